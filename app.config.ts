@@ -1,0 +1,70 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings are read here, at build time, from EXPO_PUBLIC_* variables and nowhere else.
+// The app reads them back through expo-constants (`extra`), see src/core/constants/app_config.ts.
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
+
+/** Accepts an https address, or any http(s) address whose host is a loopback address (local runs, tests). */
+export function checkBaseUrl(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} is not a valid address: ${value}`);
+  }
+  const host = url.hostname.toLowerCase();
+  const loopback = LOOPBACK.has(host) || host.startsWith('127.');
+  if (url.protocol === 'https:') return value.replace(/\/+$/, '');
+  if (url.protocol === 'http:' && loopback) return value.replace(/\/+$/, '');
+  throw new Error(`${name} must be an https address (plain http only for a loopback host): ${value}`);
+}
+
+function env(name: string, fallback: string): string {
+  const v = process.env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const registryUrl = checkBaseUrl('EXPO_PUBLIC_REGISTRY_URL', env('EXPO_PUBLIC_REGISTRY_URL', 'http://127.0.0.1:5080'));
+  return {
+  ...config,
+  name: 'Corvale Telvora',
+  slug: 'corvale-telvora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'corvaletelvora',
+  userInterfaceStyle: 'automatic',
+  ios: { supportsTablet: false, bundleIdentifier: 'org.corvaletelvora.congress', buildNumber: '1' },
+  android: { package: 'org.corvaletelvora.congress', versionCode: 1 },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-localization', 'expo-secure-store', 'expo-sqlite', 'expo-notifications', 'expo-calendar', 'expo-screen-orientation'],
+  extra: {
+    apiBaseUrl: checkBaseUrl('EXPO_PUBLIC_API_BASE_URL', env('EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:5080')),
+    registryUrl,
+    // The registry's service namespace is the plain-http address of its host with the path "/WS".
+    registryNamespace: env('EXPO_PUBLIC_REGISTRY_NAMESPACE', `http://${new URL(registryUrl).host}/WS`),
+    pushSendHost: env('EXPO_PUBLIC_PUSH_SEND_HOST', 'https://fcm.googleapis.com'),
+    congressFirstDay: env('EXPO_PUBLIC_CONGRESS_FIRST_DAY', '2027-01-11'),
+    defaultMapPoint: {
+      latitude: Number(env('EXPO_PUBLIC_DEFAULT_MAP_LAT', '41.0082')),
+      longitude: Number(env('EXPO_PUBLIC_DEFAULT_MAP_LNG', '28.9784')),
+    },
+    firebase: {
+      android: {
+        apiKey: env('EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY', ''),
+        appId: env('EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID', ''),
+        messagingSenderId: env('EXPO_PUBLIC_FIREBASE_SENDER_ID', ''),
+        projectId: env('EXPO_PUBLIC_FIREBASE_PROJECT_ID', ''),
+      },
+      ios: {
+        apiKey: env('EXPO_PUBLIC_FIREBASE_IOS_API_KEY', ''),
+        appId: env('EXPO_PUBLIC_FIREBASE_IOS_APP_ID', ''),
+        messagingSenderId: env('EXPO_PUBLIC_FIREBASE_SENDER_ID', ''),
+        projectId: env('EXPO_PUBLIC_FIREBASE_PROJECT_ID', ''),
+        iosBundleId: 'org.corvaletelvora.congress',
+      },
+    },
+  },
+};
+};

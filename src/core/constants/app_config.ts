@@ -1,0 +1,77 @@
+import Constants from 'expo-constants';
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+export interface FirebasePlatformOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  iosBundleId?: string;
+}
+
+export interface AppSettings {
+  /** The REST service and its hub, without a trailing slash. */
+  apiBaseUrl: string;
+  /** Scheme and host of the population registry. */
+  registryUrl: string;
+  registryNamespace: string;
+  pushSendHost: string;
+  /** The congress's first day, as an ISO date (yyyy-MM-dd), taken as local midnight. */
+  congressFirstDay: string;
+  defaultMapPoint: MapPoint;
+  firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
+}
+
+const emptyFirebase: FirebasePlatformOptions = { apiKey: '', appId: '', messagingSenderId: '', projectId: '' };
+
+function fromBuild(): AppSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
+  return {
+    apiBaseUrl: extra.apiBaseUrl ?? 'http://127.0.0.1:5080',
+    registryUrl: extra.registryUrl ?? 'http://127.0.0.1:5080',
+    registryNamespace: extra.registryNamespace ?? 'http://127.0.0.1:5080/WS',
+    pushSendHost: extra.pushSendHost ?? '',
+    congressFirstDay: extra.congressFirstDay ?? '2027-01-11',
+    defaultMapPoint: extra.defaultMapPoint ?? { latitude: 41.0082, longitude: 28.9784 },
+    firebase: extra.firebase ?? { android: emptyFirebase, ios: emptyFirebase },
+  };
+}
+
+const current: AppSettings = fromBuild();
+
+/** The build settings, read once from the build. */
+export const AppConfig = {
+  get apiBaseUrl() {
+    return current.apiBaseUrl;
+  },
+  get registryUrl() {
+    return current.registryUrl;
+  },
+  get registryNamespace() {
+    return current.registryNamespace;
+  },
+  get pushSendHost() {
+    return current.pushSendHost;
+  },
+  get congressFirstDay() {
+    return current.congressFirstDay;
+  },
+  get defaultMapPoint() {
+    return current.defaultMapPoint;
+  },
+  get firebase() {
+    return current.firebase;
+  },
+  /** Tests only: point the app at another local server. */
+  override(values: Partial<AppSettings>): void {
+    Object.assign(current, values);
+  },
+  /** Tests only: back to the values of the build. */
+  reset(): void {
+    Object.assign(current, fromBuild());
+  },
+};

@@ -1,0 +1,16 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+import type { DeviceInfoPort } from './device_info';
+
+export const deviceInfo: DeviceInfoPort = {
+  platform: Platform.OS === 'ios' ? 'ios' : 'android',
+  async deviceIdentifier() {
+    if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? undefined;
+    return Device.osBuildId ?? undefined;
+  },
+  installedVersion() {
+    return Application.nativeApplicationVersion ?? '0.0.0';
+  },
+};

@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { LocalStore } from './core/components/usecases/local_store';
+import { i18next } from './core/init/lang/localization';
+import { LocaleManager } from './core/init/locale_manager/locale_manager';
+import { NavigationService } from './core/init/navigation/navigation_service';
+import { LanguageProvider } from './core/init/provider/language_provider';
+import { ProviderManager } from './core/init/provider/provider_manager';
+import type { StartupStep } from './core/init/startup';
+import { Main, startupSteps } from './main';
+
+const nav = NavigationService.instance.navigatorKey;
+
+function rootRouteNames(): string[] {
+  return nav.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+async function startApp(stored: Record<string, unknown> = {}, token?: string): Promise<void> {
+  LocalStore.resetForTests();
+  ProviderManager.resetForTests();
+  LocaleManager.resetForTests();
+  await AsyncStorage.clear();
+  for (const [k, v] of Object.entries(stored)) await AsyncStorage.setItem(`box.${k}`, JSON.stringify(v));
+  if (token) await LocaleManager.instance.writeToken(token);
+  render(<Main />);
+  await waitFor(() => expect(screen.getByTestId('splash')).toBeTruthy());
+}
+
+describe('start-up', () => {
+  test('runs its steps strictly one after the other, and a failing step ends the start with a visible error', async () => {
+    const order: string[] = [];
+    const steps = (): StartupStep[] => [
+      { name: 'first', run: async () => void order.push('first') },
+      {
+        name: 'local store boxes',
+        run: async () => {
+          order.push('second');
+          throw new Error('disk full');
+        },
+      },
+      { name: 'third', run: () => void order.push('third') },
+    ];
+    render(<Main steps={steps} />);
+    await waitFor(() => expect(screen.getByText(/could not start/)).toBeTruthy());
+    expect(screen.getByText(/local store boxes.*disk full/)).toBeTruthy();
+    expect(order).toEqual(['first', 'second']);
+  });
+
+  test('the real steps open the store, set the version-check flag and keep the token handle', async () => {
+    LocalStore.resetForTests();
+    await AsyncStorage.clear();
+    const steps = startupSteps();
+    for (const s of steps) await s.run();
+    expect(LocalStore.instance.isOpen('isoCode')).toBe(true);
+    expect(LocalStore.instance.read('update', false)).toBe(true);
+    expect(LocaleManager.instance.preferences).toBeDefined();
+  });
+});
+
+describe('splash and root', () => {
+  jest.setTimeout(15000);
+
+  test('first run: the splash stays at least two seconds, then /login is the only route', async () => {
+    await startApp();
+    await act(async () => new Promise((r) => setTimeout(r, 1500)));
+    expect(rootRouteNames()).toEqual(['__splash']);
+    await waitFor(() => expect(rootRouteNames()).toEqual(['/login']), { timeout: 3000 });
+    // The sign-in screen is not part of this build yet: the missing-route page stands in its place.
+    expect(screen.getByText('Böyle Bir Sayfa Yok')).toBeTruthy();
+  });
+
+  test.each([
+    [{ isLogging: true }, 'token-1', '/bottom'],
+    // A sign-in flag without a token is stale: back to sign-in.
+    [{ isLogging: true }, undefined, '/login'],
+    [{ isLogging: false }, 'token-1', '/login'],
+  ])('stored %o with token %p leads to %s', async (stored, token, route) => {
+    await startApp(stored, token);
+    await waitFor(() => expect(rootRouteNames()).toEqual([route]), { timeout: 4000 });
+  });
+
+  test('the root applies the stored language, and a language change rebuilds it in the new language', async () => {
+    await startApp({ locale: 'en' });
+    const provider = ProviderManager.instance.read(LanguageProvider);
+    expect(provider.lang).toBe(1);
+    await waitFor(() => expect(i18next.language).toBe('en'));
+
+    await act(async () => {
+      await i18next.changeLanguage('tr');
+      provider.changeLocale({ languageCode: 'tr', countryCode: 'TR' });
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(LocalStore.instance.read('locale', '')).toBe('tr');
+    expect(provider.lang).toBe(0);
+    expect(i18next.language).toBe('tr');
+  });
+
+  test('a name that is not in the table opens the missing-route page on top of the current pages', async () => {
+    await startApp();
+    await act(async () => {
+      NavigationService.instance.navigateToPage('/noSuchPage');
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(rootRouteNames()).toEqual(['__splash', '__notFound']);
+    expect(screen.getByText('Böyle Bir Sayfa Yok')).toBeTruthy();
+  });
+});

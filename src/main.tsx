@@ -1,0 +1,69 @@
+import { Settings, DateTime } from 'luxon';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LangHiveAdapter, registerAdapter } from './core/components/usecases/lang_hive';
+import { LocalStore } from './core/components/usecases/local_store';
+import { initLocalization } from './core/init/lang/localization';
+import { LocaleManager } from './core/init/locale_manager/locale_manager';
+import { runStartup, type StartupStep } from './core/init/startup';
+import { orientation } from './core/platform/orientation_impl';
+import { MyApp } from './my_app';
+
+/** The zoned date-times come from the platform's Intl time-zone database. */
+export function loadTimeZones(): void {
+  Settings.throwOnInvalid = false;
+  const probe = DateTime.fromISO('2026-01-01T12:00:00Z').setZone('Europe/Istanbul');
+  if (!probe.isValid) throw new Error('The time-zone database is not available on this device');
+}
+
+/** The start-up steps, in their order; each starts when the one before has finished. */
+export function startupSteps(): StartupStep[] {
+  const store = LocalStore.instance;
+  return [
+    { name: 'time zones', run: loadTimeZones },
+    { name: 'local store', run: () => registerAdapter(new LangHiveAdapter()) },
+    { name: 'localisation', run: initLocalization },
+    // The key-value store keeps its files in the application's own documents storage.
+    { name: 'local store boxes', run: () => store.hiveInit('documents') },
+    {
+      name: 'version check flag',
+      run: () => {
+        void store.write('update', true).catch(() => undefined);
+      },
+    },
+    { name: 'orientation', run: () => orientation.lockPortrait() },
+    { name: 'secure storage', run: LocaleManager.prefrencesInit },
+  ];
+}
+
+type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; message: string };
+
+/** Runs start-up, then shows the application root; a failed step ends the start with a visible error. */
+export function Main({ steps = startupSteps }: { steps?: () => StartupStep[] }) {
+  const [state, setState] = useState<StartState>({ phase: 'starting' });
+  useEffect(() => {
+    runStartup(steps()).then(
+      () => setState({ phase: 'ready' }),
+      (e: unknown) => setState({ phase: 'failed', message: e instanceof Error ? e.message : String(e) }),
+    );
+  }, [steps]);
+
+  if (state.phase === 'ready') return <MyApp />;
+  if (state.phase === 'failed') {
+    return (
+      <ScrollView contentContainerStyle={styles.failed}>
+        <Text style={styles.title}>Uygulama başlatılamadı / The app could not start</Text>
+        <Text style={styles.detail}>{state.message}</Text>
+      </ScrollView>
+    );
+  }
+  return <View style={styles.starting} testID="starting" />;
+}
+
+const styles = StyleSheet.create({
+  starting: { flex: 1, backgroundColor: '#182743' },
+  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#F9F9F9' },
+  title: { fontSize: 18, fontWeight: '700', color: '#E22D36', textAlign: 'center', marginBottom: 12 },
+  detail: { fontSize: 14, color: '#3B3B3B', textAlign: 'center' },
+});

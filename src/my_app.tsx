@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useReducer } from 'react';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LocalStore } from './core/components/usecases/local_store';
+import { currentLocale, i18next } from './core/init/lang/localization';
+import { registerAppScreens } from './core/init/navigation/app_routes';
+import { NOT_FOUND_ROUTE, NavigationRoute, NotFoundPage, routeNames } from './core/init/navigation/navigation_route';
+import { NavigationService } from './core/init/navigation/navigation_service';
+import { appProviders } from './core/init/provider/app_providers';
+import { LanguageProvider } from './core/init/provider/language_provider';
+import { ProviderManager } from './core/init/provider/provider_manager';
+import { MyThemes, ThemeProvider } from './core/init/theme/my_themes';
+import { SplashView } from './views/splashScreen/splash_view';
+
+const RootStack = createNativeStackNavigator();
+export const SPLASH_ROUTE = '__splash';
+
+registerAppScreens();
+const navigatorKey = NavigationService.instance.navigatorKey;
+
+/** The language to apply: the stored "locale", else the localisation layer's current language. */
+export function storedLanguage(): 'tr' | 'en' {
+  const store = LocalStore.instance;
+  const stored = store.has('locale') ? store.read<string>('locale', '') : currentLocale().languageCode;
+  return stored === 'tr' ? 'tr' : 'en';
+}
+
+/** The application root; it builds again each time "locale" is written. */
+export function MyApp() {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => LocalStore.instance.listen('locale', rebuild), []);
+
+  const providers = ProviderManager.instance;
+  providers.install(appProviders);
+  providers.read(ThemeProvider);
+
+  const stored = storedLanguage();
+  providers.read(LanguageProvider).changeLocale({ languageCode: stored, countryCode: stored === 'tr' ? 'TR' : 'US' });
+  if (i18next.isInitialized && i18next.language !== stored) void i18next.changeLanguage(stored);
+
+  const theme = MyThemes.lightTheme;
+  const route = NavigationRoute.instance;
+  return (
+    <SafeAreaProvider>
+      <RootSiblingParent>
+        <NavigationContainer ref={navigatorKey} theme={theme.navigation}>
+          <RootStack.Navigator
+            initialRouteName={SPLASH_ROUTE}
+            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.scaffoldBackground } }}
+          >
+            <RootStack.Screen name={SPLASH_ROUTE} component={SplashView} />
+            {routeNames.map((name) => (
+              <RootStack.Screen key={name} name={name} component={route.screenFor(name)} />
+            ))}
+            <RootStack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </RootSiblingParent>
+    </SafeAreaProvider>
+  );
+}
