@@ -6,6 +6,7 @@ import { LangHiveAdapter, registerAdapter } from './core/components/usecases/lan
 import { LocalStore } from './core/components/usecases/local_store';
 import { initLocalization } from './core/init/lang/localization';
 import { LocaleManager } from './core/init/locale_manager/locale_manager';
+import { setUpPushMessaging } from './core/init/notification/firebase_messaging_manager';
 import { runStartup, type StartupStep } from './core/init/startup';
 import { orientation } from './core/platform/orientation_impl';
 import { MyApp } from './my_app';
@@ -26,6 +27,9 @@ export function startupSteps(): StartupStep[] {
     { name: 'localisation', run: initLocalization },
     // The key-value store keeps its files in the application's own documents storage.
     { name: 'local store boxes', run: () => store.hiveInit('documents') },
+    // Messaging client, device token, local notifications, permission and handlers. Getting the token or
+    // the permission is best-effort (offline first run, web build); a failing store still ends the start.
+    { name: 'push messages', run: setUpPushMessaging },
     {
       name: 'version check flag',
       run: () => {

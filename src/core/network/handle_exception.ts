@@ -1,0 +1,84 @@
+import { isAxiosError, type AxiosError } from 'axios';
+
+import { showToast } from '../components/global_widgets/toast';
+import { debugLog } from '../utils/logger';
+import { AppException, ExceptionType, ExceptionTypeExtension } from './app_exception';
+
+/** The red of failure toasts (the standard palette's red, not the theme's error colour). */
+export const failureToastColor = '#F44336';
+
+/** Error codes of a connection that could not be made or was lost: the device is taken to be offline. */
+const socketCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+  'ERR_SOCKET_CONNECTION_TIMEOUT',
+]);
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function nonEmptyText(v: unknown): string | undefined {
+  return typeof v === 'string' && v.trim() !== '' ? v : undefined;
+}
+
+/** The text at "errors" then "title" of an HTTP error body, when there is one. */
+function errorTitle(body: unknown): string | undefined {
+  return isObject(body) && isObject(body.errors) ? nonEmptyText(body.errors.title) : undefined;
+}
+
+function fixed(type: ExceptionType, statusCode?: number): AppException {
+  return new AppException(ExceptionTypeExtension.message(type), statusCode);
+}
+
+function fromHttpClient(error: AxiosError): AppException {
+  const status = error.response?.status;
+  if (error.code === 'ERR_CANCELED') return fixed(ExceptionType.requestCancelled, status);
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return fixed(ExceptionType.requestTimeout, status);
+  if (error.response) {
+    const body: unknown = error.response.data;
+    const title = errorTitle(body);
+    if (title !== undefined) {
+      debugLog(`HTTP error title: ${title}`);
+      return new AppException(title, status, body);
+    }
+    // Replies without a title (and without a reason phrase, as over HTTP/2 or the native XHR) fall back to
+    // the envelope's own message, then to the fixed unknown-error text: the toast is never empty.
+    const message = isObject(body) ? nonEmptyText(body.message) : undefined;
+    if (message !== undefined) return new AppException(message, status, body);
+    return fixed(ExceptionType.unknownError);
+  }
+  if (error.code !== undefined && socketCodes.has(error.code)) return fixed(ExceptionType.noInternetConnection);
+  return fixed(ExceptionType.unknownError);
+}
+
+function build(error: unknown): AppException {
+  if (!(error instanceof Error)) return fixed(ExceptionType.unknownError);
+  if (error instanceof AppException) return error;
+  if (isAxiosError(error)) return fromHttpClient(error);
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && socketCodes.has(code)) return fixed(ExceptionType.noInternetConnection);
+  return fixed(ExceptionType.unknownError);
+}
+
+/**
+ * Turns any caught failure into the one AppException of the network layer and shows its message once,
+ * red at the centre of the screen.
+ */
+export function handleException(error: unknown): AppException {
+  let result: AppException;
+  try {
+    result = build(error);
+  } catch (e) {
+    result = fixed(e instanceof SyntaxError ? ExceptionType.formatException : ExceptionType.unknownError);
+  }
+  if (result !== error) showToast(result.message, failureToastColor, 'center');
+  return result;
+}

@@ -1,0 +1,200 @@
+/** @jest-environment node */
+import { toastLog } from '../components/global_widgets/toast';
+import { AppConfig } from '../constants/app_config';
+import { LocaleManager } from '../init/locale_manager/locale_manager';
+import { captureDebugLog } from '../utils/logger';
+import { AppException, ExceptionType, ExceptionTypeExtension } from './app_exception';
+import { failureToastColor, handleException } from './handle_exception';
+import { NetworkDataManager } from './network_data_manager';
+import { LocalHttpServer, refusedBaseUrl, type Reply } from './testing/local_http_server';
+
+const server = new LocalHttpServer();
+const unknown = ExceptionTypeExtension.message(ExceptionType.unknownError);
+const offline = ExceptionTypeExtension.message(ExceptionType.noInternetConnection);
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(async () => {
+  AppConfig.override({ apiBaseUrl: server.baseUrl });
+  await LocaleManager.instance.clearToken();
+  toastLog.length = 0;
+  server.requests.length = 0;
+  server.reply = () => ({ status: 200, json: { statusCode: 200, message: '', data: null } });
+});
+
+async function failure(run: () => Promise<unknown>): Promise<AppException> {
+  try {
+    await run();
+  } catch (e) {
+    if (e instanceof AppException) return e;
+    throw e;
+  }
+  throw new Error('expected an AppException');
+}
+
+describe('request hook', () => {
+  it('sends Accept and no Authorization while no token is stored', async () => {
+    await NetworkDataManager.create().get(`${server.baseUrl}/api/Sponsor`);
+    expect(server.last.headers.accept).toBe('application/json');
+    expect(server.last.headers.authorization).toBeUndefined();
+  });
+
+  it('reads the token for every request: stored, then removed', async () => {
+    const manager = NetworkDataManager.create();
+    await LocaleManager.instance.writeToken('tok-123');
+    await manager.get(`${server.baseUrl}/api/User`);
+    expect(server.last.headers.authorization).toBe('Bearer tok-123');
+    await LocaleManager.instance.clearToken();
+    await manager.get(`${server.baseUrl}/api/User`);
+    expect(server.last.headers.authorization).toBeUndefined();
+  });
+
+  it('sends the token only below the REST base URL', async () => {
+    await LocaleManager.instance.writeToken('tok-123');
+    AppConfig.override({ apiBaseUrl: `${server.baseUrl}/rest` });
+    const manager = NetworkDataManager.create();
+    await manager.get(`${server.baseUrl}/elsewhere`);
+    expect(server.last.headers.authorization).toBeUndefined();
+    await manager.get(`${server.baseUrl}/rest/api/User`);
+    expect(server.last.headers.authorization).toBe('Bearer tok-123');
+    await manager.get(`${server.baseUrl.replace('127.0.0.1', 'localhost')}/rest/api/User`);
+    expect(server.last.headers.authorization).toBeUndefined();
+    expect(server.last.headers.accept).toBe('application/json');
+  });
+});
+
+describe('bodies', () => {
+  it('posts a JSON map as UTF-8 JSON in key order, nulls kept', async () => {
+    await NetworkDataManager.create().post(`${server.baseUrl}/api/x`, { b: 1, a: null, ç: 'İş' });
+    expect(server.last.method).toBe('POST');
+    expect(server.last.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(server.last.body).toBe('{"b":1,"a":null,"ç":"İş"}');
+  });
+
+  it('refuses a body value that JSON would silently drop, before anything is sent', async () => {
+    const lang = undefined as unknown as number;
+    await expect(NetworkDataManager.create().post(`${server.baseUrl}/api/x`, { lang })).rejects.toThrow(TypeError);
+    expect(server.requests).toHaveLength(0);
+    expect(toastLog).toHaveLength(0);
+  });
+
+  it('posts a multipart form with its boundary', async () => {
+    const form = new FormData();
+    form.append('name', 'Ada');
+    form.append('file', new Blob(['hello'], { type: 'text/plain' }), 'note.txt');
+    await NetworkDataManager.create().post(`${server.baseUrl}/api/TrOpinion`, form);
+    const type = String(server.last.headers['content-type']);
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(type)?.[1];
+    expect(boundary).toBeDefined();
+    expect(server.last.body).toContain(`--${boundary}`);
+    expect(server.last.body).toContain('name="name"\r\n\r\nAda');
+    expect(server.last.body).toContain('filename="note.txt"');
+    expect(server.last.body).toContain('hello');
+  });
+
+  it('delete addresses /api/User below the base URL, without a body', async () => {
+    await NetworkDataManager.create().delete();
+    expect(server.last.method).toBe('DELETE');
+    expect(server.last.url).toBe('/api/User');
+    expect(server.last.body).toBe('');
+  });
+});
+
+describe('replies and failures', () => {
+  it('hands back a 200 reply whose envelope says 500, without a toast', async () => {
+    server.reply = () => ({ status: 200, json: { statusCode: 500, message: 'Olmadı', data: null } });
+    const res = await NetworkDataManager.create().get(`${server.baseUrl}/api/AppSettings`);
+    expect(res.status).toBe(200);
+    expect(res.data).toEqual({ statusCode: 500, message: 'Olmadı', data: null });
+    expect(toastLog).toHaveLength(0);
+  });
+
+  const errorBody = { errors: { title: 'Katılımcı formu eksik' }, data: { dateTime: '2027-01-01T10:00:00' } };
+  test.each<[string, Reply, { message: string; statusCode?: number; data?: unknown }]>([
+    ['406 with a title', { status: 406, json: errorBody }, { message: 'Katılımcı formu eksik', statusCode: 406, data: errorBody }],
+    ['500 with an HTML page', { status: 500, text: '<html><body>Oops</body></html>', contentType: 'text/html' }, { message: unknown }],
+    ['500 whose "errors" is a list', { status: 500, json: { errors: [{ title: 'x' }] } }, { message: unknown }],
+    ['500 whose title is not a text', { status: 500, json: { errors: { title: 7 } } }, { message: unknown }],
+    ['400 with an empty title and no message', { status: 400, json: { errors: { title: '' } } }, { message: unknown }],
+    [
+      '406 without reason phrase, envelope message only',
+      { status: 406, reason: '', json: { statusCode: 406, message: 'Form eksik' } },
+      { message: 'Form eksik', statusCode: 406, data: { statusCode: 406, message: 'Form eksik' } },
+    ],
+    ['502 without reason phrase and without a body', { status: 502, reason: '' }, { message: unknown }],
+  ])('%s', async (_name, reply, expected) => {
+    server.reply = () => reply;
+    const e = await failure(() => NetworkDataManager.create().post(`${server.baseUrl}/api/Event/Join`, { eventId: 'e1' }));
+    expect({ message: e.message, statusCode: e.statusCode, data: e.data }).toEqual({
+      statusCode: undefined,
+      data: undefined,
+      ...expected,
+    });
+    expect(toastLog).toEqual([{ text: expected.message, color: failureToastColor, position: 'center' }]);
+  });
+
+  it('treats 401 as any error status: the token stays and goes out again', async () => {
+    await LocaleManager.instance.writeToken('tok-401');
+    server.reply = () => ({ status: 401, json: { errors: { title: 'Yetkisiz' } } });
+    const manager = NetworkDataManager.create();
+    const e = await failure(() => manager.get(`${server.baseUrl}/api/User`));
+    expect([e.message, e.statusCode]).toEqual(['Yetkisiz', 401]);
+    expect(await LocaleManager.instance.readToken()).toBe('tok-401');
+    await failure(() => manager.get(`${server.baseUrl}/api/User`));
+    expect(server.last.headers.authorization).toBe('Bearer tok-401');
+  });
+
+  it('a refused connection is the no-internet failure, without status', async () => {
+    const e = await failure(async () => NetworkDataManager.create().get(`${await refusedBaseUrl()}/api/User`));
+    expect([e.message, e.statusCode, e.data]).toEqual([offline, undefined, undefined]);
+    expect(toastLog).toEqual([{ text: offline, color: failureToastColor, position: 'center' }]);
+  });
+
+  it('a socket closed by the server is the no-internet failure', async () => {
+    server.reply = () => ({ destroy: true });
+    const e = await failure(() => NetworkDataManager.create().post(`${server.baseUrl}/api/Auth/Login`, { a: 1 }));
+    expect([e.message, e.statusCode]).toEqual([offline, undefined]);
+    expect(toastLog).toHaveLength(1);
+  });
+});
+
+describe('handleException outside the HTTP client', () => {
+  test.each<[string, unknown, string]>([
+    ['a thrown text', 'boom', unknown],
+    ['a plain error', new Error('boom'), unknown],
+    ['a socket error', Object.assign(new Error('connect'), { code: 'ECONNREFUSED' }), offline],
+  ])('%s', (_name, error, message) => {
+    const e = handleException(error);
+    expect([e.message, e.statusCode, e.data]).toEqual([message, undefined, undefined]);
+    expect(toastLog.map((t) => t.text)).toEqual([message]);
+  });
+
+  it('names the kinds as "ExceptionType." and the member', () => {
+    expect(ExceptionTypeExtension.name(ExceptionType.formatException)).toBe('ExceptionType.formatException');
+    expect(ExceptionTypeExtension.message(ExceptionType.formatException)).toBe('formatException!');
+  });
+});
+
+describe('debug log', () => {
+  it('logs method, URL, status and headers, never Authorization or a body', async () => {
+    await LocaleManager.instance.writeToken('secret-token-abc');
+    server.reply = () => ({ status: 200, json: { statusCode: 200, message: '', data: { token: 'reply-token-xyz' } } });
+    const log = captureDebugLog();
+    try {
+      await NetworkDataManager.create().post(`${server.baseUrl}/api/Auth/CheckOtp`, {
+        phoneNumber: '+905551112233',
+        deviceId: 'dev-1',
+        otp: 48213,
+      });
+    } finally {
+      log.stop();
+    }
+    const text = log.lines.join('\n');
+    expect(text).toContain(`POST ${server.baseUrl}/api/Auth/CheckOtp`);
+    expect(text).toContain('<-- 200');
+    expect(text).toMatch(/Accept: application\/json/);
+    for (const secret of ['secret-token-abc', 'reply-token-xyz', '48213', '+905551112233', 'Bearer', 'uthorization']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});

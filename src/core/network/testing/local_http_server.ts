@@ -1,0 +1,83 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One request as the server received it. */
+export interface ReceivedRequest {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  /** The body exactly as sent. */
+  body: string;
+}
+
+/** What the server answers: a status with a JSON or text body, or a closed socket. */
+export type Reply =
+  | { status: number; json?: unknown; text?: string; contentType?: string; reason?: string }
+  | { destroy: true };
+
+/**
+ * A tiny HTTP server on 127.0.0.1 and a free port, for tests of the network layer over real HTTP.
+ * `reply` decides the answer to each request; every request is kept in `requests`.
+ */
+export class LocalHttpServer {
+  readonly requests: ReceivedRequest[] = [];
+  reply: (req: ReceivedRequest) => Reply = () => ({ status: 200, json: { statusCode: 200, message: '', data: null } });
+  private server?: Server;
+
+  get baseUrl(): string {
+    const address = this.server?.address() as AddressInfo | undefined;
+    if (!address) throw new Error('server not started');
+    return `http://127.0.0.1:${address.port}`;
+  }
+
+  get last(): ReceivedRequest {
+    const r = this.requests[this.requests.length - 1];
+    if (!r) throw new Error('no request received');
+    return r;
+  }
+
+  start(): Promise<void> {
+    this.server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        const received: ReceivedRequest = {
+          method: req.method ?? '',
+          url: req.url ?? '',
+          headers: req.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        };
+        this.requests.push(received);
+        const answer = this.reply(received);
+        if ('destroy' in answer) {
+          req.socket.destroy();
+          return;
+        }
+        const text = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
+        const contentType = answer.contentType ?? (answer.json === undefined ? 'text/plain' : 'application/json; charset=utf-8');
+        res.writeHead(answer.status, answer.reason ?? String(answer.status === 200 ? 'OK' : 'Error'), {
+          'Content-Type': contentType,
+          'Content-Length': Buffer.byteLength(text),
+        });
+        res.end(text);
+      });
+    });
+    return new Promise((resolve) => this.server?.listen(0, '127.0.0.1', () => resolve()));
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => {
+      this.server?.closeAllConnections();
+      this.server?.close(() => resolve());
+    });
+  }
+}
+
+/** A local address on which nothing listens (a port that was free a moment ago). */
+export async function refusedBaseUrl(): Promise<string> {
+  const s = createServer();
+  await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', () => resolve()));
+  const { port } = s.address() as AddressInfo;
+  await new Promise<void>((resolve) => s.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}

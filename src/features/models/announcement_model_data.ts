@@ -1,0 +1,12 @@
+import { jsonModel } from './json_reader';
+
+/** One announcement of "/api/Announcement/List". */
+export class AnnouncementModelData extends jsonModel('AnnouncementModelData', {
+  id: 'text',
+  dataStatus: 'int',
+  lang: 'int',
+  title: 'text',
+  content: 'text',
+  imageUrl: 'text',
+  url: 'text',
+}) {}

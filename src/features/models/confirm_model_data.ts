@@ -1,0 +1,6 @@
+import { jsonModel } from './json_reader';
+
+/** When the current one-time code was sent (the anchor of the resend countdown). */
+export class ConfirmModelData extends jsonModel('ConfirmModelData', {
+  dateTime: 'text',
+}) {}

@@ -1,0 +1,7 @@
+import { jsonModel } from './json_reader';
+
+/** One photo of an event. */
+export class EventImages extends jsonModel('EventImages', {
+  url: 'text',
+  index: 'int',
+}) {}

@@ -1,0 +1,8 @@
+import { jsonModel } from './json_reader';
+
+/** One option of a poll. */
+export class PollOptions extends jsonModel('PollOptions', {
+  id: 'text',
+  lang: 'int',
+  answer: 'text',
+}) {}
