@@ -35,7 +35,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   orientation: 'portrait',
   scheme: 'corvaletelvora',
   userInterfaceStyle: 'automatic',
-  ios: { supportsTablet: false, bundleIdentifier: 'org.corvaletelvora.congress', buildNumber: '1' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'org.corvaletelvora.congress',
+    buildNumber: '1',
+    // The map launcher asks whether these map apps are installed.
+    infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps', 'yandexmaps'] },
+  },
   android: { package: 'org.corvaletelvora.congress', versionCode: 1 },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-localization', 'expo-secure-store', 'expo-sqlite', 'expo-notifications', 'expo-calendar', 'expo-screen-orientation'],

@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useReducer } from 'react';
+import React, { useEffect, useReducer, useSyncExternalStore } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from './core/components/global_widgets/confirmation_alert';
+import { DialogHost } from './core/components/global_widgets/dialog_host';
 import { LocalStore } from './core/components/usecases/local_store';
 import { currentLocale, i18next } from './core/init/lang/localization';
 import { registerAppScreens } from './core/init/navigation/app_routes';
@@ -13,6 +15,7 @@ import { appProviders } from './core/init/provider/app_providers';
 import { LanguageProvider } from './core/init/provider/language_provider';
 import { ProviderManager } from './core/init/provider/provider_manager';
 import { MyThemes, ThemeProvider } from './core/init/theme/my_themes';
+import { pushableScreens } from './views/bottomnavigator/push_screen';
 import { SplashView } from './views/splashScreen/splash_view';
 
 const RootStack = createNativeStackNavigator();
@@ -31,6 +34,8 @@ export function storedLanguage(): 'tr' | 'en' {
 /** The application root; it builds again each time "locale" is written. */
 export function MyApp() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Screens pushed as objects with the tab bar hidden stand on the root navigator.
+  useSyncExternalStore(pushableScreens.subscribe, pushableScreens.getVersion, pushableScreens.getVersion);
   useEffect(() => LocalStore.instance.listen('locale', rebuild), []);
 
   const providers = ProviderManager.instance;
@@ -55,9 +60,14 @@ export function MyApp() {
             {routeNames.map((name) => (
               <RootStack.Screen key={name} name={name} component={route.screenFor(name)} />
             ))}
+            {pushableScreens.entries.map(([name, component]) => (
+              <RootStack.Screen key={`pushed:${name}`} name={name} component={component} />
+            ))}
             <RootStack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
           </RootStack.Navigator>
         </NavigationContainer>
+        <AlertHost />
+        <DialogHost />
       </RootSiblingParent>
     </SafeAreaProvider>
   );

@@ -1,8 +1,13 @@
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
-import type { ProviderEntry } from '../../core/init/provider/provider_manager';
+import { entry, type ProviderEntry } from '../../core/init/provider/provider_manager';
+import { BuyTicketInforamtionViewViewModel } from '../bottomnavigator/buy_ticket_inforamtion_view_viewmodel';
+import { CustomButtomNavigation } from '../bottomnavigator/custom_buttom_navigation';
+import { CustomBottomNavigationViewModel } from '../bottomnavigator/custom_bottom_navigation_viewmodel';
 
 /** Screens of this area, by the screen name the route table uses (e.g. "HomeView"). */
-export const screens: Record<string, ScreenComponent> = {};
+export const screens: Record<string, ScreenComponent> = {
+  CustomButtomNavigation,
+};
 
 /** App-wide view models of this area. */
-export const providers: ProviderEntry[] = [];
+export const providers: ProviderEntry[] = [entry(CustomBottomNavigationViewModel), entry(BuyTicketInforamtionViewViewModel)];

@@ -1,0 +1,31 @@
+import { DateTime } from 'luxon';
+
+import { deviceLocaleTag } from '../../init/lang/localization';
+
+export interface EventDateParts {
+  /** Day of the month, no leading zero. */
+  day: string;
+  /** The abbreviated month name (device locale) and the four-digit year, on two lines. */
+  monthYear: string;
+  /** Hours and minutes, 24-hour clock. */
+  time: string;
+}
+
+/** The event's date as the service wrote it: the clock time of the text, no zone conversion. */
+export function parseEventDate(text: string | null | undefined): DateTime | undefined {
+  if (!text) return undefined;
+  const dt = DateTime.fromISO(text, { setZone: true });
+  return dt.isValid ? dt : undefined;
+}
+
+/** The date row of the cards; an absent or unreadable date shows dashes rather than failing the card. */
+export function eventDateParts(text: string | null | undefined): EventDateParts {
+  const dt = parseEventDate(text);
+  if (!dt) return { day: '-', monthYear: '-\r\n-', time: '--:--' };
+  const locale = deviceLocaleTag();
+  return {
+    day: dt.toFormat('d'),
+    monthYear: `${dt.setLocale(locale).toFormat('MMM')}\r\n${dt.toFormat('yyyy')}`,
+    time: `${dt.toFormat('HH')}:${dt.toFormat('mm')}`,
+  };
+}

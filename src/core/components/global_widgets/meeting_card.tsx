@@ -1,0 +1,129 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { EventListModelData } from '../../../features/models/event_list_model_data';
+import { ColorConstants } from '../../constants/color_constants';
+import { EventButtonStatusEnum } from '../../constants/enums/event_button_status_enum';
+import { tr } from '../../init/lang/localization';
+import { MyThemes } from '../../init/theme/my_themes';
+import { h, sp, w } from '../../utils/screen_util';
+import { SvgIcon } from '../icons/svg_icon';
+import { EventDateRow } from './event_date_row';
+import { CachedImage, NullImage } from './image_url';
+
+/** The platform's standard red. */
+export const standardRed = '#F44336';
+
+export interface MeetingCardProps {
+  data: EventListModelData;
+  isLive: boolean;
+  onTap: () => void;
+  /** Position of the user's registration state (0 to 7); drives the status badge. */
+  buttonStatus?: number;
+  categoryImageUrl?: string | null;
+}
+
+export interface Pill {
+  text: string;
+  /** undefined: an empty, transparent pill. */
+  color?: string;
+}
+
+/** The status badge: only while the event is not done; the live flag wins over the registration state. */
+export function meetingStatusBadge(data: EventListModelData, isLive: boolean, buttonStatus: number | undefined): Pill | undefined {
+  if (data.isDone !== false) return undefined;
+  if (isLive) return { text: tr('live'), color: standardRed };
+  if (buttonStatus === undefined || buttonStatus === null) return { text: '' };
+  switch (buttonStatus) {
+    case EventButtonStatusEnum.tamamlandi:
+      return { text: 'TAMAMLANDI', color: '#656565' };
+    case EventButtonStatusEnum.checkIn:
+      return { text: 'CHECK IN YAP', color: '#C89D4E' };
+    case EventButtonStatusEnum.katildiniz:
+      return { text: 'CHECK IN', color: '#50C84E' };
+    default:
+      // Any other state, also one outside 0 to 7: an empty pill.
+      return { text: '' };
+  }
+}
+
+/** The paid pill: only for an ordinary participant (user type 0) while the event is not done. */
+export function meetingPaidPill(data: EventListModelData): Pill | undefined {
+  if (data.userType !== 0 || data.isDone !== false) return undefined;
+  return data.eventType === 2 ? { text: tr('paid'), color: MyThemes.lightTheme.primary } : { text: '' };
+}
+
+export function PillView({ pill, testID }: { pill: Pill; testID?: string }) {
+  return (
+    <View style={[styles.pill, { backgroundColor: pill.color ?? 'transparent' }]} testID={testID}>
+      <Text style={styles.pillText}>{pill.text}</Text>
+    </View>
+  );
+}
+
+/** The compact card of the vertical event lists. */
+export function MeetingCard({ data, isLive, onTap, buttonStatus, categoryImageUrl }: MeetingCardProps) {
+  const colors = ColorConstants.instance;
+  const badge = meetingStatusBadge(data, isLive, buttonStatus);
+  const paid = meetingPaidPill(data);
+  const side = h(50);
+  return (
+    <Pressable onPress={onTap} style={styles.outer} accessibilityRole="button" testID="meeting-card">
+      <View style={styles.card}>
+        <View style={styles.picture}>
+          {categoryImageUrl ? (
+            <CachedImage
+              url={categoryImageUrl}
+              style={{ width: side, height: '100%', minHeight: side }}
+              contentFit="cover"
+              placeholder={
+                <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
+                  <ActivityIndicator />
+                </View>
+              }
+              fallback={<NullImage style={{ width: side, height: '100%', minHeight: side }} />}
+            />
+          ) : (
+            <SvgIcon name="ciftci" width={side} height={side} testID="category-default" />
+          )}
+        </View>
+        <View style={styles.body}>
+          <Text style={[styles.name, { color: colors.textBlue }]} numberOfLines={2}>
+            {data.name ?? ''}
+          </Text>
+          <EventDateRow eventDate={data.eventDate} location={data.location} />
+        </View>
+      </View>
+      <View style={styles.pills} pointerEvents="none">
+        {badge ? <PillView pill={badge} testID="meeting-status-badge" /> : null}
+        {paid ? (
+          <View style={badge ? styles.overBadge : undefined}>
+            <PillView pill={paid} testID="meeting-paid-pill" />
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginTop: h(12), marginRight: w(8) },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: sp(6),
+    padding: w(8),
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  picture: { borderRadius: sp(6), overflow: 'hidden', marginRight: w(10), justifyContent: 'center' },
+  body: { flex: 1 },
+  name: { fontSize: sp(13), fontWeight: '600' },
+  pills: { position: 'absolute', top: -h(10), right: -w(8), alignItems: 'flex-end' },
+  overBadge: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
+  pill: { borderRadius: h(6), paddingHorizontal: w(16), paddingVertical: h(3) },
+  pillText: { color: '#FFFFFF', fontSize: sp(10), fontWeight: '700' },
+});

@@ -1,0 +1,155 @@
+// The app's own vector pictures. Each one is a view box and a list of shapes; the SVG files under
+// assets/ hold the same pictures, written from this data, so the two always agree.
+
+export interface IconShape {
+  kind: 'path' | 'circle' | 'rect';
+  d?: string;
+  cx?: number;
+  cy?: number;
+  r?: number;
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  rx?: number;
+  fill?: string;
+  stroke?: string;
+  strokeWidth?: number;
+}
+
+export interface IconData {
+  /** Path of the asset file that holds the same picture. */
+  asset: string;
+  width: number;
+  height: number;
+  shapes: IconShape[];
+}
+
+const NAVY = '#182743';
+const GOLD = '#C89D4E';
+const GREY = '#808080';
+const WHITE = '#FFFFFF';
+
+export const icons = {
+  home: {
+    asset: 'assets/icons/home.svg',
+    width: 24,
+    height: 24,
+    shapes: [
+      { kind: 'path', d: 'M3 11 L12 3 L21 11', fill: 'none', stroke: WHITE, strokeWidth: 2 },
+      { kind: 'path', d: 'M5.5 9.5 V20.5 H10 V14.5 H14 V20.5 H18.5 V9.5', fill: 'none', stroke: WHITE, strokeWidth: 2 },
+    ],
+  },
+  calendar: {
+    asset: 'assets/icons/calendar.svg',
+    width: 24,
+    height: 24,
+    shapes: [
+      { kind: 'rect', x: 3, y: 5, width: 18, height: 16, rx: 2.5, fill: 'none', stroke: WHITE, strokeWidth: 2 },
+      { kind: 'path', d: 'M3 10 H21 M8 3 V7 M16 3 V7', fill: 'none', stroke: WHITE, strokeWidth: 2 },
+      { kind: 'circle', cx: 8, cy: 14.5, r: 1.3, fill: WHITE },
+      { kind: 'circle', cx: 12, cy: 14.5, r: 1.3, fill: WHITE },
+      { kind: 'circle', cx: 16, cy: 14.5, r: 1.3, fill: WHITE },
+    ],
+  },
+  pollIcon: {
+    asset: 'assets/icons/poll_icon.svg',
+    width: 24,
+    height: 24,
+    shapes: [
+      { kind: 'rect', x: 3, y: 12, width: 4, height: 9, rx: 1, fill: GREY },
+      { kind: 'rect', x: 10, y: 4, width: 4, height: 17, rx: 1, fill: GREY },
+      { kind: 'rect', x: 17, y: 8, width: 4, height: 13, rx: 1, fill: GREY },
+    ],
+  },
+  profile: {
+    asset: 'assets/icons/profile.svg',
+    width: 24,
+    height: 24,
+    shapes: [
+      { kind: 'circle', cx: 12, cy: 8, r: 4, fill: 'none', stroke: WHITE, strokeWidth: 2 },
+      { kind: 'path', d: 'M4 21 C4 16 8 14 12 14 C16 14 20 16 20 21', fill: 'none', stroke: WHITE, strokeWidth: 2 },
+    ],
+  },
+  appBarTr: {
+    asset: 'assets/icons/appBar_icon.svg',
+    width: 120,
+    height: 40,
+    shapes: [
+      { kind: 'circle', cx: 20, cy: 20, r: 16, fill: 'none', stroke: GOLD, strokeWidth: 3 },
+      { kind: 'path', d: 'M13 27 L20 11 L27 27 M15.5 22 H24.5', fill: 'none', stroke: WHITE, strokeWidth: 2.5 },
+      // "CT" monogram bars and a wordmark line; the Turkish mark carries a crescent-like arc.
+      { kind: 'path', d: 'M44 14 H112 M44 26 H96', fill: 'none', stroke: WHITE, strokeWidth: 3 },
+      { kind: 'path', d: 'M100 22 A5 5 0 1 0 110 26', fill: 'none', stroke: GOLD, strokeWidth: 2.5 },
+    ],
+  },
+  appBarEn: {
+    asset: 'assets/icons/kAppBarEn.svg',
+    width: 120,
+    height: 40,
+    shapes: [
+      { kind: 'circle', cx: 20, cy: 20, r: 16, fill: 'none', stroke: GOLD, strokeWidth: 3 },
+      { kind: 'path', d: 'M13 27 L20 11 L27 27 M15.5 22 H24.5', fill: 'none', stroke: WHITE, strokeWidth: 2.5 },
+      { kind: 'path', d: 'M44 14 H112 M44 26 H84', fill: 'none', stroke: WHITE, strokeWidth: 3 },
+      { kind: 'path', d: 'M90 26 H112', fill: 'none', stroke: GOLD, strokeWidth: 3 },
+    ],
+  },
+  alertConfirm: {
+    asset: 'assets/images/svg/alertConfirm.svg',
+    width: 96,
+    height: 96,
+    shapes: [
+      { kind: 'circle', cx: 48, cy: 48, r: 44, fill: '#50C84E' },
+      { kind: 'path', d: 'M28 50 L42 64 L69 35', fill: 'none', stroke: WHITE, strokeWidth: 8 },
+    ],
+  },
+  biletix: {
+    asset: 'assets/images/svg/biletix.svg',
+    width: 200,
+    height: 60,
+    shapes: [
+      { kind: 'rect', x: 2, y: 8, width: 60, height: 44, rx: 8, fill: GOLD },
+      { kind: 'circle', cx: 2, cy: 30, r: 7, fill: NAVY },
+      { kind: 'circle', cx: 62, cy: 30, r: 7, fill: NAVY },
+      { kind: 'path', d: 'M22 20 V40 M32 20 V40 M42 20 V40', fill: 'none', stroke: NAVY, strokeWidth: 4 },
+      { kind: 'path', d: 'M80 22 H196 M80 38 H160', fill: 'none', stroke: WHITE, strokeWidth: 6 },
+    ],
+  },
+  geriok: {
+    asset: 'assets/images/svg/geriok.svg',
+    width: 20,
+    height: 16,
+    shapes: [{ kind: 'path', d: 'M8 2 L2 8 L8 14 M2 8 H18', fill: 'none', stroke: WHITE, strokeWidth: 2 }],
+  },
+  calendarAdd: {
+    asset: 'assets/images/svg/calendar-add.svg',
+    width: 24,
+    height: 24,
+    shapes: [
+      { kind: 'rect', x: 3, y: 5, width: 18, height: 16, rx: 2.5, fill: 'none', stroke: NAVY, strokeWidth: 2 },
+      { kind: 'path', d: 'M3 10 H21 M8 3 V7 M16 3 V7 M12 12.5 V18.5 M9 15.5 H15', fill: 'none', stroke: NAVY, strokeWidth: 2 },
+    ],
+  },
+  mesafePasif: {
+    asset: 'assets/images/svg/mesafe_pasif.svg',
+    width: 24,
+    height: 24,
+    shapes: [
+      { kind: 'path', d: 'M12 22 C12 22 5 14.5 5 9.5 A7 7 0 0 1 19 9.5 C19 14.5 12 22 12 22 Z', fill: 'none', stroke: NAVY, strokeWidth: 2 },
+      { kind: 'circle', cx: 12, cy: 9.5, r: 2.5, fill: NAVY },
+    ],
+  },
+  ciftci: {
+    asset: 'assets/images/svg/ciftci.svg',
+    width: 70,
+    height: 70,
+    shapes: [
+      { kind: 'rect', x: 0, y: 0, width: 70, height: 70, rx: 6, fill: '#F1E6CF' },
+      { kind: 'circle', cx: 50, cy: 20, r: 8, fill: GOLD },
+      { kind: 'path', d: 'M0 52 C18 40 30 46 42 42 C52 39 60 40 70 44 V70 H0 Z', fill: '#7FA65A' },
+      { kind: 'path', d: 'M14 56 V40 M10 44 L14 40 L18 44 M26 55 V41 M22 45 L26 41 L30 45', fill: 'none', stroke: '#4E7A34', strokeWidth: 2 },
+    ],
+  },
+} satisfies Record<string, IconData>;
+
+export type IconName = keyof typeof icons;

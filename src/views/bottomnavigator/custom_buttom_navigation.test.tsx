@@ -1,0 +1,155 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BaseViewModel } from '../../core/base/base_viewmodel';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { CustomButtomNavigation } from './custom_buttom_navigation';
+import { CustomBottomNavigationViewModel } from './custom_bottom_navigation_viewmodel';
+import { pushNewScreen, pushableScreens, registerPushableScreen } from './push_screen';
+import { registerTab, resetTabsForTests } from './tab_registry';
+
+class CountingViewModel extends BaseViewModel {
+  inits = 0;
+  init(): void {
+    this.inits += 1;
+  }
+}
+class HomeTabViewModel extends CountingViewModel {}
+class CalendarTabViewModel extends CountingViewModel {}
+
+function HomeTab() {
+  return <Text>home first screen</Text>;
+}
+function CalendarTab() {
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text>calendar first screen</Text>
+      <Pressable accessibilityRole="button" onPress={() => pushNewScreen(navigation, 'TestDetail', { withNavBar: true })}>
+        <Text>open detail</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => pushNewScreen(navigation, 'TestDetail', { withNavBar: false })}>
+        <Text>open detail over the bar</Text>
+      </Pressable>
+    </View>
+  );
+}
+function TestDetail() {
+  return <Text>detail screen</Text>;
+}
+
+const Root = createNativeStackNavigator();
+
+function renderFrame(params?: Record<string, unknown>) {
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 690 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <NavigationContainer ref={NavigationService.instance.navigatorKey}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="/bottom" component={CustomButtomNavigation} initialParams={params} />
+          {pushableScreens.entries.map(([name, component]) => (
+            <Root.Screen key={name} name={name} component={component} />
+          ))}
+        </Root.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const tabLabels = ['Home', 'Calendar', 'Forum', 'Profile'];
+const selectedTab = () =>
+  tabLabels.findIndex((label) => screen.queryByLabelText(label)?.props.accessibilityState?.selected === true);
+
+beforeAll(() => {
+  registerPushableScreen('TestDetail', TestDetail);
+});
+
+beforeEach(() => {
+  ProviderManager.resetForTests();
+  resetTabsForTests();
+  registerTab(0, { screen: HomeTab, viewModel: HomeTabViewModel });
+  registerTab(1, { screen: CalendarTab, viewModel: CalendarTabViewModel });
+});
+
+describe('initial tab', () => {
+  test.each([
+    ['no arguments at the first frame of a run', undefined, 0],
+    ['{"index": 3}', { index: 3 }, 3],
+    ['{"index": 2}', { index: 2 }, 2],
+    ['a map without "index"', { other: 1 }, 0],
+    ['an index outside 0 to 3', { index: 7 }, 0],
+  ])('%s', async (_n, params, tab) => {
+    renderFrame(params);
+    await waitFor(() => expect(selectedTab()).toBe(tab));
+  });
+
+  test('a later frame without arguments opens the tab the last argument gave, until sign-out resets it', async () => {
+    const first = renderFrame({ index: 3 });
+    await waitFor(() => expect(selectedTab()).toBe(3));
+    first.unmount();
+    const second = renderFrame();
+    await waitFor(() => expect(selectedTab()).toBe(3));
+    second.unmount();
+    ProviderManager.instance.read(CustomBottomNavigationViewModel).index = 0;
+    renderFrame();
+    await waitFor(() => expect(selectedTab()).toBe(0));
+  });
+});
+
+describe('tabs', () => {
+  test('a tab whose screen has not landed shows the missing-route page', async () => {
+    renderFrame({ index: 2 });
+    expect(await screen.findByText('Böyle Bir Sayfa Yok')).toBeTruthy();
+  });
+
+  test('every tap runs the tab view model init after the frame, also on the tab already shown', async () => {
+    renderFrame();
+    await screen.findByText('home first screen');
+    const calendar = ProviderManager.instance.read(CalendarTabViewModel);
+    fireEvent.press(screen.getByLabelText('Calendar'));
+    expect(await screen.findByText('calendar first screen')).toBeTruthy();
+    await waitFor(() => expect(calendar.inits).toBe(1));
+    fireEvent.press(screen.getByLabelText('Calendar'));
+    await waitFor(() => expect(calendar.inits).toBe(2));
+    expect(ProviderManager.instance.read(HomeTabViewModel).inits).toBe(0);
+  });
+
+  test('a tap on the selected tab returns its stack to the first screen and reloads', async () => {
+    renderFrame({ index: 1 });
+    fireEvent.press(await screen.findByText('open detail'));
+    expect(await screen.findByText('detail screen')).toBeTruthy();
+    // Pushed with the bar kept: the bar is still there.
+    expect(screen.getByLabelText('Calendar')).toBeTruthy();
+    expect(NavigationService.instance.navigatorKey.getRootState()?.routes).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Calendar'));
+    await waitFor(() => expect(screen.queryByText('detail screen')).toBeNull());
+    expect(screen.getByText('calendar first screen')).toBeTruthy();
+    await waitFor(() => expect(ProviderManager.instance.read(CalendarTabViewModel).inits).toBe(1));
+  });
+
+  test('a screen pushed with the bar hidden goes onto the root navigator above the frame', async () => {
+    renderFrame({ index: 1 });
+    fireEvent.press(await screen.findByText('open detail over the bar'));
+    await waitFor(() => expect(NavigationService.instance.navigatorKey.getCurrentRoute()?.name).toBe('TestDetail'));
+    const root = NavigationService.instance.navigatorKey.getRootState();
+    expect(root?.routes.map((r) => r.name)).toEqual(['/bottom', 'TestDetail']);
+  });
+
+  test('each tab keeps its own stack while another tab is shown', async () => {
+    renderFrame({ index: 1 });
+    fireEvent.press(await screen.findByText('open detail'));
+    await screen.findByText('detail screen');
+    fireEvent.press(screen.getByLabelText('Home'));
+    await waitFor(() => expect(selectedTab()).toBe(0));
+    act(() => {
+      // Back to the calendar through the bar's own navigation, not a tap (a tap would pop to the first screen).
+      NavigationService.instance.navigatorKey.navigate('/bottom', { screen: 'calendarTab' });
+    });
+    await waitFor(() => expect(selectedTab()).toBe(1));
+    expect(screen.getByText('detail screen')).toBeTruthy();
+  });
+});
