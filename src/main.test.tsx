@@ -67,8 +67,7 @@ describe('splash and root', () => {
     await act(async () => new Promise((r) => setTimeout(r, 1500)));
     expect(rootRouteNames()).toEqual(['__splash']);
     await waitFor(() => expect(rootRouteNames()).toEqual(['/login']), { timeout: 3000 });
-    // The sign-in screen is not part of this build yet: the missing-route page stands in its place.
-    expect(screen.getByText('Böyle Bir Sayfa Yok')).toBeTruthy();
+    expect(screen.queryByText('Böyle Bir Sayfa Yok')).toBeNull();
   });
 
   test.each([

@@ -1,8 +1,39 @@
+import { registerEventCardServices } from '../../core/components/global_widgets/event_card_services';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
-import type { ProviderEntry } from '../../core/init/provider/provider_manager';
+import { entry, type ProviderEntry } from '../../core/init/provider/provider_manager';
+import { registerPushableScreen } from '../bottomnavigator/push_screen';
+import { registerTab } from '../bottomnavigator/tab_registry';
+import { ConfirmView } from '../confirm/confirm_view';
+import { ConfirmViewModel } from '../confirm/confirm_viewmodel';
+import { LoginView } from '../login/login_view';
+import { LoginViewModel } from '../login/login_viewmodel';
+import { ProfileEventView } from '../profile/profile_event/profile_event_view';
+import { ProfileEventViewModel } from '../profile/profile_event/profile_event_viewmodel';
+import { ProfileRegistrationFormView } from '../profile/profileRegistrationForm/profile_registration_form_view';
+import { ProfileRegistrationFormViewModel } from '../profile/profileRegistrationForm/profile_registration_form_viewmodel';
+import { ProfileView } from '../profile/profile_view';
+import { ProfileViewModel } from '../profile/profile_viewmodel';
 
 /** Screens of this area, by the screen name the route table uses (e.g. "HomeView"). */
-export const screens: Record<string, ScreenComponent> = {};
+export const screens: Record<string, ScreenComponent> = {
+  LoginView,
+  ConfirmView,
+  ProfileView,
+  ProfileEventView,
+  ProfileRegistrationFormView,
+};
 
 /** App-wide view models of this area. */
-export const providers: ProviderEntry[] = [];
+export const providers: ProviderEntry[] = [
+  entry(LoginViewModel),
+  entry(ConfirmViewModel),
+  entry(ProfileViewModel),
+  entry(ProfileEventViewModel),
+  entry(ProfileRegistrationFormViewModel),
+];
+
+// The profile is the frame's fourth tab; its form and registration page are pushed onto the tab's stack.
+registerTab(3, { screen: ProfileView, viewModel: ProfileViewModel });
+registerPushableScreen('ProfileEventView', ProfileEventView);
+registerPushableScreen('ProfileRegistrationFormView', ProfileRegistrationFormView);
+registerEventCardServices({ profileEvent: ProfileEventViewModel, profileEventScreen: 'ProfileEventView' });

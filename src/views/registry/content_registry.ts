@@ -1,8 +1,69 @@
+import { registerEventCardServices } from '../../core/components/global_widgets/event_card_services';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
-import type { ProviderEntry } from '../../core/init/provider/provider_manager';
+import { ProviderManager, entry, type ProviderEntry } from '../../core/init/provider/provider_manager';
+import { versionControl } from '../../core/utils/version_control';
+import { registerPushableScreen } from '../bottomnavigator/push_screen';
+import { registerTab } from '../bottomnavigator/tab_registry';
+import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
+import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
+import { EventListViewModel } from '../eventList/event_list_viewmodel';
+import { ExpertStakeHolderListViewModel } from '../eventList/expert_stake_holder_list_viewmodel';
+import { registerContentHandOvers } from '../home/content_hand_overs';
+import { DetailViewModel } from '../home/detail/detail_viewmodel';
+import { HomeView } from '../home/home_view';
+import { ABOUT_US_VIEW, HomeViewModel, PREVIOUS_MEETINGS_VIEW } from '../home/home_viewmodel';
+import { PreviousMeetingsView } from '../home/previous_meetings/previous_meetings_view';
+import { PreviousMeetingsViewModel } from '../home/previous_meetings/previous_meetings_viewmodel';
+import { InformationView } from '../information/information_view';
+import { InformationViewModel } from '../information/information_viewmodel';
+import { MethodView } from '../method/method_view';
+import { MethodViewModel } from '../method/method_viewmodel';
+import { NewsDetailScreen } from '../news/news_detail_screen';
+import { NewsDetailViewModel } from '../news/news_detail_viewmodel';
+import { NEWS_DETAIL_SCREEN, NEWS_VIEW } from '../news/news_hand_over';
+import { NewsView } from '../news/news_view';
+import { NewsViewModel } from '../news/news_viewmodel';
+import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
+import { AboutUsView } from '../profile/aboutUs/about_us_view';
+import { AboutUsViewModel } from '../profile/aboutUs/about_us_viewmodel';
 
 /** Screens of this area, by the screen name the route table uses (e.g. "HomeView"). */
-export const screens: Record<string, ScreenComponent> = {};
+export const screens: Record<string, ScreenComponent> = {
+  HomeView,
+  NewsView,
+  NewsDetailScreen,
+  InformationView,
+  MethodView,
+};
 
 /** App-wide view models of this area. */
-export const providers: ProviderEntry[] = [];
+export const providers: ProviderEntry[] = [
+  entry(HomeViewModel),
+  entry(DetailViewModel),
+  entry(PreviousMeetingsViewModel),
+  entry(NewsViewModel),
+  entry(NewsDetailViewModel),
+  entry(InformationViewModel),
+  entry(MethodViewModel),
+  entry(AboutUsViewModel),
+];
+
+// The home tab, and the screens the home tab pushes as objects.
+registerTab(0, { screen: HomeView, viewModel: HomeViewModel });
+registerPushableScreen(NEWS_VIEW, NewsView);
+registerPushableScreen(NEWS_DETAIL_SCREEN, NewsDetailScreen);
+registerPushableScreen(ABOUT_US_VIEW, AboutUsView);
+registerPushableScreen(PREVIOUS_MEETINGS_VIEW, PreviousMeetingsView);
+
+// The home card joins through the home view model and reloads its list.
+registerEventCardServices({ home: HomeViewModel });
+
+// The neighbouring view models that the content screens write before they navigate.
+registerContentHandOvers({
+  eventDetail: EventDetailViewModel,
+  registrationForm: RegistrationFormViewModel,
+  expertStakeHolderDetail: ExpertStakeHolderDetailViewModel,
+  expertStakeHolderList: ExpertStakeHolderListViewModel,
+  eventList: EventListViewModel,
+  versionControl: () => versionControl(ProviderManager.instance.read(HomeViewModel).versionModelData),
+});

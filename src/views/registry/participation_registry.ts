@@ -1,8 +1,55 @@
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
-import type { ProviderEntry } from '../../core/init/provider/provider_manager';
+import { entry, type ProviderEntry } from '../../core/init/provider/provider_manager';
+import { registerPushableScreen } from '../bottomnavigator/push_screen';
+import { registerTab } from '../bottomnavigator/tab_registry';
+import { LIVE_STREAM_FULL_SCREEN, LiveStreamFullScreenView } from '../home/live_stream_view/live_stream_full_screen_view';
+import { LiveStreamFullScreenViewModel } from '../home/live_stream_view/live_stream_full_screen_viewmodel';
+import { LIVE_STREAM_SCREEN, LiveStreamView } from '../home/live_stream_view/live_stream_view';
+import { LiveStreamViewModel } from '../home/live_stream_view/live_stream_viewmodel';
+import { ANSWER_SCREEN, AnswerView } from '../poll/answer_view';
+import { AnswerViewModel } from '../poll/answer_viewmodel';
+import { ForumSurveyView } from '../poll/forum_survey_view';
+import { ForumSurveyViewModel } from '../poll/forum_survey_viewmodel';
+import { ForumViewModel } from '../poll/forum_viewmodel';
+import { SURVEY_SCREEN, SurveyView } from '../poll/survey_view';
+import { SurveyViewModel } from '../poll/survey_viewmodel';
+import { VIRED_IZOZEVU_SCREEN, ViredIzozevuView } from '../viredIzozevu/vired_izozevu_view';
+import { ViredIzozevuViewModel } from '../viredIzozevu/vired_izozevu_viewmodel';
 
 /** Screens of this area, by the screen name the route table uses (e.g. "HomeView"). */
-export const screens: Record<string, ScreenComponent> = {};
+export const screens: Record<string, ScreenComponent> = {
+  LiveStreamView,
+  LiveStreamFullScreenView,
+  ForumSurveyView,
+  AnswerView,
+  ViredIzozevuView,
+};
 
 /** App-wide view models of this area. */
-export const providers: ProviderEntry[] = [];
+export const providers: ProviderEntry[] = [
+  entry(LiveStreamViewModel),
+  entry(LiveStreamFullScreenViewModel),
+  entry(SurveyViewModel),
+  entry(ForumSurveyViewModel),
+  entry(ForumViewModel),
+  entry(AnswerViewModel),
+  entry(ViredIzozevuViewModel),
+];
+
+/** The view models that hold a user's data or a connection; sign-out awaits the reset of each. */
+export const participationViewModelsToReset = [
+  LiveStreamViewModel,
+  LiveStreamFullScreenViewModel,
+  SurveyViewModel,
+  ForumSurveyViewModel,
+  AnswerViewModel,
+  ViredIzozevuViewModel,
+] as const;
+
+// The forum tab is the frame's third tab; the other screens are pushed as screen objects.
+registerTab(2, { screen: ForumSurveyView, viewModel: ForumSurveyViewModel });
+registerPushableScreen(LIVE_STREAM_SCREEN, LiveStreamView);
+registerPushableScreen(LIVE_STREAM_FULL_SCREEN, LiveStreamFullScreenView);
+registerPushableScreen(ANSWER_SCREEN, AnswerView);
+registerPushableScreen(SURVEY_SCREEN, SurveyView);
+registerPushableScreen(VIRED_IZOZEVU_SCREEN, ViredIzozevuView);

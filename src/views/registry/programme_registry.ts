@@ -1,8 +1,62 @@
+import { registerEventCardServices } from '../../core/components/global_widgets/event_card_services';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
-import type { ProviderEntry } from '../../core/init/provider/provider_manager';
+import { entry, type ProviderEntry } from '../../core/init/provider/provider_manager';
+import { registerTab } from '../bottomnavigator/tab_registry';
+import { CalendarView } from '../calendar/calendar_view';
+import { CalendarViewModel } from '../calendar/calendar_viewmodel';
+import { CongressCalendarView } from '../congressCalendar/congress_calendar_view';
+import { CongressCalendarViewModel } from '../congressCalendar/congress_calendar_viewmodel';
+import { CongressDiaryView } from '../congressDiary/congress_diary_view';
+import { CongressDiaryViewModel } from '../congressDiary/congress_diary_viewmodel';
+import { EventDetailView } from '../eventDetail/event_detail_view';
+import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
+import { ExpertStakeHolderDetailView } from '../eventDetail/expert_stake_holder_detail_view';
+import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
+import { EventListView } from '../eventList/event_list_view';
+import { EventListViewModel } from '../eventList/event_list_viewmodel';
+import { ExpertStakeHolderListViewModel } from '../eventList/expert_stake_holder_list_viewmodel';
+import '../eventList/expert_stake_holder_list_view';
+import { ExpertDetailView } from '../expertMeetings/expert_detail_view';
+import { ExpertDetailViewModel } from '../expertMeetings/expert_detail_viewmodel';
+import { ExpertListView } from '../expertMeetings/expert_list_view';
+import { ExpertListViewModel } from '../expertMeetings/expert_list_viewmodel';
+import { RegistrationFormView } from '../registrationForm/registration_form_view';
+import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
+import { StakeholderDetailView } from '../stakeholderMeetings/stakeholder_detail_view';
+import { StakeholderDetailViewModel } from '../stakeholderMeetings/stakeholder_detail_viewmodel';
+import { StakeholderListView } from '../stakeholderMeetings/stakeholder_list_view';
+import { StakeholderListViewModel } from '../stakeholderMeetings/stakeholder_list_viewmodel';
 
 /** Screens of this area, by the screen name the route table uses (e.g. "HomeView"). */
-export const screens: Record<string, ScreenComponent> = {};
+export const screens: Record<string, ScreenComponent> = {
+  EventDetailView,
+  ExpertStakeHolderDetailView,
+  EventListView,
+  RegistrationFormView,
+  CalendarView,
+  CongressCalendarView,
+  CongressDiaryView,
+  ExpertListView,
+  ExpertDetailView,
+  StakeholderListView,
+  StakeholderDetailView,
+};
 
 /** App-wide view models of this area. */
-export const providers: ProviderEntry[] = [];
+export const providers: ProviderEntry[] = [
+  entry(EventDetailViewModel),
+  entry(ExpertStakeHolderDetailViewModel),
+  entry(EventListViewModel),
+  entry(ExpertStakeHolderListViewModel),
+  entry(RegistrationFormViewModel),
+  entry(CalendarViewModel),
+  entry(CongressCalendarViewModel),
+  entry(CongressDiaryViewModel),
+  entry(ExpertListViewModel),
+  entry(ExpertDetailViewModel),
+  entry(StakeholderListViewModel),
+  entry(StakeholderDetailViewModel),
+];
+
+registerTab(1, { screen: CalendarView, viewModel: CalendarViewModel });
+registerEventCardServices({ eventDetail: EventDetailViewModel });

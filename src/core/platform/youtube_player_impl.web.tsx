@@ -1,0 +1,37 @@
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+
+import type { YoutubePlayerProps } from './youtube_player';
+
+/**
+ * Browser build and tests: the embed address in a sandboxed frame. No script of ours runs in it; pausing is
+ * asked of the frame through the embed player's message interface when the player offers it.
+ */
+export function YoutubePlayer({ controller, width, height }: YoutubePlayerProps) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const url = controller.closed ? undefined : controller.embedUrl;
+
+  useEffect(() => {
+    if (controller.playing || !frame.current?.contentWindow) return;
+    frame.current.contentWindow.postMessage(JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }), 'https://www.youtube-nocookie.com');
+  }, [controller.playing, controller]);
+
+  return (
+    <View style={{ width, height, backgroundColor: '#000000' }} testID="youtube-player" accessibilityLabel={url ? 'video' : 'no video'}>
+      {url
+        ? React.createElement('iframe', {
+            ref: frame,
+            src: url,
+            title: 'video',
+            width: '100%',
+            height: '100%',
+            style: { border: 0 },
+            sandbox: 'allow-scripts allow-same-origin allow-presentation',
+            allow: 'autoplay; encrypted-media; picture-in-picture',
+            referrerPolicy: 'strict-origin-when-cross-origin',
+          })
+        : null}
+    </View>
+  );
+}

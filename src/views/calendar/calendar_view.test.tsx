@@ -1,0 +1,63 @@
+/** @jest-environment node */
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppConfig } from '../../core/constants/app_config';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { LocalHttpServer } from '../../core/network/testing/local_http_server';
+import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
+import { freshRun, settle } from '../eventDetail/programme_test_service';
+import { dayKey, setTodayForTests } from './calendar_utils';
+import { CalendarView } from './calendar_view';
+
+const server = new LocalHttpServer();
+let navigate: jest.SpyInstance;
+const now = new Date();
+const y = now.getFullYear();
+const m = now.getMonth() + 1;
+const iso = (day: number, time: string) => `${dayKey({ year: y, month: m, day })}T${time}`;
+const list = [
+  { id: 'a', name: 'Açılış', eventDate: iso(10, '10:00:00'), isDone: false },
+  ...[1, 2, 3, 4, 5].map((i) => ({ id: `b${i}`, name: `Oturum ${i}`, eventDate: iso(20, `1${i}:00:00`), isDone: true })),
+];
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(async () => {
+  await freshRun();
+  setTodayForTests(undefined);
+  AppConfig.override({ apiBaseUrl: server.baseUrl });
+  server.reply = () => ({ status: 200, json: { statusCode: 200, message: '', data: list } });
+  navigate = jest.spyOn(NavigationService.instance, 'navigateToPage').mockImplementation(() => undefined);
+});
+afterEach(() => navigate.mockRestore());
+
+describe('calendar tab', () => {
+  test('markers per event day, at most four; choosing a day lists its events; a card opens the detail', async () => {
+    render(
+      <NavigationContainer>
+        <CalendarView />
+      </NavigationContainer>,
+    );
+    await act(() => settle(60));
+    expect(JSON.parse(server.last.body)).toEqual({ eventCategoryId: null, eventType: null, sanatForum: true, lang: 0 });
+    expect(screen.getAllByTestId(`marker-${dayKey({ year: y, month: m, day: 10 })}`)).toHaveLength(1);
+    expect(screen.getAllByTestId(`marker-${dayKey({ year: y, month: m, day: 20 })}`)).toHaveLength(4);
+
+    fireEvent.press(screen.getByLabelText(dayKey({ year: y, month: m, day: 20 })));
+    await act(() => settle());
+    expect(screen.getByText('Oturum 5')).toBeTruthy();
+    expect(screen.queryByText('Açılış')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText(dayKey({ year: y, month: m, day: 5 })));
+    await act(() => settle());
+    expect(screen.getByText('Açılış')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Açılış'));
+    const detail = ProviderManager.instance.read(EventDetailViewModel);
+    expect([detail.eventId, detail.isDone]).toEqual(['a', false]);
+    expect(navigate).toHaveBeenCalledWith('/congressCalendarDetail');
+  });
+});

@@ -1,0 +1,86 @@
+import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
+import { ChangeNotifier } from '../../core/base/change_notifier';
+import { EventListModelData } from '../../features/models/event_list_model_data';
+import { EventRepository } from '../../features/repository/event_repository';
+import { LoadSequence, currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
+import { createList, dayOf, eventDay, eventsForDay, sameDay, type CalendarDay, type DayGrouping } from './calendar_utils';
+
+/** One value that notifies its listeners when it is replaced. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+  get value(): T {
+    return this.current;
+  }
+  set value(next: T) {
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+/** The calendar tab: the programme's events by day. */
+export class CalendarViewModel extends BaseViewModel {
+  override firstLoadDone = false;
+  selectedEvents = new ValueNotifier<EventListModelData[]>([]);
+  focusedDay: CalendarDay = dayOf(new Date());
+  selectedDay?: CalendarDay;
+  calendarEvents: EventListModelData[] = [];
+  /** The grouping of the last regrouping. */
+  grouping: DayGrouping = createList([]);
+
+  private readonly loads = new LoadSequence();
+
+  async init(): Promise<void> {
+    this.calendarEvents = [];
+    await this.getForumEventList(this.viewModelContext ?? {});
+    this.selectedDay = this.focusedDay;
+    this.selectedEvents = new ValueNotifier(this._getEventsForDay(this.focusedDay));
+    this.finishFirstLoad();
+    this.notifyListeners();
+  }
+
+  /** Loads the programme; only the latest-started load writes its events. */
+  async getForumEventList(_context: ViewModelContext): Promise<void> {
+    const ticket = this.loads.start();
+    let events: EventListModelData[] = [];
+    try {
+      const res = await EventRepository.instance.getEventList(null, null, true, currentLang());
+      const envelope = readEnvelope(res.data);
+      if (envelope.statusCode === 200) events = modelList(envelope.data, (j) => EventListModelData.fromJson(j));
+      else if (this.loads.isLatest(ticket)) showRefusal(envelope.message);
+    } catch {
+      events = [];
+    }
+    if (this.loads.isLatest(ticket)) this.calendarEvents = events;
+    this.notifyListeners();
+  }
+
+  _getEventsForDay(day: CalendarDay): EventListModelData[] {
+    this.grouping = createList(this.calendarEvents);
+    return eventsForDay(this.grouping, day);
+  }
+
+  /** The events of a drawn day, for its markers. */
+  eventsOn(day: CalendarDay): EventListModelData[] {
+    return this.calendarEvents.filter((e) => sameDay(eventDay(e.eventDate), day));
+  }
+
+  onDaySelected(selected: CalendarDay, focused: CalendarDay): void {
+    if (sameDay(this.selectedDay, selected)) return;
+    this.selectedDay = selected;
+    this.focusedDay = focused;
+    this.notifyListeners();
+    this.selectedEvents.value = this._getEventsForDay(selected);
+  }
+
+  /** Another month is shown: only the focused day follows; the list stays. */
+  onPageChanged(focused: CalendarDay): void {
+    this.focusedDay = focused;
+  }
+
+  override dispose(): void {
+    this.selectedEvents.notifyListeners();
+    super.dispose();
+  }
+}

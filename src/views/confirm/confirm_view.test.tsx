@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { countdownEndFrom } from '../../core/components/global_widgets/countdown';
+import { toastLog } from '../../core/components/global_widgets/toast';
+import { LocalStore } from '../../core/components/usecases/local_store';
+import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { LocalHttpServer } from '../../core/network/testing/local_http_server';
+import { AccountTestRoot, bodyOf, startAccountRun, topRoute } from '../login/account_test_support';
+import { localIsoNow } from '../login/reply';
+import { ConfirmView } from './confirm_view';
+import { ConfirmViewModel } from './confirm_viewmodel';
+
+const server = new LocalHttpServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+function handOver(sentAt: string | null) {
+  const m = ProviderManager.instance.read(ConfirmViewModel);
+  m.pendingPhone = '5321234567';
+  m.pendingDialCode = '+90';
+  m.pendingIsoCode = 'TR';
+  m.codeSentAt = sentAt;
+  m.fullPhoneNumber = '+905321234567';
+  m.deviceId = 'device-1';
+  m.firebaseToken = 'fb-1';
+}
+
+async function showConfirm() {
+  render(<AccountTestRoot initial="/confirm" screens={{ '/confirm': ConfirmView }} />);
+  await screen.findByText('Lütfen telefonunuza gelen kodu giriniz');
+}
+
+const seconds = () => screen.getByTestId('countdown-seconds').props.children as string;
+const codeInput = () => screen.getByLabelText('one-time code');
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  toastLog.length = 0;
+  await startAccountRun(server);
+});
+
+describe('the countdown end from the sending time', () => {
+  const now = new Date(2026, 4, 1, 12, 0, 0, 0).getTime();
+  test.each([
+    ['sent just now (local time)', localIsoNow(new Date(now)), now + 180_000],
+    ['sent 100 s ago', localIsoNow(new Date(now - 100_000)), now + 80_000],
+    ['sent 100.5 s ago: whole seconds, cut toward zero', localIsoNow(new Date(now - 100_500)), now + 79_000],
+    ['sent long ago', localIsoNow(new Date(now - 600_000)), now - 420_000],
+    ['no time', null, now],
+    ['empty', '', now],
+    ['UTC instant', new Date(now - 30_000).toISOString(), now + 150_000],
+  ])('%s', (_name, sentAt, end) => {
+    expect(countdownEndFrom(sentAt, now)).toBe(end);
+  });
+});
+
+describe('the countdown on the screen', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('counts down from 179, shows 0 and the link at the end, and stops when the screen leaves', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    // Sent a moment before the screen opens, as after the sign-in request.
+    handOver(localIsoNow(new Date(Date.now() - 5)));
+    const view = render(<AccountTestRoot initial="/confirm" screens={{ '/confirm': ConfirmView }} />);
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(['179', '178']).toContain(seconds());
+    expect(screen.queryByText('Yeniden Kod Gönder')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(['119', '118']).toContain(seconds());
+    await act(async () => {
+      jest.advanceTimersByTime(120_500);
+    });
+    expect(seconds()).toBe('0');
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByText('Yeniden Kod Gönder')).toBeTruthy();
+    const first = ProviderManager.instance.read(ConfirmViewModel).controller;
+    expect(first?.isEnded).toBe(true);
+    expect(first?.isRunning).toBe(false);
+    view.unmount();
+  });
+
+  test('a code sent 100 seconds ago starts at 79 or 78; one sent long ago shows the link at once', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    handOver(localIsoNow(new Date(Date.now() - 100_005)));
+    const view = render(<AccountTestRoot initial="/confirm" screens={{ '/confirm': ConfirmView }} />);
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(['79', '78']).toContain(seconds());
+    const running = ProviderManager.instance.read(ConfirmViewModel).controller;
+    expect(running?.isRunning).toBe(true);
+    view.unmount();
+    // The countdown belongs to the mounted screen: it stops when the screen leaves.
+    expect(running?.isRunning).toBe(false);
+
+    handOver(localIsoNow(new Date(Date.now() - 400_000)));
+    render(<AccountTestRoot initial="/confirm" screens={{ '/confirm': ConfirmView }} />);
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(seconds()).toBe('0');
+    expect(screen.getByText('Yeniden Kod Gönder')).toBeTruthy();
+  });
+});
+
+describe('the code', () => {
+  const confirmButton = () => screen.getByTestId('confirm-button');
+
+  test('accepted: token and flag are stored before the tab frame replaces the stack; the code travels as a number', async () => {
+    const token = 'a.b.c';
+    server.reply = () => ({ status: 200, json: { statusCode: 200, message: 'ok', data: { token } } });
+    handOver(localIsoNow());
+    await showConfirm();
+    expect(confirmButton().props.accessibilityState.disabled).toBe(false);
+    fireEvent.changeText(codeInput(), '0123');
+    fireEvent.press(confirmButton());
+    expect(server.requests).toHaveLength(0);
+    fireEvent.changeText(codeInput(), '01234');
+    fireEvent.press(confirmButton());
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(topRoute().name).toBe('/bottom'));
+    expect(server.requests).toHaveLength(1);
+    expect(bodyOf(server.last)).toEqual({ phoneNumber: '+905321234567', deviceId: 'device-1', otp: 1234 });
+    expect(await LocaleManager.instance.readToken()).toBe(token);
+    const store = LocalStore.instance;
+    expect(store.read('isLogging', false)).toBe(true);
+    expect([store.read('phone', ''), store.read('countryCode', ''), store.read('isoCode', '')]).toEqual(['5321234567', '+90', 'TR']);
+    expect(topRoute().count).toBe(1);
+  });
+
+  test('refused: the message, the cells keep their digits, nothing is stored', async () => {
+    server.reply = () => ({ status: 200, json: { statusCode: 400, message: 'Kod hatalı', data: null } });
+    handOver(localIsoNow());
+    await showConfirm();
+    fireEvent.changeText(codeInput(), '99999');
+    await act(async () => fireEvent.press(confirmButton()));
+    await waitFor(() => expect(toastLog.map((t) => t.text)).toContain('Kod hatalı'));
+    expect(codeInput().props.value).toBe('99999');
+    expect(topRoute().name).toBe('/confirm');
+    expect(await LocaleManager.instance.readToken()).toBe('');
+    expect(LocalStore.instance.read('isLogging', false)).toBe(false);
+  });
+
+  test('a new code accepted empties the cells and restarts the countdown from the service time', async () => {
+    server.reply = () => ({ status: 200, json: { statusCode: 200, message: 'ok', data: { dateTime: localIsoNow() } } });
+    handOver(null);
+    await showConfirm();
+    fireEvent.changeText(codeInput(), '12345');
+    await act(async () => fireEvent.press(screen.getByText('Yeniden Kod Gönder')));
+    await waitFor(() => expect(screen.queryByText('Yeniden Kod Gönder')).toBeNull());
+    expect(bodyOf(server.last)).toEqual({ phoneNumber: '+905321234567', lang: 0, deviceId: 'device-1', fbToken: 'fb-1' });
+    expect(codeInput().props.value).toBe('');
+    expect(confirmButton().props.accessibilityState.disabled).toBe(false);
+    expect(ProviderManager.instance.read(ConfirmViewModel).enteredCode).toBe('');
+    await waitFor(() => expect(Number(seconds())).toBeGreaterThan(170));
+  });
+});

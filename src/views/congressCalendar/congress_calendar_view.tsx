@@ -1,0 +1,47 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { BaseView } from '../../core/base/base_view';
+import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
+import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
+import { tr } from '../../core/init/lang/localization';
+import { useRead } from '../../core/init/provider/use_provider';
+import { MyThemes } from '../../core/init/theme/my_themes';
+import { pushNewScreen } from '../bottomnavigator/push_screen';
+import { EVENT_DETAIL_SCREEN } from '../eventDetail/event_detail_view';
+import { upperInvariant } from '../eventDetail/programme_support';
+import { CongressCalendarViewModel } from './congress_calendar_viewmodel';
+
+export function CongressCalendarView() {
+  const model = useRead(CongressCalendarViewModel);
+  const navigation = useNavigation();
+  return (
+    <BaseView
+      viewModel={model}
+      onModelReady={(m) => {
+        m.setContext({ navigation });
+        m.init();
+      }}
+      onPageBuilder={(m) => (
+        <View style={styles.page}>
+          <AppBarCustom title={upperInvariant(tr('congressesCalendar'))} showBack />
+          <FlatList
+            data={m.data}
+            keyExtractor={(e, i) => `${e.id ?? ''}-${i}`}
+            renderItem={({ item }) => (
+              <MeetingCard
+                data={item}
+                isLive
+                categoryImageUrl={item.categoryImage}
+                onTap={() => pushNewScreen(navigation, EVENT_DETAIL_SCREEN, { withNavBar: true })}
+              />
+            )}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: MyThemes.lightTheme.scaffoldBackground } });

@@ -1,0 +1,82 @@
+/** @jest-environment node */
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppConfig } from '../../core/constants/app_config';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { LocalHttpServer, type Reply } from '../../core/network/testing/local_http_server';
+import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
+import { EventDetailView } from './event_detail_view';
+import { EventDetailViewModel } from './event_detail_viewmodel';
+import { freshRun, settle } from './programme_test_service';
+
+const server = new LocalHttpServer();
+let navigate: jest.SpyInstance;
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(async () => {
+  await freshRun();
+  AppConfig.override({ apiBaseUrl: server.baseUrl });
+  server.requests.length = 0;
+  navigate = jest.spyOn(NavigationService.instance, 'navigateToPage').mockImplementation(() => undefined);
+});
+afterEach(() => navigate.mockRestore());
+
+const detail = (over: Record<string, unknown>) => ({
+  id: 'e1', name: 'Su Paneli', eventType: 0, eventDate: '2027-01-11T10:00:00', location: 'Salon A', buttonStatus: 0, userType: 0, content: '<p>Açıklama</p>', ...over,
+});
+
+function serve(detailJson: Record<string, unknown> | null, join: Reply = { status: 200, json: { statusCode: 200, message: '', data: null } }) {
+  server.reply = (req) =>
+    req.url === '/api/Event/Detail'
+      ? detailJson
+        ? { status: 200, json: { statusCode: 200, message: '', data: detailJson } }
+        : { status: 404, json: { errors: { title: 'Etkinlik bulunamadı' } } }
+      : join;
+}
+
+async function open(eventId = 'e1') {
+  ProviderManager.instance.read(EventDetailViewModel).eventId = eventId;
+  render(
+    <NavigationContainer>
+      <EventDetailView />
+    </NavigationContainer>,
+  );
+  await act(() => settle(60));
+}
+
+describe('event detail screen', () => {
+  test('a join refused with 406 hands the event to the registration form', async () => {
+    serve(detail({}), { status: 406, json: { errors: { title: 'Katılımcı formu eksik' } } });
+    await open();
+    expect(screen.getAllByText('Su Paneli').length).toBe(2);
+    fireEvent.press(screen.getByText('Katıl'));
+    await act(() => settle(60));
+    expect(ProviderManager.instance.read(RegistrationFormViewModel).joinEventId).toBe('e1');
+    expect(navigate).toHaveBeenCalledWith('/registrationForm');
+  });
+
+  test('check-in state: the main button checks in with the registration id', async () => {
+    serve(detail({ buttonStatus: 1, userEventId: 'ue7' }));
+    await open();
+    fireEvent.press(screen.getByText('Check In Yap'));
+    await act(() => settle(60));
+    expect(server.requests.map((r) => [r.url, r.body]).pop()).toEqual(['/api/UserEvent/CheckIn', '{"id":"ue7"}']);
+  });
+
+  test('an event of type 1 with a live stream shows only the red button', async () => {
+    serve(detail({ eventType: 1, liveStreamUrl: 'https://www.youtube.com/watch?v=M7lc1UVf-VE' }));
+    await open();
+    expect(screen.getByText('Canlı Yayına Katıl')).toBeTruthy();
+    expect(screen.queryByTestId('event-detail-main-button')).toBeNull();
+  });
+
+  test('no detail held: the empty picture and no action bar', async () => {
+    serve(null);
+    await open('missing');
+    expect(screen.getByTestId('no-user-event')).toBeTruthy();
+    expect(screen.queryByTestId('event-detail-action-bar')).toBeNull();
+  });
+});

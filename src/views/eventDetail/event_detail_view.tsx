@@ -1,0 +1,223 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BaseView } from '../../core/base/base_view';
+import type { ViewModelContext } from '../../core/base/base_viewmodel';
+import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
+import { CustomButton } from '../../core/components/global_widgets/custom_button';
+import { eventCardServices } from '../../core/components/global_widgets/event_card_services';
+import { HtmlText } from '../../core/components/global_widgets/html_text';
+import { ImageUrl } from '../../core/components/global_widgets/image_url';
+import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
+import { MeetingDetailCards } from '../../core/components/global_widgets/meeting_detail_cards';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { useRead } from '../../core/init/provider/use_provider';
+import { MyThemes } from '../../core/init/theme/my_themes';
+import { h, sp, w } from '../../core/utils/screen_util';
+import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
+import { EventListModelData } from '../../features/models/event_list_model_data';
+import { UserEventListModelData } from '../../features/models/user_event_list_model_data';
+import { BUY_TICKET_SCREEN } from '../bottomnavigator/buy_ticket_inforamtion_view';
+import { BuyTicketInforamtionViewViewModel } from '../bottomnavigator/buy_ticket_inforamtion_view_viewmodel';
+import { pushNewScreen, registerPushableScreen } from '../bottomnavigator/push_screen';
+import { LiveStreamViewModel } from '../home/live_stream_view/live_stream_viewmodel';
+import {
+  LIVE_RED,
+  bandLayout,
+  liveButtonLabel,
+  mainButtonColor,
+  mainButtonContent,
+  mainButtonPress,
+  type ActionBarState,
+  type MainPress,
+} from './event_detail_action_bar';
+import { EventDetailViewModel } from './event_detail_viewmodel';
+import { MeetingPhotos, NoEventPicture } from './photo_carousel';
+
+/** The header of a detail screen: the head picture with the header card over its lower part. */
+export function DetailHead({ detail, categoryImage, showActions }: { detail: EventDetailModelData; categoryImage?: string | null; showActions?: boolean }) {
+  return (
+    <View>
+      <ImageUrl url={detail.headImageUrl ?? ''} />
+      <View style={styles.headCard}>
+        <MeetingDetailCards data={detail} showActions={showActions} categoryImageUrl={categoryImage ?? null} onTap={() => undefined} />
+      </View>
+    </View>
+  );
+}
+
+/** The HTML description of an event. */
+export function DetailContent({ html }: { html: string | null | undefined }) {
+  return (
+    <View style={styles.content}>
+      <HtmlText html={html ?? ''} baseStyle={{ ...MyThemes.lightTheme.text.titleLarge, fontSize: sp(12), color: '#5B5B5B' }} />
+    </View>
+  );
+}
+
+/** Writes the registration page's two fields from the detail and pushes that page. */
+function openRegistration(navigation: unknown, detail: EventDetailModelData, isDone: boolean): void {
+  const { profileEvent, profileEventScreen } = eventCardServices;
+  if (!profileEvent || !profileEventScreen) return;
+  const page = ProviderManager.instance.read(profileEvent);
+  page.selectedUserEvent = new UserEventListModelData({
+    id: detail.userEventId,
+    checkIn: true,
+    eventId: detail.id,
+    name: detail.name,
+    eventDate: detail.eventDate,
+    location: detail.location,
+    eventType: detail.eventType,
+    buttonStatus: detail.buttonStatus,
+  });
+  page.eventListModelData = new EventListModelData({
+    id: detail.id,
+    eventDate: detail.eventDate,
+    location: detail.location,
+    eventType: detail.eventType,
+    name: detail.name,
+    eventCategoryId: detail.eventCategoryId,
+    isDone,
+  });
+  pushNewScreen(navigation, profileEventScreen, { withNavBar: true });
+}
+
+function runMainPress(model: EventDetailViewModel, context: ViewModelContext, detail: EventDetailModelData, press: MainPress): void {
+  switch (press.kind) {
+    case 'join':
+      void model.eventJoin(context, detail.id ?? '').catch(() => undefined);
+      return;
+    case 'rejoin':
+      void model
+        .eventJoin(context, detail.id ?? '')
+        .catch(() => undefined)
+        .finally(() => void model.getCongressesDetail(context, model.eventId));
+      return;
+    case 'checkIn':
+      void model.getCheckIn(context, detail.userEventId ?? '');
+      return;
+    case 'ticket':
+      ProviderManager.instance.read(BuyTicketInforamtionViewViewModel).ticketUrl = detail.ticketUrl;
+      pushNewScreen(context.navigation, BUY_TICKET_SCREEN, { withNavBar: true });
+      return;
+    case 'registration':
+      openRegistration(context.navigation, detail, press.isDone);
+      return;
+    default:
+      return;
+  }
+}
+
+/** The name under which the live-stream screen is pushed. */
+export const LIVE_STREAM_SCREEN = 'LiveStreamView';
+
+function openLiveStream(navigation: unknown, detail: EventDetailModelData): void {
+  ProviderManager.instance.read(LiveStreamViewModel).eventDetail = detail;
+  pushNewScreen(navigation, LIVE_STREAM_SCREEN, { withNavBar: true });
+}
+
+function ActionBar({ model, detail, context }: { model: EventDetailViewModel; detail: EventDetailModelData; context: ViewModelContext }) {
+  const state: ActionBarState = { detail, live: model.hasLiveStream, done: model.isDone, busy: model.detailLoading || model.actionBusy };
+  const layout = bandLayout(state);
+  const fontSize = sp(state.live ? 14 : 16);
+  const labelStyle = { ...MyThemes.lightTheme.text.displayLarge, fontSize, textAlign: 'center' as const };
+  const content = mainButtonContent(state);
+  const main = (
+    <CustomButton
+      width="fill"
+      color={mainButtonColor(state)}
+      // The press acts on the detail held at that moment, also while the spinner shows.
+      onPressed={() => runMainPress(model, context, detail, mainButtonPress(state))}
+      child={content.kind === 'spinner' ? <LoadingSpin size={sp(10)} /> : <Text style={labelStyle}>{content.text}</Text>}
+      testID="event-detail-main-button"
+    />
+  );
+  const live = (
+    <CustomButton
+      width="fill"
+      color={LIVE_RED}
+      onPressed={() => openLiveStream(context.navigation, detail)}
+      child={<Text style={labelStyle}>{liveButtonLabel(state)}</Text>}
+      testID="event-detail-live-button"
+    />
+  );
+  return (
+    <View style={styles.band} testID="event-detail-action-bar">
+      <View style={[styles.bandInner, detail.eventType === 1 ? null : { height: h(40) }]}>
+        {layout === 'main' ? <View style={styles.half}>{main}</View> : null}
+        {layout === 'liveOnly' ? <View style={styles.half}>{live}</View> : null}
+        {layout === 'mainAndLive' ? (
+          <>
+            <View style={styles.half}>{main}</View>
+            <View style={{ width: w(10) }} />
+            <View style={styles.half}>{live}</View>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function EventDetailPage({ model }: { model: EventDetailViewModel }) {
+  const navigation = useNavigation();
+  const context: ViewModelContext = { navigation };
+  const detail = model.eventDetail;
+  const held = detail !== undefined && detail.id !== undefined && detail.id !== null;
+  return (
+    <View style={styles.page}>
+      <AppBarCustom title={held && detail.name ? detail.name : undefined} showBack />
+      {held ? (
+        <>
+          <ScrollView style={styles.scroll}>
+            <DetailHead detail={detail} categoryImage={model.categoryImage} />
+            <DetailContent html={detail.content} />
+            <MeetingPhotos photos={detail.eventImages} />
+          </ScrollView>
+          <ActionBar model={model} detail={detail} context={context} />
+        </>
+      ) : (
+        <NoEventPicture />
+      )}
+    </View>
+  );
+}
+
+/** One congress event: head picture, header card, description, photos and the action bar. */
+export function EventDetailView() {
+  const model = useRead(EventDetailViewModel);
+  const navigation = useNavigation();
+  return (
+    <BaseView
+      viewModel={model}
+      onModelReady={async (m) => {
+        m.setContext({ navigation });
+        await m.init();
+      }}
+      onPageBuilder={(m) => <EventDetailPage model={m} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyThemes.lightTheme.scaffoldBackground },
+  scroll: { flex: 1 },
+  headCard: { marginTop: -h(80), paddingHorizontal: w(10) },
+  content: { paddingHorizontal: w(20), paddingVertical: h(10) },
+  band: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: w(20),
+    paddingVertical: h(10),
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  bandInner: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  half: { flex: 1 },
+});
+
+/** The name under which the detail is pushed as a screen object (the congress calendar does). */
+export const EVENT_DETAIL_SCREEN = 'EventDetailView';
+registerPushableScreen(EVENT_DETAIL_SCREEN, EventDetailView);

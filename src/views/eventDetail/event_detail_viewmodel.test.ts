@@ -1,0 +1,177 @@
+/** @jest-environment node */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { alertStore } from '../../core/components/global_widgets/confirmation_alert';
+import { AppConfig } from '../../core/constants/app_config';
+import { EventButtonStatusEnum } from '../../core/constants/enums/event_button_status_enum';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
+import { EventDetailViewModel } from './event_detail_viewmodel';
+import {
+  freshRun,
+  settle,
+  signedInWithForm,
+  signedInWithoutForm,
+  startProgrammeService,
+  stopProgrammeService,
+  toastTexts,
+  type TestService,
+} from './programme_test_service';
+
+let svc: TestService;
+let navigate: jest.SpyInstance;
+
+beforeAll(async () => {
+  svc = await startProgrammeService();
+});
+afterAll(() => stopProgrammeService(svc));
+beforeEach(async () => {
+  AppConfig.override({ apiBaseUrl: svc.url });
+  await freshRun();
+  navigate = jest.spyOn(NavigationService.instance, 'navigateToPage').mockImplementation(() => undefined);
+});
+afterEach(() => navigate.mockRestore());
+
+const model = () => ProviderManager.instance.read(EventDetailViewModel);
+let phoneNo = 5301000000;
+const nextPhone = () => `+90${++phoneNo}`;
+
+describe('loading the detail from the service', () => {
+  test('the first init ends the spinner; the live flag follows each accepted detail', async () => {
+    const m = model();
+    m.eventId = 'ev-keynote-live';
+    await m.init();
+    expect(m.isLoading).toBe(false);
+    expect(m.firstLoadDone).toBe(true);
+    expect(m.eventDetail?.id).toBe('ev-keynote-live');
+    expect(m.hasLiveStream).toBe(true);
+    expect(m.detailLoading).toBe(false);
+
+    m.eventId = 'ev-water';
+    await m.init();
+    expect(m.eventDetail?.id).toBe('ev-water');
+    expect(m.hasLiveStream).toBe(false);
+  });
+
+  test('a failing first load leaves no detail and no spinner on the button; a later failure keeps the last detail', async () => {
+    const m = model();
+    m.eventId = 'no-such-event';
+    await m.init();
+    expect(m.eventDetail).toBeUndefined();
+    expect(m.detailLoading).toBe(false);
+    expect(m.isLoading).toBe(false);
+    expect(toastTexts()).toHaveLength(1);
+
+    m.eventId = 'ev-water';
+    await m.init();
+    m.eventId = 'no-such-event';
+    await m.init();
+    expect(m.eventDetail?.id).toBe('ev-water');
+  });
+});
+
+describe('joining and checking in', () => {
+  test('a join without the participant form hands the event to the registration form, without an alert', async () => {
+    await signedInWithoutForm(svc, nextPhone());
+    await model().eventJoin({}, 'ev-water');
+    expect(ProviderManager.instance.read(RegistrationFormViewModel).joinEventId).toBe('ev-water');
+    expect(navigate).toHaveBeenCalledWith('/registrationForm');
+    expect(alertStore.top).toBeUndefined();
+  });
+
+  test('a join from the home card: after OK the view model holds the joined event, then the alert closes', async () => {
+    await signedInWithForm(svc, nextPhone());
+    const m = model();
+    m.eventId = 'ev-water';
+    await m.init();
+    await m.eventJoin({}, 'ev-women');
+    const alert = alertStore.top;
+    expect(alert?.title).toBe('Katılımcı formunuz alınmıştır.');
+    expect(navigate).not.toHaveBeenCalled();
+    await alert?.action?.(alert.handle);
+    expect(m.eventDetail?.id).toBe('ev-women');
+    expect(m.eventDetail?.buttonStatus).toBe(EventButtonStatusEnum.checkInTarihiBekleniyor);
+  });
+
+  test('a refused join shows the service message twice (network layer, then the detail)', async () => {
+    await signedInWithForm(svc, nextPhone());
+    await model().eventJoin({}, 'ev-exhibition');
+    const texts = toastTexts();
+    expect(texts).toHaveLength(2);
+    expect(texts[0]).toBe(texts[1]);
+    expect(alertStore.top).toBeUndefined();
+  });
+
+  test("check-in: the alert's OK reloads the event named by eventId", async () => {
+    await signedInWithForm(svc, nextPhone());
+    const m = model();
+    await m.eventJoin({}, 'ev-keynote-live');
+    await alertStore.top?.action?.(alertStore.top.handle);
+    alertStore.clear();
+    m.eventId = 'ev-keynote-live';
+    await m.init();
+    expect(m.eventDetail?.buttonStatus).toBe(EventButtonStatusEnum.checkIn);
+
+    await m.getCheckIn({}, m.eventDetail?.userEventId ?? '');
+    const alert = alertStore.top;
+    expect([alert?.title, alert?.text]).toEqual(['Check In işleminiz onaylanmıştır.', "Etkinliğe giriş yapabilmeniz için QR'niz oluşturuldu."]);
+    await alert?.action?.(alert.handle);
+    expect(m.eventDetail?.buttonStatus).toBe(EventButtonStatusEnum.katildiniz);
+  });
+});
+
+/** A server whose replies to the detail come after the delay the request's id names; it counts requests. */
+function delayedServer(): Promise<{ url: string; paths: string[]; close: () => Promise<void> }> {
+  const paths: string[] = [];
+  const server: Server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => {
+      paths.push(req.url ?? '');
+      const id = req.url === '/api/Event/Detail' ? (JSON.parse(body) as { id: string }).id : 'join';
+      const delay = id.startsWith('slow') ? 120 : 10;
+      setTimeout(() => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ statusCode: 200, message: '', data: { id, name: id, buttonStatus: 0, userType: 0 } }));
+      }, delay);
+    });
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+        paths,
+        close: () => new Promise((r) => server.close(() => r())),
+      }),
+    ),
+  );
+}
+
+describe('overlapping requests', () => {
+  test('the latest-started detail load wins over a late reply to an older one', async () => {
+    const local = await delayedServer();
+    AppConfig.override({ apiBaseUrl: local.url });
+    const m = model();
+    const older = m.getCongressesDetail({}, 'slow-old');
+    const newer = m.getCongressesDetail({}, 'fast-new');
+    await newer;
+    expect(m.detailLoading).toBe(false);
+    await older;
+    expect(m.eventDetail?.id).toBe('fast-new');
+    expect(m.detailLoading).toBe(false);
+    await local.close();
+  });
+
+  test('presses while a join runs send nothing more', async () => {
+    const local = await delayedServer();
+    AppConfig.override({ apiBaseUrl: local.url });
+    const m = model();
+    await Promise.all([m.eventJoin({}, 'e1'), m.eventJoin({}, 'e1'), m.eventJoin({}, 'e1')]);
+    await settle();
+    expect(local.paths.filter((p) => p === '/api/Event/Join')).toHaveLength(1);
+    expect(m.actionBusy).toBe(false);
+    await local.close();
+  });
+});

@@ -1,0 +1,128 @@
+import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
+import { showConfirmationAlert } from '../../core/components/global_widgets/confirmation_alert';
+import { tr } from '../../core/init/lang/localization';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { AppException } from '../../core/network/app_exception';
+import { EventDetailModelData } from '../../features/models/event_detail_model_data';
+import { CheckInRepository } from '../../features/repository/check_in_repository';
+import { EventRepository } from '../../features/repository/event_repository';
+import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
+import { LoadSequence, currentLang, readEnvelope, showFailure } from './programme_support';
+
+/** The detail of one event: loading it, joining it and checking in. */
+export class EventDetailViewModel extends BaseViewModel {
+  override firstLoadDone = false;
+  /** A detail request runs; the main button shows its spinner. */
+  detailLoading = false;
+  /** The last accepted detail has a live-stream address. */
+  hasLiveStream = false;
+  /** The event is over; written by the openers. */
+  isDone = false;
+  /** The category picture of the header card; written by the openers. */
+  categoryImage: string | null | undefined = '';
+  /** The event to load; written by every opener before it navigates. */
+  eventId = '';
+  /** The last accepted detail. */
+  eventDetail?: EventDetailModelData;
+  /** A join or check-in request runs; further presses are ignored until it has been answered. */
+  actionBusy = false;
+
+  private readonly loads = new LoadSequence();
+
+  async init(): Promise<void> {
+    await this.getCongressesDetail(this.viewModelContext ?? {}, this.eventId);
+    this.finishFirstLoad();
+  }
+
+  /** Loads the detail; only the latest-started load writes its answer and ends the spinner. */
+  async getCongressesDetail(_context: ViewModelContext, id: string): Promise<void> {
+    const ticket = this.loads.start();
+    this.detailLoading = true;
+    this.notifyAfterFrame();
+    try {
+      const res = await EventRepository.instance.getEventDetail(id, currentLang());
+      if (!this.loads.isLatest(ticket)) return;
+      const envelope = readEnvelope(res.data);
+      if (envelope.statusCode === 200) {
+        const detail = EventDetailModelData.fromJson(envelope.data);
+        this.eventDetail = detail;
+        this.hasLiveStream = detail.liveStreamUrl !== undefined && detail.liveStreamUrl !== null;
+        this.detailLoading = false;
+        this.notifyListeners();
+      } else if (typeof envelope.message === 'string') {
+        showFailure(envelope.message);
+      }
+    } catch {
+      // The network layer has shown its toast; an unreadable reply changes nothing.
+    } finally {
+      if (this.loads.isLatest(ticket)) this.detailLoading = false;
+    }
+    this.notifyListeners();
+  }
+
+  /** Joins the event: an alert on success, the registration form when the participant form is missing. */
+  async eventJoin(context: ViewModelContext, eventId: string): Promise<void> {
+    if (this.actionBusy) return;
+    this.actionBusy = true;
+    this.notifyListeners();
+    try {
+      let status: number;
+      let body: unknown;
+      try {
+        const res = await EventRepository.instance.eventJoin(eventId);
+        status = res.status;
+        body = res.data;
+      } catch (e) {
+        if (!(e instanceof AppException)) throw e;
+        if (e.statusCode === 406) {
+          ProviderManager.instance.read(RegistrationFormViewModel).joinEventId = eventId;
+          NavigationService.instance.navigateToPage('/registrationForm');
+        } else {
+          showFailure(e.message);
+        }
+        return;
+      }
+      if (status === 200) {
+        showConfirmationAlert({
+          title: tr('yourParticipantFormHasBeenReceived'),
+          text: '',
+          buttonText: tr('ok'),
+          // The alert closes once this reload has finished, whichever way.
+          onOk: () => this.getCongressesDetail(context, eventId),
+        });
+      } else {
+        const message = (body as { message?: unknown } | null)?.message;
+        if (typeof message === 'string' && message !== '') showFailure(message);
+      }
+    } finally {
+      this.actionBusy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Checks the user in at the event of the detail shown. */
+  async getCheckIn(context: ViewModelContext, userEventId: string): Promise<void> {
+    if (this.actionBusy) return;
+    this.actionBusy = true;
+    this.notifyListeners();
+    try {
+      const res = await CheckInRepository.instance.getCheckIn(userEventId);
+      if (res.status === 200) {
+        showConfirmationAlert({
+          title: tr('checkInHeader'),
+          text: tr('checkInBody'),
+          buttonText: tr('ok'),
+          onOk: () => this.getCongressesDetail(context, this.eventId),
+        });
+      } else if (res.statusText) {
+        showFailure(res.statusText);
+      }
+    } catch {
+      // The network layer has shown its toast.
+    } finally {
+      this.actionBusy = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,52 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BaseView } from '../../core/base/base_view';
+import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
+import { useRead } from '../../core/init/provider/use_provider';
+import { MyThemes } from '../../core/init/theme/my_themes';
+import { h } from '../../core/utils/screen_util';
+import { registerPushableScreen } from '../bottomnavigator/push_screen';
+import { DetailContent, DetailHead } from './event_detail_view';
+import { ExpertStakeHolderDetailViewModel } from './expert_stake_holder_detail_viewmodel';
+import { MeetingPhotos, NoEventPicture } from './photo_carousel';
+
+/** The meeting of an expert or stakeholder category, without actions. */
+export function ExpertStakeHolderDetailView() {
+  const model = useRead(ExpertStakeHolderDetailViewModel);
+  const navigation = useNavigation();
+  return (
+    <BaseView
+      viewModel={model}
+      onModelReady={async (m) => {
+        m.setContext({ navigation });
+        await m.init();
+      }}
+      onPageBuilder={(m) => {
+        const detail = m.eventDetail;
+        const held = detail.id !== undefined && detail.id !== null;
+        return (
+          <View style={styles.page}>
+            <AppBarCustom title={held && detail.name ? detail.name : undefined} showBack />
+            {held ? (
+              <ScrollView>
+                <DetailHead detail={detail} categoryImage={m.categoryImage} showActions={false} />
+                <DetailContent html={detail.content} />
+                <MeetingPhotos photos={detail.eventImages} />
+                <View style={{ height: h(20) }} />
+              </ScrollView>
+            ) : (
+              <NoEventPicture />
+            )}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+export const EXPERT_STAKE_HOLDER_DETAIL_SCREEN = 'ExpertStakeHolderDetailView';
+registerPushableScreen(EXPERT_STAKE_HOLDER_DETAIL_SCREEN, ExpertStakeHolderDetailView);
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: MyThemes.lightTheme.scaffoldBackground } });

@@ -1,0 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { BaseView } from '../../core/base/base_view';
+import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
+import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { useRead } from '../../core/init/provider/use_provider';
+import { MyThemes } from '../../core/init/theme/my_themes';
+import type { EventListModelData } from '../../features/models/event_list_model_data';
+import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
+import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
+import { EventListViewModel } from './event_list_viewmodel';
+
+/** Opens an event of a category list: meetings of the expert and stakeholder categories get the read-only detail. */
+export function openCategoryEvent(event: EventListModelData): void {
+  if (event.eventCategoryType === 0 || event.eventCategoryType === 1) {
+    const detail = ProviderManager.instance.read(ExpertStakeHolderDetailViewModel);
+    detail.eventId = event.id ?? '';
+    detail.categoryImage = event.categoryImage ?? '';
+    NavigationService.instance.navigateToPage('/expertStakeDetail');
+    return;
+  }
+  const detail = ProviderManager.instance.read(EventDetailViewModel);
+  detail.eventId = event.id ?? '';
+  detail.categoryImage = event.categoryImage;
+  NavigationService.instance.navigateToPage('/eventDetail');
+}
+
+/** The events of one category as meeting cards. */
+export function EventListView() {
+  const model = useRead(EventListViewModel);
+  const navigation = useNavigation();
+  return (
+    <BaseView
+      viewModel={model}
+      onModelReady={async (m) => {
+        m.setContext({ navigation });
+        await m.init();
+      }}
+      onPageBuilder={(m) => (
+        <View style={styles.page}>
+          <AppBarCustom title="" showBack />
+          <FlatList
+            data={m.data}
+            keyExtractor={(e, i) => `${e.id ?? ''}-${i}`}
+            renderItem={({ item }) => (
+              <MeetingCard
+                data={item}
+                isLive={item.liveStreamUrl !== undefined && item.liveStreamUrl !== null}
+                categoryImageUrl={item.categoryImage}
+                onTap={() => openCategoryEvent(item)}
+              />
+            )}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: MyThemes.lightTheme.scaffoldBackground } });

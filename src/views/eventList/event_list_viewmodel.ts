@@ -1,0 +1,31 @@
+import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
+import { EventListModelData } from '../../features/models/event_list_model_data';
+import { EventRepository } from '../../features/repository/event_repository';
+import { LoadSequence, currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
+
+/** The events of one category, shared by its list screen and the previous meetings. */
+export class EventListViewModel extends BaseViewModel {
+  override firstLoadDone = false;
+  data: EventListModelData[] = [];
+  private readonly loads = new LoadSequence();
+
+  async init(): Promise<void> {
+    await this.getEventList(this.viewModelContext ?? {}, '');
+    this.finishFirstLoad();
+  }
+
+  /** The category's events: the reply's list; the previous list after a refusal; none after a failure. */
+  async getEventList(_context: ViewModelContext, categoryId: string): Promise<void> {
+    const ticket = this.loads.start();
+    try {
+      const res = await EventRepository.instance.getEventList(categoryId, null, false, currentLang());
+      if (!this.loads.isLatest(ticket)) return;
+      const envelope = readEnvelope(res.data);
+      if (envelope.statusCode === 200) this.data = modelList(envelope.data, (j) => EventListModelData.fromJson(j));
+      else showRefusal(envelope.message);
+    } catch {
+      if (this.loads.isLatest(ticket)) this.data = [];
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,96 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BaseView } from '../../core/base/base_view';
+import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
+import { CustomButton } from '../../core/components/global_widgets/custom_button';
+import { HtmlText } from '../../core/components/global_widgets/html_text';
+import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
+import { tr } from '../../core/init/lang/localization';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { useRead } from '../../core/init/provider/use_provider';
+import { MyThemes } from '../../core/init/theme/my_themes';
+import { h, sp, w } from '../../core/utils/screen_util';
+import type { EventListModelData } from '../../features/models/event_list_model_data';
+import { pushNewScreen, registerPushableScreen } from '../bottomnavigator/push_screen';
+import { EXPERT_STAKE_HOLDER_DETAIL_SCREEN } from '../eventDetail/expert_stake_holder_detail_view';
+import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
+import { ExpertStakeHolderListViewModel, descriptionPreview } from './expert_stake_holder_list_viewmodel';
+
+const theme = MyThemes.lightTheme;
+
+function openMeeting(navigation: unknown, event: EventListModelData): void {
+  const detail = ProviderManager.instance.read(ExpertStakeHolderDetailViewModel);
+  detail.eventId = event.id ?? '';
+  detail.categoryImage = event.categoryImage ?? '';
+  pushNewScreen(navigation, EXPERT_STAKE_HOLDER_DETAIL_SCREEN, { withNavBar: true });
+}
+
+function DescriptionPanel({ model }: { model: ExpertStakeHolderListViewModel }) {
+  const description = model.categoryDetail.description;
+  if (description === undefined || description === null) return null;
+  const open = model.expandableController.expanded;
+  const base = { ...theme.text.titleLarge, fontSize: sp(12), color: '#5B5B5B' };
+  return (
+    <View style={styles.panel}>
+      <HtmlText html={open ? description : descriptionPreview(description)} baseStyle={base} />
+      <Pressable onPress={() => model.toggleDescription()} accessibilityRole="button">
+        <Text style={styles.more}>{tr(open ? 'showLess' : 'showMore')}</Text>
+      </Pressable>
+      <View style={styles.declaration}>
+        <CustomButton
+          width={Dimensions.get('window').width * 0.8}
+          onPressed={() => void model.launchUrl()}
+          text={tr('downloadDeclaration')}
+          textStyle={theme.text.displayLarge}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** One stakeholder category: its description and its meetings. */
+export function ExpertStakeHolderListView() {
+  const model = useRead(ExpertStakeHolderListViewModel);
+  const navigation = useNavigation();
+  return (
+    <BaseView
+      viewModel={model}
+      onModelReady={async (m) => {
+        m.setContext({ navigation });
+        await m.init();
+      }}
+      onPageBuilder={(m) => (
+        <View style={styles.page}>
+          <AppBarCustom title={m.title} showBack />
+          <ScrollView>
+            <DescriptionPanel model={m} />
+            <View style={{ height: Dimensions.get('window').height / 2 }}>
+              <ScrollView bounces={false} overScrollMode="never" nestedScrollEnabled>
+                {m.data.map((event, i) => (
+                  <MeetingCard
+                    key={`${event.id ?? ''}-${i}`}
+                    data={event}
+                    isLive={event.liveStreamUrl !== undefined && event.liveStreamUrl !== null}
+                    categoryImageUrl={event.categoryImage}
+                    onTap={() => openMeeting(navigation, event)}
+                  />
+                ))}
+              </ScrollView>
+            </View>
+          </ScrollView>
+        </View>
+      )}
+    />
+  );
+}
+
+registerPushableScreen('ExpertStakeHolderListView', ExpertStakeHolderListView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.scaffoldBackground },
+  panel: { backgroundColor: '#FFFFFF', borderRadius: sp(10), margin: w(12), padding: w(12) },
+  more: { textDecorationLine: 'underline', color: theme.primary, fontSize: sp(12), marginVertical: h(6) },
+  declaration: { alignItems: 'center' },
+});

@@ -1,0 +1,22 @@
+import { declarationAddress, descriptionPreview, lastLinkMarkup } from './expert_stake_holder_list_viewmodel';
+
+describe('category description', () => {
+  test.each([
+    [150, 150],
+    [200, 203],
+    [201, 203],
+  ])('a description of %i characters previews as %i', (length, shown) => {
+    const preview = descriptionPreview('x'.repeat(length));
+    expect(preview).toHaveLength(shown);
+    expect(preview.endsWith('...')).toBe(length >= 200);
+  });
+
+  test.each<[string, string | null, string | undefined]>([
+    ['the second of two links', '<p><a href="https://a.example/1">1</a> <a href=\'https://a.example/2\'>2</a></p>', 'https://a.example/2'],
+    ['no link', '<p>Metin</p>', undefined],
+    ['no description', null, undefined],
+    ['an attribute after href becomes part of the address', '<a href="https://a.example/d.pdf" target="_blank">d</a>', 'https://a.example/d.pdf" target="_blank'],
+  ])('%s', (_name, html, address) => {
+    expect(declarationAddress(lastLinkMarkup(html))).toBe(address);
+  });
+});

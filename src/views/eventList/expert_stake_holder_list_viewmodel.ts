@@ -1,0 +1,110 @@
+import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
+import { canOpenWebAddress, openWebAddress } from '../../core/components/global_widgets/web_links';
+import { debugLog } from '../../core/utils/logger';
+import { EventCategoryDetailModelData } from '../../features/models/event_category_detail_model_data';
+import { EventListModelData } from '../../features/models/event_list_model_data';
+import { EventRepository } from '../../features/repository/event_repository';
+import { currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
+
+/** Whether an expandable panel is open. */
+export class ExpandableController {
+  expanded = false;
+  toggle(): void {
+    this.expanded = !this.expanded;
+  }
+}
+
+const PREVIEW_LENGTH = 200;
+
+/** The closed panel's preview: the first 200 UTF-16 units of the HTML source and "...", or the whole shorter text. */
+export function descriptionPreview(description: string): string {
+  return description.length >= PREVIEW_LENGTH ? `${description.slice(0, PREVIEW_LENGTH)}...` : description;
+}
+
+const attributePattern = /([^\s=/>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g;
+
+/** The last link element of the HTML, written out again with its attribute values in double quotes; "" when there is none. */
+export function lastLinkMarkup(html: string | null | undefined): string {
+  if (!html) return '';
+  const links = [...html.matchAll(/<a(\s[^>]*)?>([\s\S]*?)<\/a\s*>/gi)];
+  const last = links[links.length - 1];
+  if (!last) return '';
+  const attributes = [...(last[1] ?? '').matchAll(attributePattern)].map((m) => {
+    const value = m[2] ?? m[3] ?? m[4];
+    return value === undefined ? m[1] : `${m[1]}="${value.replace(/"/g, '&quot;')}"`;
+  });
+  return `<a${attributes.length ? ` ${attributes.join(' ')}` : ''}>${last[2]}</a>`;
+}
+
+/** The address between 'href="' and '">' of the link's markup, trimmed; none when a marker is missing or out of order. */
+export function declarationAddress(markup: string): string | undefined {
+  const start = markup.indexOf('href="');
+  const end = markup.indexOf('">');
+  if (start < 0 || end < 0 || end < start + 6) return undefined;
+  return markup.slice(start + 6, end).trim();
+}
+
+/** A stakeholder category: its description, the declaration it links to, and its events. */
+export class ExpertStakeHolderListViewModel extends BaseViewModel {
+  override firstLoadDone = false;
+  categoryType = 0;
+  categoryId = '';
+  title = '';
+  declarationLink = '';
+  data: EventListModelData[] = [];
+  categoryDetail: EventCategoryDetailModelData = new EventCategoryDetailModelData();
+  expandableController = new ExpandableController();
+
+  async init(): Promise<void> {
+    this.expandableController = new ExpandableController();
+    await this.getCategoryDetail(this.viewModelContext ?? {}, this.categoryId);
+    await this.getEventList(this.viewModelContext ?? {}, this.categoryId);
+    this.declarationLink = lastLinkMarkup(this.categoryDetail.description);
+    this.finishFirstLoad();
+    this.notifyListeners();
+  }
+
+  async getCategoryDetail(_context: ViewModelContext, id: string): Promise<void> {
+    try {
+      const res = await EventRepository.instance.getEventCategoryDetail(id, currentLang());
+      const envelope = readEnvelope(res.data);
+      if (envelope.statusCode === 200) this.categoryDetail = EventCategoryDetailModelData.fromJson(envelope.data);
+      else showRefusal(envelope.message);
+    } catch {
+      // The network layer has shown its toast; the description shown stays.
+    }
+    this.notifyListeners();
+  }
+
+  async getEventList(_context: ViewModelContext, id: string): Promise<void> {
+    try {
+      const res = await EventRepository.instance.getEventList(id, null, false, currentLang());
+      const envelope = readEnvelope(res.data);
+      if (envelope.statusCode === 200) {
+        this.data = modelList(envelope.data, (j) => EventListModelData.fromJson(j));
+        debugLog(`category events: ${this.data.length}`);
+      } else {
+        showRefusal(envelope.message);
+      }
+    } catch {
+      this.data = [];
+    }
+    this.notifyListeners();
+  }
+
+  toggleDescription(): void {
+    this.expandableController.toggle();
+    this.notifyListeners();
+  }
+
+  /** Opens the declaration in the browser; only web addresses open. */
+  async launchUrl(): Promise<void> {
+    const address = declarationAddress(this.declarationLink);
+    if (address === undefined) return;
+    if (!(await canOpenWebAddress(address))) {
+      debugLog(`Could not launch ${address}`);
+      return;
+    }
+    await openWebAddress(address);
+  }
+}

@@ -1,0 +1,36 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+
+import { BaseView } from '../../core/base/base_view';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { useRead } from '../../core/init/provider/use_provider';
+import { ExpertDetailViewModel } from './expert_detail_viewmodel';
+import { ExpertListViewModel } from './expert_list_viewmodel';
+import { MeetingListPage } from './meeting_screens';
+
+export const EXPERT_TITLE = 'Uzman Buluşmaları';
+
+export function ExpertListView() {
+  const model = useRead(ExpertListViewModel);
+  const navigation = useNavigation();
+  return (
+    <BaseView
+      viewModel={model}
+      onModelReady={async (m) => {
+        m.setContext({ navigation });
+        await m.init();
+      }}
+      onPageBuilder={(m) => (
+        <MeetingListPage
+          title={EXPERT_TITLE}
+          data={m.data}
+          onOpen={(e) => {
+            ProviderManager.instance.read(ExpertDetailViewModel).id = e.id ?? '';
+            NavigationService.instance.navigateToPage('/expertMeetingsDetail');
+          }}
+        />
+      )}
+    />
+  );
+}

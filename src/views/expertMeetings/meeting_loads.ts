@@ -1,0 +1,31 @@
+import { EventDetailModelData } from '../../features/models/event_detail_model_data';
+import { EventListModelData } from '../../features/models/event_list_model_data';
+import { EventRepository } from '../../features/repository/event_repository';
+import { debugLog } from '../../core/utils/logger';
+import { currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
+
+/** The meetings of the expert and stakeholder lists (both send the same body); undefined after a refusal. Failures reach the caller. */
+export async function loadMeetingList(): Promise<EventListModelData[] | undefined> {
+  const res = await EventRepository.instance.getEventList('', 0, false, currentLang());
+  const envelope = readEnvelope(res.data);
+  if (envelope.statusCode !== 200) {
+    showRefusal(envelope.message);
+    return undefined;
+  }
+  const list = modelList(envelope.data, (j) => EventListModelData.fromJson(j));
+  debugLog(`meetings: ${list.length}`);
+  return list;
+}
+
+/** One meeting's detail; undefined after a refusal. Failures reach the caller. */
+export async function loadMeetingDetail(id: string): Promise<EventDetailModelData | undefined> {
+  const res = await EventRepository.instance.getEventDetail(id, currentLang());
+  const envelope = readEnvelope(res.data);
+  if (envelope.statusCode !== 200) {
+    showRefusal(envelope.message);
+    return undefined;
+  }
+  const detail = EventDetailModelData.fromJson(envelope.data);
+  debugLog(`meeting detail: ${detail.id ?? ''}`);
+  return detail;
+}

@@ -1,0 +1,74 @@
+import React from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
+import { ImageUrl } from '../../core/components/global_widgets/image_url';
+import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
+import { MyThemes } from '../../core/init/theme/my_themes';
+import { h, sp, w } from '../../core/utils/screen_util';
+import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
+import { EventListModelData } from '../../features/models/event_list_model_data';
+import { MeetingPhotos, NoEventPicture } from '../eventDetail/photo_carousel';
+import { upperInvariant } from '../eventDetail/programme_support';
+
+const theme = MyThemes.lightTheme;
+
+/** A list of meetings under a fixed title; the cards show their default picture. */
+export function MeetingListPage({ title, data, onOpen }: { title: string; data: EventListModelData[]; onOpen: (e: EventListModelData) => void }) {
+  return (
+    <View style={styles.page}>
+      <AppBarCustom title={upperInvariant(title)} showBack />
+      <FlatList
+        data={data}
+        keyExtractor={(e, i) => `${e.id ?? ''}-${i}`}
+        renderItem={({ item }) => (
+          <MeetingCard data={item} isLive={item.liveStreamUrl !== undefined && item.liveStreamUrl !== null} onTap={() => onOpen(item)} />
+        )}
+      />
+    </View>
+  );
+}
+
+/** A meeting's picture, its card without badges, a text and its photos. */
+export function MeetingDetailPage({ title, detail, text, bounces }: { title: string; detail: EventDetailModelData | undefined; text: string; bounces: boolean }) {
+  const held = detail !== undefined && detail.id !== undefined && detail.id !== null;
+  return (
+    <View style={styles.page}>
+      <AppBarCustom title={upperInvariant(title)} showBack />
+      {held ? (
+        <View style={styles.page}>
+          <ImageUrl url={detail.headImageUrl ?? ''} />
+          <View style={styles.card}>
+            <MeetingCard
+              data={
+                new EventListModelData({
+                  id: detail.id,
+                  eventDate: detail.eventDate,
+                  location: detail.location,
+                  eventType: detail.eventType,
+                  name: detail.name,
+                  eventCategoryId: detail.eventCategoryId,
+                  isDone: true,
+                })
+              }
+              isLive={false}
+              onTap={() => undefined}
+            />
+          </View>
+          <ScrollView bounces={bounces} overScrollMode={bounces ? 'auto' : 'never'}>
+            <Text style={[theme.text.titleLarge, styles.text]}>{text}</Text>
+            <MeetingPhotos photos={detail.eventImages} always />
+          </ScrollView>
+        </View>
+      ) : (
+        <NoEventPicture />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.scaffoldBackground },
+  card: { marginTop: -h(50), paddingHorizontal: w(10) },
+  text: { fontSize: sp(12), color: '#5B5B5B', paddingHorizontal: w(20), paddingVertical: h(10) },
+});

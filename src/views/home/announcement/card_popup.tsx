@@ -1,0 +1,159 @@
+import React, { useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { HtmlText } from '../../../core/components/global_widgets/html_text';
+import { CachedImage, NullImage } from '../../../core/components/global_widgets/image_url';
+import { canOpenWebAddress, openWebAddress } from '../../../core/components/global_widgets/web_links';
+import { MyThemes } from '../../../core/init/theme/my_themes';
+import { debugLog } from '../../../core/utils/logger';
+import { h, sp, w } from '../../../core/utils/screen_util';
+import type { AnnouncementModelData } from '../../../features/models/announcement_model_data';
+import { announcementDialog } from './announcement_dialog';
+
+/** Opens an announcement's link; one it cannot open goes to the debug log only. */
+export async function openAnnouncementUrl(url: string): Promise<void> {
+  if ((await canOpenWebAddress(url)) && (await openWebAddress(url))) return;
+  debugLog(`Could not launch ${url}`);
+}
+
+function AnnouncementPage({ item, width, onLayoutHeight }: { item: AnnouncementModelData; width: number; onLayoutHeight: (height: number) => void }) {
+  const theme = MyThemes.lightTheme;
+  const link = item.url ?? '';
+  const title = item.title ?? '';
+  const content = item.content ?? '';
+  return (
+    <View style={{ width }} onLayout={(e) => onLayoutHeight(e.nativeEvent.layout.height)}>
+      <View style={styles.band}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          style={styles.close}
+          onPress={() => announcementDialog.close()}
+          hitSlop={8}
+        >
+          <View style={[styles.cross, { transform: [{ rotate: '45deg' }], backgroundColor: theme.primary }]} />
+          <View style={[styles.cross, { transform: [{ rotate: '-45deg' }], backgroundColor: theme.primary }]} />
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole={link !== '' ? 'link' : undefined}
+        testID="announcement-page"
+        onPress={() => {
+          if (link !== '') void openAnnouncementUrl(link);
+        }}
+        style={[styles.card, { backgroundColor: theme.colorScheme.background }]}
+      >
+        {item.imageUrl !== undefined ? (
+          <View style={styles.picture}>
+            <CachedImage
+              url={item.imageUrl}
+              style={{ width: Math.min(w(400), width), height: h(200) }}
+              contentFit="contain"
+              placeholder={
+                <View style={styles.loading}>
+                  <ActivityIndicator size={sp(20)} color={theme.primary} />
+                </View>
+              }
+              fallback={<NullImage style={{ width: Math.min(w(400), width), height: h(200) }} />}
+            />
+          </View>
+        ) : null}
+        {title !== '' ? <HtmlText html={title} baseStyle={theme.text.displayMedium} contentWidth={width - w(24)} /> : null}
+        {content !== '' ? (
+          <ScrollView style={styles.textBox} nestedScrollEnabled testID="announcement-text">
+            <HtmlText html={content} baseStyle={theme.text.headlineMedium} contentWidth={width - w(24)} />
+          </ScrollView>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The announcements as swiped pages with a close button and one dot per page. */
+export function CardPopup({ announcements }: { announcements: AnnouncementModelData[] }) {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = screenWidth * 0.9;
+  const [currentPage, setCurrentPage] = useState(0);
+  const [heights, setHeights] = useState<Record<number, number>>({});
+  const theme = MyThemes.lightTheme;
+
+  // The highlighted dot moves as soon as a swipe passes half a page.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (page !== currentPage && page >= 0 && page < announcements.length) setCurrentPage(page);
+  };
+  const height = heights[currentPage];
+
+  return (
+    <View style={{ width }} testID="card-popup">
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        scrollEventThrottle={16}
+        style={height !== undefined ? { height } : undefined}
+        testID="announcement-pages"
+      >
+        {announcements.map((item, i) => (
+          <View key={item.id ?? i} style={styles.pageBox}>
+            <AnnouncementPage
+              item={item}
+              width={width}
+              onLayoutHeight={(value) => setHeights((prev) => (prev[i] === value ? prev : { ...prev, [i]: value }))}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots} accessibilityLabel={`page ${currentPage + 1} of ${announcements.length}`}>
+        {announcements.map((item, i) => (
+          <View
+            key={item.id ?? i}
+            testID={i === currentPage ? 'dot-current' : 'dot'}
+            style={[styles.dot, { backgroundColor: i === currentPage ? theme.primary : '#9E9E9E' }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The announcement dialog: closes on a tap outside, on the back button and on its close button. */
+export function AnnouncementDialogHost() {
+  useSyncExternalStore(announcementDialog.subscribe, announcementDialog.getVersion, announcementDialog.getVersion);
+  const list = announcementDialog.announcements;
+  if (!list) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => announcementDialog.close()}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="close announcements" onPress={() => announcementDialog.close()} />
+        <CardPopup key={announcementDialog.openings} announcements={list} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
+  pageBox: { alignSelf: 'flex-start', borderRadius: sp(20), overflow: 'hidden' },
+  band: { height: h(30), alignItems: 'flex-end', justifyContent: 'center' },
+  close: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  cross: { position: 'absolute', width: 14, height: 2 },
+  card: { width: '100%', borderRadius: sp(20), padding: w(12), overflow: 'hidden' },
+  picture: { borderRadius: sp(12), overflow: 'hidden', alignItems: 'center' },
+  loading: { height: h(100), alignItems: 'center', justifyContent: 'center' },
+  textBox: { maxHeight: h(100) },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: h(8) },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
+});

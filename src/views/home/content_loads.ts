@@ -1,0 +1,76 @@
+import { showToast } from '../../core/components/global_widgets/toast';
+import { LanguageProvider } from '../../core/init/provider/language_provider';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { AppException } from '../../core/network/app_exception';
+import { failureToastColor } from '../../core/network/handle_exception';
+import type { ApiResponse } from '../../core/network/network_data_manager';
+import { isJsonObject } from '../../features/models/json_reader';
+
+/** The reply envelope of the REST service. */
+export interface Envelope {
+  statusCode: unknown;
+  message: unknown;
+  data: unknown;
+}
+
+/** Thrown when a reply does not have the shape its reader expects; counts as a failed load. */
+export class MalformedReply extends Error {
+  constructor(what: string) {
+    super(`Malformed reply: ${what}`);
+    this.name = 'MalformedReply';
+  }
+}
+
+/** The envelope of a raw reply; a body that is no JSON object is a malformed reply. */
+export function readEnvelope(response: ApiResponse): Envelope {
+  const body: unknown = response.data;
+  if (!isJsonObject(body)) throw new MalformedReply('body is not an object');
+  return { statusCode: body.statusCode, message: body.message, data: body.data };
+}
+
+export function isAccepted(envelope: Envelope): boolean {
+  return envelope.statusCode === 200;
+}
+
+/** Every element of a list under "data", each built by the model's fromJson (a wrong shape throws). */
+export function modelList<T>(data: unknown, build: (json: unknown) => T): T[] {
+  if (!Array.isArray(data)) throw new MalformedReply('"data" is not a list');
+  return data.map((element) => build(element));
+}
+
+/** The red toast at the centre of the screen. */
+export function failureToast(text: string): void {
+  showToast(text, failureToastColor, 'center');
+}
+
+/** The envelope's "message" of a refused reply; a refused reply without a text message is malformed. */
+export function refusedMessage(envelope: Envelope): string {
+  if (typeof envelope.message !== 'string') throw new MalformedReply('refused reply without "message"');
+  return envelope.message;
+}
+
+/** The interface language number sent as "lang". */
+export function currentLang(): number {
+  return ProviderManager.instance.read(LanguageProvider).lang;
+}
+
+export function isAppException(e: unknown): e is AppException {
+  return e instanceof AppException;
+}
+
+/**
+ * The latest-started load of one kind wins: `start` hands out a ticket, and `isLatest` tells whether no
+ * newer load of that kind has been started since, so a late reply to an older load is dropped.
+ */
+export class LatestLoad {
+  private counter = 0;
+
+  start(): number {
+    this.counter += 1;
+    return this.counter;
+  }
+
+  isLatest(ticket: number): boolean {
+    return ticket === this.counter;
+  }
+}

@@ -1,0 +1,310 @@
+import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
+import { showConfirmationAlert } from '../../core/components/global_widgets/confirmation_alert';
+import { canOpenWebAddress, openWebAddress } from '../../core/components/global_widgets/web_links';
+import { LocalStore } from '../../core/components/usecases/local_store';
+import { tr } from '../../core/init/lang/localization';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { showWelcomeMessageOnce } from '../../core/init/notification/welcome_message';
+import { debugLog } from '../../core/utils/logger';
+import { AnnouncementModelData } from '../../features/models/announcement_model_data';
+import { ContentListModelData } from '../../features/models/content_list_model_data';
+import { EventListModelData } from '../../features/models/event_list_model_data';
+import { VersionModelData } from '../../features/models/version_model_data';
+import { AnnouncementsRepository } from '../../features/repository/announcements_repository';
+import { ContentListRepository } from '../../features/repository/content_list_repository';
+import { EventRepository } from '../../features/repository/event_repository';
+import { VersionRepository } from '../../features/repository/version_repository';
+import { pushNewScreen } from '../bottomnavigator/push_screen';
+import { NEWS_VIEW, openNewsDetail } from '../news/news_hand_over';
+import { announcementDialog } from './announcement/announcement_dialog';
+import {
+  LatestLoad,
+  currentLang,
+  failureToast,
+  isAccepted,
+  isAppException,
+  modelList,
+  readEnvelope,
+  refusedMessage,
+} from './content_loads';
+import { contentHandOvers, handOverModel, neighbourScreens } from './content_hand_overs';
+
+/** The names under which the home tab's own screens are pushed. */
+export const ABOUT_US_VIEW = 'AboutUsView';
+export const PREVIOUS_MEETINGS_VIEW = 'PreviousMeetingsView';
+
+/** The fixed text of a refused guide reply (not translated). */
+export const GUIDE_FAILURE_TEXT = 'Bilinmeyen Bir Hata Oluştu';
+
+function failureName(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
+}
+
+/** The home tab: welcome message, version check and announcements once per start, then events, news and guide. */
+export class HomeViewModel extends BaseViewModel {
+  override firstLoadDone = false;
+  /** The news of the news strip (content type 0). */
+  newsItems: ContentListModelData[] = [];
+  /** The main-congress events of the last accepted event list, in reply order. */
+  mainCongressEvents: EventListModelData[] = [];
+  /** The store versions of the last accepted settings reply. */
+  versionModelData?: VersionModelData;
+  /** The announcements of the last reply; shown by the popup. */
+  announcements: AnnouncementModelData[] = [];
+  /** Copy of the stored "update", taken at the start of every init. */
+  update?: boolean;
+  /** "userType" of the last kept main-congress event; undefined until one has been received. */
+  userType?: number | null;
+  /** Address of the event guide; the guide button shows while it is defined (even as the empty text). */
+  eventGuideUrl?: string;
+
+  private readonly eventLoads = new LatestLoad();
+  private readonly newsLoads = new LatestLoad();
+  private readonly announcementLoads = new LatestLoad();
+  private readonly guideLoads = new LatestLoad();
+  /** The once-per-start step while it runs: a second init at the same time waits for it instead of repeating it. */
+  private oncePerStart?: Promise<void>;
+
+  async init(): Promise<void> {
+    const context = this.viewModelContext ?? {};
+    try {
+      this.update = LocalStore.instance.read('update', true);
+      await this.welcomeMessage();
+      if (this.update) await this.runOncePerStart(context);
+      await this.getEventList(context);
+      await this.getNewsContent(context);
+      await this.getEventUserGuide();
+    } finally {
+      // Every outcome ends the first opening's spinner.
+      this.finishFirstLoad();
+    }
+  }
+
+  /** The welcome message, shown on this device once while notifications are allowed. Never stops the sequence. */
+  private async welcomeMessage(): Promise<void> {
+    try {
+      const shown = await showWelcomeMessageOnce();
+      if (shown) debugLog('Welcome message: true');
+    } catch (e) {
+      debugLog(`Welcome message failed (${failureName(e)})`);
+    }
+  }
+
+  private runOncePerStart(context: ViewModelContext): Promise<void> {
+    this.oncePerStart ??= (async () => {
+      try {
+        await this.getStoreVersion(context);
+        await this.getAnnouncements(context);
+        if (this.announcements.length > 0) this.popupAnnouncements(this.announcements);
+      } finally {
+        this.oncePerStart = undefined;
+      }
+    })();
+    return this.oncePerStart;
+  }
+
+  /** Opens the announcement dialog over the list (at most one at a time). */
+  popupAnnouncements(list: AnnouncementModelData[]): void {
+    announcementDialog.open(list);
+  }
+
+  /**
+   * The store versions, then the version check; "update" becomes false once the check has run. Failures are
+   * silent. (Named apart from the notifier's own getVersion, which counts its notifications.)
+   */
+  async getStoreVersion(context: ViewModelContext): Promise<void> {
+    try {
+      const envelope = readEnvelope(await VersionRepository.instance.getVersion());
+      if (isAccepted(envelope)) {
+        this.versionModelData = VersionModelData.fromJson(envelope.data);
+        const check = contentHandOvers.versionControl;
+        if (!check) {
+          debugLog('Version check not available');
+        } else {
+          await check(context);
+          await LocalStore.instance.write('update', false);
+        }
+      } else {
+        failureToast(refusedMessage(envelope));
+      }
+    } catch (e) {
+      if (!isAppException(e)) debugLog(`Version check failed (${failureName(e)})`);
+    }
+    this.notifyListeners();
+  }
+
+  /** The announcements; an accepted reply also makes "update" false. A refused reply keeps the list, a failure empties it. */
+  async getAnnouncements(_context: ViewModelContext): Promise<void> {
+    const ticket = this.announcementLoads.start();
+    try {
+      const envelope = readEnvelope(await AnnouncementsRepository.instance.getAnnouncements(currentLang()));
+      if (isAccepted(envelope)) {
+        const list = modelList(envelope.data, (json) => AnnouncementModelData.fromJson(json));
+        if (this.announcementLoads.isLatest(ticket)) this.announcements = list;
+        await LocalStore.instance.write('update', false);
+      } else if (this.announcementLoads.isLatest(ticket)) {
+        failureToast(refusedMessage(envelope));
+      }
+    } catch (e) {
+      if (!isAppException(e)) debugLog(`Announcements not loaded (${failureName(e)})`);
+      if (this.announcementLoads.isLatest(ticket)) this.announcements = [];
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The main-congress events. Accepted: the events whose "isMainCongress" is true, and `userType` of the
+   * last of them (unchanged when none). Refused: its message, list kept. Any failure: an empty list.
+   */
+  async getEventList(_context: ViewModelContext): Promise<void> {
+    const ticket = this.eventLoads.start();
+    try {
+      const envelope = readEnvelope(await EventRepository.instance.getEventList(null, null, true, currentLang()));
+      if (isAccepted(envelope)) {
+        const events = modelList(envelope.data, (json) => EventListModelData.fromJson(json)).filter((e) => e.isMainCongress === true);
+        if (this.eventLoads.isLatest(ticket)) {
+          this.mainCongressEvents = events;
+          const last = events[events.length - 1];
+          if (last) this.userType = last.userType ?? null;
+        }
+      } else if (this.eventLoads.isLatest(ticket)) {
+        failureToast(refusedMessage(envelope));
+      }
+    } catch (e) {
+      if (!isAppException(e)) debugLog(`Events not loaded (${failureName(e)})`);
+      if (this.eventLoads.isLatest(ticket)) this.mainCongressEvents = [];
+    }
+    this.notifyListeners();
+  }
+
+  /** The news of the strip; refused: message, list kept; any failure: an empty list. */
+  async getNewsContent(_context: ViewModelContext): Promise<void> {
+    const ticket = this.newsLoads.start();
+    try {
+      const envelope = readEnvelope(await ContentListRepository.instance.getContentList(currentLang(), 0));
+      if (isAccepted(envelope)) {
+        const items = modelList(envelope.data, (json) => ContentListModelData.fromJson(json));
+        if (this.newsLoads.isLatest(ticket)) this.newsItems = items;
+      } else if (this.newsLoads.isLatest(ticket)) {
+        failureToast(refusedMessage(envelope));
+      }
+    } catch (e) {
+      if (!isAppException(e)) debugLog(`News not loaded (${failureName(e)})`);
+      if (this.newsLoads.isLatest(ticket)) this.newsItems = [];
+    }
+    this.notifyListeners();
+  }
+
+  /** The address of the event guide; the button follows it at the next redraw (this step does not notify). */
+  async getEventUserGuide(): Promise<void> {
+    const ticket = this.guideLoads.start();
+    try {
+      const envelope = readEnvelope(await EventRepository.instance.getEventUserGuide());
+      if (!this.guideLoads.isLatest(ticket)) return;
+      if (isAccepted(envelope)) {
+        if (envelope.data === null || envelope.data === undefined) this.eventGuideUrl = undefined;
+        else if (typeof envelope.data === 'string') this.eventGuideUrl = envelope.data;
+        else debugLog('Event guide: "data" is not a text');
+      } else {
+        failureToast(GUIDE_FAILURE_TEXT);
+      }
+    } catch (e) {
+      if (!isAppException(e)) debugLog(`Event guide not loaded (${failureName(e)})`);
+    }
+  }
+
+  /**
+   * Joins the event for the home card. 200: the confirmation alert, whose button reloads the events before it
+   * closes; another success status: its message; 406: the registration form; any other failure: its message.
+   */
+  async eventJoin(context: ViewModelContext, eventId: string): Promise<void> {
+    try {
+      const response = await EventRepository.instance.eventJoin(eventId);
+      if (response.status === 200) {
+        showConfirmationAlert({
+          title: tr('yourParticipantFormHasBeenReceived'),
+          text: '',
+          buttonText: tr('ok'),
+          onOk: async () => {
+            await this.getEventList(context).catch(() => undefined);
+          },
+        });
+      } else {
+        const body = response.data as { message?: unknown } | null;
+        const message = body && typeof body.message === 'string' ? body.message : response.statusText || String(response.status);
+        failureToast(message);
+      }
+    } catch (e) {
+      if (!isAppException(e)) throw e;
+      if (e.statusCode === 406) {
+        const form = handOverModel(contentHandOvers.registrationForm);
+        if (form) form.joinEventId = eventId;
+        NavigationService.instance.navigateToPage('/registrationForm');
+      } else {
+        failureToast(e.message);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Opens the event guide outside the app; one toast "pageNotFound" when it cannot be opened. */
+  async launchUrl(): Promise<void> {
+    const url = this.eventGuideUrl ?? '';
+    if (!(await canOpenWebAddress(url)) || !(await openWebAddress(url))) {
+      failureToast(tr('pageNotFound'));
+    }
+  }
+
+  // Hand-overs of the home screen's controls: the next screen's fields are written, then it opens.
+
+  /** A tap on an event card: the event detail above the tab frame. */
+  openEventDetail(event: EventListModelData): void {
+    const detail = handOverModel(contentHandOvers.eventDetail);
+    if (detail) {
+      // An event without "isDone" counts as not done.
+      detail.isDone = event.isDone === true;
+      detail.eventId = event.id ?? '';
+      detail.categoryImage = event.categoryImage;
+    }
+    NavigationService.instance.navigateToPage('/eventDetail');
+  }
+
+  /** The banner: the opinion form with the banner of the user's type, tab bar kept. */
+  openBanner(): void {
+    const form = handOverModel(contentHandOvers.viredIzozevu);
+    if (form) form.standardBanner = this.userType === 0;
+    this.push(neighbourScreens.viredIzozevu, true);
+  }
+
+  /** A news card of the strip: the detail of the item at the index as the strip holds it now. */
+  openNews(index: number): void {
+    const item = this.newsItems[index];
+    if (item) openNewsDetail(this.viewModelContext?.navigation, item);
+  }
+
+  /** "viewAll": the news list, only while there is news. */
+  openNewsList(): void {
+    if (this.newsItems.length > 0) this.push(NEWS_VIEW, true);
+  }
+
+  openSurvey(): void {
+    this.push(neighbourScreens.survey, true);
+  }
+
+  /** The about-us screen, above the tab bar. */
+  openAboutUs(): void {
+    this.push(ABOUT_US_VIEW, false);
+  }
+
+  openCongressDiary(): void {
+    this.push(neighbourScreens.congressDiary, true);
+  }
+
+  openPreviousMeetings(): void {
+    this.push(PREVIOUS_MEETINGS_VIEW, true);
+  }
+
+  private push(name: string, withNavBar: boolean): void {
+    pushNewScreen(this.viewModelContext?.navigation, name, { withNavBar });
+  }
+}

@@ -1,0 +1,176 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ColorConstants } from '../../../core/constants/color_constants';
+import { tr } from '../../../core/init/lang/localization';
+import { MyThemes } from '../../../core/init/theme/my_themes';
+import { h, sp, w } from '../../../core/utils/screen_util';
+import { PollListWithOptionModelData } from '../../../features/models/poll_list_with_option_model_data';
+import type { PollOptions } from '../../../features/models/poll_options';
+import { OpinionRepository } from '../../../features/repository/opinion_repository';
+import { PollRepository } from '../../../features/repository/poll_repository';
+import { BackArrowIcon, SendIcon } from '../../poll/participation_icons';
+import {
+  currentLang,
+  envelopeOf,
+  isLongEnough,
+  isPollQuestion,
+  isSuccess,
+  showAnswerAccepted,
+  showFailure,
+  showTooShort,
+} from '../../poll/participation';
+import type { LiveStreamViewModel } from './live_stream_viewmodel';
+
+/** After an accepted answer: ask the hub for the fresh list, then show the list again. */
+async function afterAccepted(liveModel: LiveStreamViewModel): Promise<void> {
+  showAnswerAccepted();
+  const hub = liveModel.hubConnection;
+  if (!hub) return;
+  try {
+    await hub.requestList();
+  } catch {
+    // Not connected, or the hub refused: the page stays; the back arrow still leads to the list.
+    return;
+  }
+  liveModel.pageController.jumpToPage(0);
+}
+
+/** Sends the vote; true when the service accepted it. */
+export async function voteFor(liveModel: LiveStreamViewModel, option: PollOptions): Promise<void> {
+  let response;
+  try {
+    response = await PollRepository.instance.pollOptionUser(option.id ?? '');
+  } catch {
+    return;
+  }
+  const envelope = envelopeOf(response);
+  if (isSuccess(envelope)) await afterAccepted(liveModel);
+  else showFailure(envelope.message);
+}
+
+export async function sendAnswer(liveModel: LiveStreamViewModel, text: string): Promise<void> {
+  if (!isLongEnough(text)) {
+    showTooShort();
+    return;
+  }
+  Keyboard.dismiss();
+  let response;
+  try {
+    response = await OpinionRepository.instance.opinionAnswer(text, liveModel.selectedQuestion.id ?? '');
+  } catch {
+    return;
+  }
+  const envelope = envelopeOf(response);
+  if (isSuccess(envelope)) await afterAccepted(liveModel);
+  else showFailure(envelope.message);
+}
+
+/** The live answer page: the selected question, and its options or a reply box. */
+export function AnswerPage({ liveModel }: { liveModel: LiveStreamViewModel }) {
+  const question = liveModel.selectedQuestion;
+  const [isPoll, setIsPoll] = useState<boolean | null>(() => (isPollQuestion(question) ? null : false));
+  const [answer, setAnswer] = useState('');
+  const [pollData, setPollData] = useState(() => new PollListWithOptionModelData());
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!isPollQuestion(question)) {
+      return () => {
+        mounted.current = false;
+      };
+    }
+    void (async () => {
+      try {
+        const response = await PollRepository.instance.getPollListWithOption(question.id ?? '', currentLang());
+        const envelope = envelopeOf(response);
+        if (isSuccess(envelope) && envelope.data !== null && envelope.data !== undefined) {
+          const data = PollListWithOptionModelData.fromJson(envelope.data);
+          if (mounted.current) setPollData(data);
+        } else if (!isSuccess(envelope)) {
+          showFailure(envelope.message);
+        }
+      } catch {
+        // Shown by the network layer, or an unreadable reply: the question shows without options.
+      }
+      if (mounted.current) setIsPoll(true);
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, [question]);
+
+  if (isPoll === null) return null;
+  const theme = MyThemes.lightTheme;
+  const colors = ColorConstants.instance;
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="back" hitSlop={10} onPress={() => liveModel.pageController.jumpToPage(0)}>
+          <BackArrowIcon size={sp(26)} color={theme.primary} />
+        </Pressable>
+        <View style={styles.questionBox}>
+          <Text style={[theme.text.displayMedium, { fontSize: sp(14) }]}>{question.question ?? ''}</Text>
+        </View>
+      </View>
+      {isPoll ? (
+        (pollData.pollOptions ?? []).map((option, i) => (
+          <Pressable
+            key={option.id ?? `option-${i}`}
+            accessibilityRole="button"
+            style={[styles.option, { borderColor: colors.borderGrey }]}
+            onPress={() => void voteFor(liveModel, option)}
+          >
+            <Text style={[theme.text.displayLarge, { fontSize: sp(14), color: colors.inactiveGrey, textAlign: 'center' }]}>
+              {option.answer ?? ''}
+            </Text>
+          </Pressable>
+        ))
+      ) : (
+        <ReplyRow text={answer} onChange={setAnswer} onSend={() => void sendAnswer(liveModel, answer)} />
+      )}
+    </View>
+  );
+}
+
+/** The reply box and the send button, aligned at their lower edges (shared with the answer screen). */
+export function ReplyRow({ text, onChange, onSend }: { text: string; onChange: (t: string) => void; onSend: () => void }) {
+  const colors = ColorConstants.instance;
+  const theme = MyThemes.lightTheme;
+  return (
+    <View style={styles.replyRow}>
+      <View style={[styles.replyBox, { backgroundColor: colors.fillGrey }]}>
+        <TextInput
+          value={text}
+          onChangeText={onChange}
+          placeholder={tr('reply')}
+          placeholderTextColor={colors.hintGrey}
+          accessibilityLabel={tr('reply')}
+          multiline
+          style={[theme.text.headlineSmall, styles.replyInput, { fontSize: sp(12), color: colors.bodyTextGrey }]}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="send"
+        style={[styles.sendButton, { backgroundColor: colors.fillGrey }]}
+        onPress={onSend}
+      >
+        <SendIcon size={sp(22)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: w(16), paddingVertical: h(10) },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: h(12) },
+  questionBox: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: h(10), padding: w(12), marginLeft: w(8) },
+  option: { borderWidth: 1, borderRadius: h(8), paddingVertical: h(12), paddingHorizontal: w(10), marginVertical: h(5) },
+  replyRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  replyBox: { flex: 1, minHeight: h(45), maxHeight: h(100), borderRadius: h(10), justifyContent: 'center', paddingHorizontal: w(10) },
+  replyInput: { paddingVertical: h(6) },
+  sendButton: { height: h(45), width: h(45), borderRadius: h(10), marginLeft: w(8), alignItems: 'center', justifyContent: 'center' },
+});

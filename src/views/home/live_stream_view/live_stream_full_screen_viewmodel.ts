@@ -1,0 +1,128 @@
+import { BaseViewModel } from '../../../core/base/base_viewmodel';
+import { AppConfig } from '../../../core/constants/app_config';
+import { currentLocale } from '../../../core/init/lang/localization';
+import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
+import { fullScreenPlayerParams, YoutubePlayerController } from '../../../core/platform/youtube_player';
+import { debugLog } from '../../../core/utils/logger';
+import type { EventDetailModelData } from '../../../features/models/event_detail_model_data';
+import { ForumModelData } from '../../../features/models/forum_model_data';
+import { QuestionModel } from '../../../features/models/question_model';
+import { ForumRepository } from '../../../features/repository/forum_repository';
+import { currentLang, envelopeOf, isSuccess, questionsOfEvent, showFailure } from '../../poll/participation';
+import { ForumHubConnection } from './forum_hub_connection';
+import { instantOf } from './question_card';
+
+/** Oldest first; a question without a readable creation time counts as the oldest. Equal times keep reply order. */
+export function sortByCreation(questions: QuestionModel[]): QuestionModel[] {
+  return questions
+    .map((q, i) => ({ q, i, t: instantOf(q.createdDate) ?? Number.NEGATIVE_INFINITY }))
+    .sort((a, b) => (a.t === b.t ? a.i - b.i : a.t < b.t ? -1 : 1))
+    .map((e) => e.q);
+}
+
+/** The full-screen broadcast with the event's newest question, on a hub connection of its own. */
+export class LiveStreamFullScreenViewModel extends BaseViewModel {
+  videoId: string | null = null;
+  youtubeController: YoutubePlayerController | null = null;
+  /** The event's questions, oldest first. */
+  questions: QuestionModel[] = [];
+  /** The newest question of the event. */
+  currentQuestion = new QuestionModel();
+  hubConnection: ForumHubConnection | null = null;
+  eventDetail: EventDetailModelData | null = null;
+  forumData = new ForumModelData();
+
+  private generation = 0;
+  private loadCounter = 0;
+
+  async init(): Promise<void> {
+    const generation = ++this.generation;
+    this.questions = [];
+    const previous = this.hubConnection;
+    this.hubConnection = null;
+    if (previous) await previous.stop();
+    if (generation !== this.generation) return;
+    const hub = new ForumHubConnection({
+      baseUrl: AppConfig.apiBaseUrl,
+      accessToken: () => this.getToken(),
+      onListChanged: () => {
+        void this.getForumList(this.viewModelContext);
+      },
+    });
+    this.hubConnection = hub;
+    try {
+      await hub.start();
+      if (generation !== this.generation) return;
+      await hub.requestList();
+    } catch (e) {
+      if (generation !== this.generation || hub.isStopped) return;
+      debugLog(`forum hub unavailable: ${e instanceof Error ? e.message : 'unknown error'}`);
+      hub.retryStart();
+      void this.getForumList(this.viewModelContext);
+    }
+    if (generation !== this.generation) return;
+    this.youtubeController = new YoutubePlayerController(this.videoId ?? '', fullScreenPlayerParams(currentLocale().languageCode));
+    this.finishFirstLoad();
+    this.notifyListeners();
+  }
+
+  async getForumList(_context?: unknown): Promise<void> {
+    const load = ++this.loadCounter;
+    const eventId = this.eventDetail?.id;
+    let response;
+    try {
+      response = await ForumRepository.instance.getForum(currentLang(), eventId ?? '');
+    } catch {
+      return;
+    }
+    if (load !== this.loadCounter) return;
+    const envelope = envelopeOf(response);
+    if (isSuccess(envelope)) {
+      try {
+        const forum = ForumModelData.fromJson(envelope.data);
+        const sorted = sortByCreation(questionsOfEvent(forum, eventId));
+        this.forumData = forum;
+        this.questions = sorted;
+        this.currentQuestion = sorted.length > 0 ? sorted[sorted.length - 1] : new QuestionModel();
+      } catch {
+        debugLog('forum reply could not be read');
+      }
+    } else {
+      showFailure(envelope.message);
+    }
+    this.notifyListeners();
+  }
+
+  /** Whether the "?" button and the "answer" box are shown: the newest question is open for the user. */
+  get showsQuestion(): boolean {
+    const id = this.currentQuestion.id;
+    return id !== undefined && id !== '' && this.currentQuestion.isAnswered === false;
+  }
+
+  getToken(): Promise<string> {
+    return LocaleManager.instance.readToken();
+  }
+
+  /** Sign-out: stops the connection and forgets the event and its questions. */
+  async reset(): Promise<void> {
+    this.generation += 1;
+    this.loadCounter += 1;
+    const hub = this.hubConnection;
+    this.hubConnection = null;
+    this.youtubeController?.close();
+    this.youtubeController = null;
+    this.eventDetail = null;
+    this.videoId = null;
+    this.questions = [];
+    this.currentQuestion = new QuestionModel();
+    this.forumData = new ForumModelData();
+    if (hub) await hub.stop();
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.youtubeController?.close();
+    void this.hubConnection?.stop();
+    super.dispose();
+  }
+}

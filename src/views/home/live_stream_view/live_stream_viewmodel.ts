@@ -1,0 +1,134 @@
+import { BaseViewModel } from '../../../core/base/base_viewmodel';
+import { AppConfig } from '../../../core/constants/app_config';
+import { currentLocale } from '../../../core/init/lang/localization';
+import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
+import { liveStreamPlayerParams, YoutubePlayerController } from '../../../core/platform/youtube_player';
+import { debugLog } from '../../../core/utils/logger';
+import type { EventDetailModelData } from '../../../features/models/event_detail_model_data';
+import { ForumModelData } from '../../../features/models/forum_model_data';
+import { QuestionModel } from '../../../features/models/question_model';
+import { ForumRepository } from '../../../features/repository/forum_repository';
+import { currentLang, envelopeOf, isSuccess, questionsOfEvent, showFailure } from '../../poll/participation';
+import { ForumHubConnection } from './forum_hub_connection';
+import { PageController } from './page_controller';
+import { videoIdOf } from './video_id';
+
+/**
+ * The live stream of one event: its forum hub connection, the event's live questions reloaded over REST
+ * whenever the hub says they changed, and the player of the broadcast.
+ */
+export class LiveStreamViewModel extends BaseViewModel {
+  /** The event shown; written by the event detail just before it opens the live stream. */
+  eventDetail: EventDetailModelData | null = null;
+  hubConnection: ForumHubConnection | null = null;
+  readonly pageController = new PageController(0);
+  youtubeController: YoutubePlayerController | null = null;
+  videoId: string | null = null;
+  forumData = new ForumModelData();
+  /** The question opened on the answer page. */
+  selectedQuestion = new QuestionModel();
+  /** The event's questions: its opinion questions first, then its polls. */
+  questions: QuestionModel[] = [];
+  /** Set when the hub could not be reached at the last opening (the list is then loaded once over REST). */
+  hubUnavailable = false;
+
+  /** Bumped by every init and reset: the work of an older one stops at its next step. */
+  private generation = 0;
+  /** Bumped by every list load: only the latest-started one may write the list. */
+  private loadCounter = 0;
+
+  async init(): Promise<void> {
+    const generation = ++this.generation;
+    this.questions = [];
+    this.pageController.jumpToPage(0);
+    const previous = this.hubConnection;
+    this.hubConnection = null;
+    if (previous) await previous.stop();
+    if (generation !== this.generation) return;
+
+    const hub = new ForumHubConnection({
+      baseUrl: AppConfig.apiBaseUrl,
+      accessToken: () => this.getToken(),
+      onListChanged: () => {
+        void this.getForumList(this.viewModelContext);
+      },
+    });
+    this.hubConnection = hub;
+    this.hubUnavailable = false;
+    try {
+      await hub.start();
+      if (generation !== this.generation) return;
+      await hub.requestList();
+    } catch (e) {
+      if (generation !== this.generation || hub.isStopped) return;
+      // The broadcast does not need the hub: show the player and the list as it is now, and keep trying.
+      debugLog(`forum hub unavailable: ${e instanceof Error ? e.message : 'unknown error'}`);
+      this.hubUnavailable = true;
+      hub.retryStart();
+      void this.getForumList(this.viewModelContext);
+    }
+    if (generation !== this.generation) return;
+
+    this.videoId = videoIdOf(this.eventDetail?.liveStreamUrl) ?? '';
+    this.youtubeController = new YoutubePlayerController(this.videoId, liveStreamPlayerParams(currentLocale().languageCode));
+    this.finishFirstLoad();
+    this.notifyListeners();
+  }
+
+  /** One forum load for the event; a reply to a load that a newer one has overtaken is dropped. */
+  async getForumList(_context?: unknown): Promise<void> {
+    const load = ++this.loadCounter;
+    const eventId = this.eventDetail?.id;
+    let response;
+    try {
+      response = await ForumRepository.instance.getForum(currentLang(), eventId ?? '');
+    } catch {
+      // The network layer has shown its toast; the list keeps its content.
+      return;
+    }
+    if (load !== this.loadCounter) return;
+    const envelope = envelopeOf(response);
+    if (isSuccess(envelope)) {
+      try {
+        const forum = ForumModelData.fromJson(envelope.data);
+        this.forumData = forum;
+        this.questions = questionsOfEvent(forum, eventId);
+      } catch {
+        debugLog('forum reply could not be read');
+      }
+    } else {
+      showFailure(envelope.message);
+    }
+    this.notifyListeners();
+  }
+
+  /** The sign-in token, the hub's access token. */
+  getToken(): Promise<string> {
+    return LocaleManager.instance.readToken();
+  }
+
+  /** Sign-out: stops the connection and forgets the event, its questions and the player. */
+  async reset(): Promise<void> {
+    this.generation += 1;
+    this.loadCounter += 1;
+    const hub = this.hubConnection;
+    this.hubConnection = null;
+    this.youtubeController?.close();
+    this.youtubeController = null;
+    this.eventDetail = null;
+    this.videoId = null;
+    this.forumData = new ForumModelData();
+    this.selectedQuestion = new QuestionModel();
+    this.questions = [];
+    this.hubUnavailable = false;
+    this.pageController.jumpToPage(0);
+    if (hub) await hub.stop();
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.youtubeController?.close();
+    void this.hubConnection?.stop();
+    super.dispose();
+  }
+}

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { QuestionModel } from '../../../features/models/question_model';
+import { countdownText, QuestionCard } from './question_card';
+
+const NOW = new Date('2026-03-02T10:00:00.000Z').getTime();
+const minutesAgo = (m: number) => new Date(NOW - m * 60_000).toISOString();
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function renderCard(fields: ConstructorParameters<typeof QuestionModel>[0]) {
+  const onTap = jest.fn();
+  render(<QuestionCard question={new QuestionModel({ question: 'Soru?', ...fields })} onTap={onTap} />);
+  return onTap;
+}
+
+const answerButton = () => screen.queryByRole('button', { name: 'Cevapla' });
+
+describe('question card', () => {
+  test('a timed question counts down, then reads "expired" and loses its button', () => {
+    // Created a moment more than three minutes ago: just under two minutes are left.
+    const onTap = renderCard({ expireMin: 5, createdDate: minutesAgo(3.0002), isAnswered: false });
+    expect(screen.getByText('00:01:59')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('00:01:58')).toBeTruthy();
+    fireEvent.press(answerButton()!);
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      jest.advanceTimersByTime(119_000);
+    });
+    expect(screen.getByText('Süresi Doldu')).toBeTruthy();
+    expect(answerButton()).toBeNull();
+    // The timer has stopped: nothing is scheduled any more.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([
+    ['deadline passed', { expireMin: 5, createdDate: minutesAgo(10), isAnswered: false }, false, 'Süresi Doldu'],
+    ['closed (0 minutes)', { expireMin: 0, createdDate: minutesAgo(1), isAnswered: false }, false, 'Süresi Doldu'],
+    ['no time limit', { expireMin: undefined, createdDate: minutesAgo(1), isAnswered: false }, true, null],
+    ['answered, no limit', { expireMin: undefined, isAnswered: true }, false, 'Cevaplandı'],
+    ['answered state absent', { expireMin: 30, createdDate: minutesAgo(1) }, false, 'Cevaplandı'],
+    ['timed without a readable creation time', { expireMin: 30, createdDate: 'yesterday', isAnswered: false }, false, 'Süresi Doldu'],
+  ] as const)('%s', (_name, fields, button, badge) => {
+    renderCard(fields);
+    expect(answerButton() !== null).toBe(button);
+    if (badge) expect(screen.getByText(badge)).toBeTruthy();
+    else expect(screen.queryByTestId('question-badge')).toBeNull();
+  });
+
+  test('a deadline 26 hours ahead reads 02:00:00; a creation time without a zone is local time', () => {
+    const local = new Date(NOW);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const noZone = `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}T${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`;
+    renderCard({ expireMin: 26 * 60, createdDate: noZone, isAnswered: false });
+    expect(screen.getByText('02:00:00')).toBeTruthy();
+    expect(countdownText(26 * 3600 + 5 * 60 + 9)).toBe('02:05:09');
+  });
+
+  test('the countdown stops when the card leaves the screen', () => {
+    renderCard({ expireMin: 5, createdDate: minutesAgo(1), isAnswered: false });
+    expect(jest.getTimerCount()).toBe(1);
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

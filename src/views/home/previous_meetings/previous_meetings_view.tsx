@@ -1,0 +1,128 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BaseView } from '../../../core/base/base_view';
+import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_custom';
+import { CachedImage, NullImage } from '../../../core/components/global_widgets/image_url';
+import { SvgIcon } from '../../../core/components/icons/svg_icon';
+import { tr } from '../../../core/init/lang/localization';
+import { useRead } from '../../../core/init/provider/use_provider';
+import { MyThemes } from '../../../core/init/theme/my_themes';
+import { h, sp, w } from '../../../core/utils/screen_util';
+import type { TypeModelData } from '../../../features/models/type_model_data';
+import { PreviousMeetingsViewModel } from './previous_meetings_viewmodel';
+
+/** A card's picture: the category picture through the cache, or the farmer symbol when it has none. */
+export function CategoryImage({ url, width }: { url: string; width: number }) {
+  const box = { width, height: w(68) };
+  if (url === '') return <SvgIcon name="ciftci" width={width} height={w(68)} testID="category-default-picture" />;
+  return (
+    <CachedImage
+      url={url}
+      style={box}
+      contentFit="contain"
+      placeholder={
+        <View style={[box, styles.centre]}>
+          <ActivityIndicator />
+        </View>
+      }
+      fallback={<NullImage style={box} />}
+    />
+  );
+}
+
+function CategoryCard({
+  category,
+  share,
+  pictureWidth,
+  nameStyle,
+  lines,
+  onTap,
+}: {
+  category: TypeModelData;
+  share: number;
+  pictureWidth: number;
+  nameStyle: object;
+  lines?: number;
+  onTap: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={[styles.card, { flex: share }]}>
+      <CategoryImage url={category.image ?? ''} width={pictureWidth} />
+      <Text style={[styles.name, nameStyle]} numberOfLines={lines}>
+        {category.name ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The expert and stakeholder meeting categories as two rows of cards. */
+export function PreviousMeetingsView() {
+  const model = useRead(PreviousMeetingsViewModel);
+  const navigation = useNavigation();
+  const theme = MyThemes.lightTheme;
+  return (
+    <BaseView
+      viewModel={model}
+      onModelReady={async (m) => {
+        m.setContext({ navigation });
+        await m.init();
+      }}
+      onPageBuilder={(m) => (
+        <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
+          <AppBarCustom title="" showBack />
+          <ScrollView contentContainerStyle={styles.content}>
+            {m.expertTypes.length > 0 ? (
+              <View>
+                <Text style={[theme.text.displayMedium, styles.rowTitle]}>{tr('expertMeetings')}</Text>
+                <View style={styles.row}>
+                  {m.expertRow.map((c, i) => (
+                    <CategoryCard
+                      key={c.id ?? i}
+                      category={c}
+                      share={1}
+                      pictureWidth={w(68)}
+                      nameStyle={{ fontSize: sp(10) }}
+                      onTap={() => void m.openExpert(i)}
+                    />
+                  ))}
+                </View>
+              </View>
+            ) : null}
+            {m.stakeholderTypes.length > 0 ? (
+              <View>
+                <Text style={[theme.text.displayMedium, styles.rowTitle]}>{tr('stakeholderMeetings')}</Text>
+                <View style={styles.row}>
+                  {m.stakeholderRow.map((c, i) => (
+                    <CategoryCard
+                      key={c.id ?? i}
+                      category={c}
+                      share={i === 1 ? 2 : 1}
+                      pictureWidth={i === 1 ? w(136) : w(68)}
+                      nameStyle={{ fontSize: sp(12), fontWeight: '800' }}
+                      lines={i === 1 ? 2 : undefined}
+                      onTap={() => m.openStakeholder(i)}
+                    />
+                  ))}
+                </View>
+              </View>
+            ) : null}
+          </ScrollView>
+        </SafeAreaView>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: w(12) },
+  rowTitle: { marginVertical: h(10) },
+  // Cards stretch to the tallest of their row.
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: h(6), padding: w(6), marginHorizontal: w(3), alignItems: 'center' },
+  name: { textAlign: 'center', marginTop: h(6), color: '#183254' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

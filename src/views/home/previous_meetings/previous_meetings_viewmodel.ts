@@ -1,0 +1,104 @@
+import { BaseViewModel, type ViewModelContext } from '../../../core/base/base_viewmodel';
+import { NavigationService } from '../../../core/init/navigation/navigation_service';
+import { debugLog } from '../../../core/utils/logger';
+import { TypeModelData } from '../../../features/models/type_model_data';
+import { EventRepository } from '../../../features/repository/event_repository';
+import { pushNewScreen } from '../../bottomnavigator/push_screen';
+import { contentHandOvers, handOverModel, neighbourScreens } from '../content_hand_overs';
+import {
+  LatestLoad,
+  currentLang,
+  failureToast,
+  isAccepted,
+  isAppException,
+  modelList,
+  readEnvelope,
+  refusedMessage,
+} from '../content_loads';
+
+/** Places of the two rows. */
+export const EXPERT_PLACES = 4;
+export const STAKEHOLDER_PLACES = 3;
+
+/** The expert and stakeholder meeting categories of the programme, as cards. */
+export class PreviousMeetingsViewModel extends BaseViewModel {
+  override firstLoadDone = false;
+  stakeholderTypes: TypeModelData[] = [];
+  expertTypes: TypeModelData[] = [];
+  private readonly expertLoads = new LatestLoad();
+  private readonly stakeholderLoads = new LatestLoad();
+
+  async init(): Promise<void> {
+    const context = this.viewModelContext ?? {};
+    try {
+      await this.getExpertType(context);
+      await this.getStakeholderType(context);
+    } finally {
+      this.finishFirstLoad();
+    }
+  }
+
+  async getExpertType(_context: ViewModelContext): Promise<void> {
+    const list = await this.load(this.expertLoads, 1, 0);
+    if (list) this.expertTypes = list.value;
+    this.notifyListeners();
+  }
+
+  async getStakeholderType(_context: ViewModelContext): Promise<void> {
+    const list = await this.load(this.stakeholderLoads, 0, null);
+    if (list) this.stakeholderTypes = list.value;
+    this.notifyListeners();
+  }
+
+  /** One category list: the new list, or none to keep the current one (a refused reply, or a newer load running). */
+  private async load(loads: LatestLoad, type: number, order: number | null): Promise<{ value: TypeModelData[] } | undefined> {
+    const ticket = loads.start();
+    try {
+      const envelope = readEnvelope(await EventRepository.instance.getEventCategory(type, currentLang(), order));
+      if (!loads.isLatest(ticket)) return undefined;
+      if (isAccepted(envelope)) return { value: modelList(envelope.data, (json) => TypeModelData.fromJson(json)) };
+      failureToast(refusedMessage(envelope));
+      return undefined;
+    } catch (e) {
+      if (!isAppException(e)) debugLog(`Categories not loaded (${e instanceof Error ? e.name : typeof e})`);
+      return loads.isLatest(ticket) ? { value: [] } : undefined;
+    }
+  }
+
+  /** The categories in the row's places (at most four experts, three stakeholders). */
+  get expertRow(): TypeModelData[] {
+    return this.expertTypes.slice(0, EXPERT_PLACES);
+  }
+
+  get stakeholderRow(): TypeModelData[] {
+    return this.stakeholderTypes.slice(0, STAKEHOLDER_PLACES);
+  }
+
+  /** An expert card: the category's only event opens in the expert/stakeholder detail; none or several open nothing. */
+  async openExpert(index: number): Promise<void> {
+    const category = this.expertTypes[index];
+    const list = handOverModel(contentHandOvers.eventList);
+    if (!category || !list) return;
+    await list.getEventList(this.viewModelContext ?? {}, category.id ?? '');
+    if (list.data.length !== 1) return;
+    const detail = handOverModel(contentHandOvers.expertStakeHolderDetail);
+    if (detail) {
+      detail.eventId = list.data[0].id ?? '';
+      detail.categoryImage = category.image ?? null;
+    }
+    NavigationService.instance.navigateToPage('/expertStakeDetail');
+  }
+
+  /** A stakeholder card: the category screen with its events, on the current tab's stack. */
+  openStakeholder(index: number): void {
+    const category = this.stakeholderTypes[index];
+    if (!category) return;
+    const screen = handOverModel(contentHandOvers.expertStakeHolderList);
+    if (screen) {
+      screen.categoryId = category.id ?? '';
+      screen.categoryType = category.eventType ?? 0;
+      screen.title = category.name ?? '';
+    }
+    pushNewScreen(this.viewModelContext?.navigation, neighbourScreens.expertStakeHolderList, { withNavBar: true });
+  }
+}

@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { toastLog } from '../../core/components/global_widgets/toast';
+import { LocalStore } from '../../core/components/usecases/local_store';
+import { appProviders } from '../../core/init/provider/app_providers';
+import { LanguageProvider } from '../../core/init/provider/language_provider';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { LocalHttpServer } from '../../core/network/testing/local_http_server';
+import { ConfirmViewModel } from '../confirm/confirm_viewmodel';
+import { AccountTestRoot, bodyOf, startAccountRun, topRoute } from './account_test_support';
+import { LoginView } from './login_view';
+
+const server = new LocalHttpServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.reply = () => ({ status: 200, json: { statusCode: 200, message: 'ok', data: { dateTime: '2026-05-01T10:00:00' } } });
+  toastLog.length = 0;
+  await startAccountRun(server);
+  await LocalStore.instance.write('deviceId', 'device-1');
+  await LocalStore.instance.write('firebaseToken', 'fb-1');
+});
+
+async function showLogin() {
+  render(<AccountTestRoot initial="/login" screens={{ '/login': LoginView }} />);
+  await screen.findByText('Uygulamaya giriş yapmak için lütfen telefon numaranızı kaydediniz');
+}
+
+function loginButton() {
+  return screen.getByTestId('login-button');
+}
+
+function typeNumber(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Cep Telefonu'), text);
+}
+
+describe('the phone number', () => {
+  test.each([
+    ['Turkish mobile without the trunk 0', '5321234567', true, '+905321234567', '532 123 45 67'],
+    ['Turkish mobile with the trunk 0', '05321234567', true, '+905321234567', '0532 123 45 67'],
+    ['Turkish mobile typed with blanks', '0532 123 45 67', true, '+905321234567', '0532 123 45 67'],
+    ['Turkish number in international form', '+90 532 123 45 67', true, '+905321234567', '+90 532 123 45 67'],
+    ['another country typed with its "+"', '+44 7911 123456', true, '+447911123456', '+44 7911 123456'],
+    ['too short', '532 12', false, null, '532 12'],
+    ['letters only', 'abc', false, null, ''],
+  ])('%s', async (_name, typed, valid, sent, shown) => {
+    await showLogin();
+    expect(screen.queryByText('Lütfen geçerli bir telefon numarası giriniz')).toBeNull();
+    typeNumber(typed);
+    expect(screen.getByLabelText('Cep Telefonu').props.value).toBe(shown);
+    if (valid) {
+      expect(screen.queryByText('Lütfen geçerli bir telefon numarası giriniz')).toBeNull();
+      await act(async () => fireEvent.press(loginButton()));
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      expect(bodyOf(server.last)).toEqual({ phoneNumber: sent, lang: 0, deviceId: 'device-1', fbToken: 'fb-1' });
+    } else {
+      expect(screen.getByText('Lütfen geçerli bir telefon numarası giriniz')).toBeTruthy();
+      await act(async () => fireEvent.press(loginButton()));
+      expect(server.requests).toHaveLength(0);
+    }
+  });
+
+  test('another country picked from the sheet, found by its dial code and by its name', async () => {
+    await showLogin();
+    fireEvent.press(screen.getByTestId('phone-country'));
+    const search = screen.getByLabelText('Ülke adına veya arama koduna göre arayın');
+    fireEvent.changeText(search, 'türk');
+    const sheet = () => within(screen.getByTestId('country-sheet'));
+    expect(sheet().getByLabelText('Türkiye +90')).toBeTruthy();
+    expect(sheet().getByLabelText('Türkmenistan +993')).toBeTruthy();
+    expect(sheet().queryByLabelText('Almanya +49')).toBeNull();
+    fireEvent.changeText(search, '+49');
+    expect(sheet().queryByLabelText('Türkiye +90')).toBeNull();
+    fireEvent.press(sheet().getByLabelText('Almanya +49'));
+    typeNumber('15123456789');
+    await act(async () => fireEvent.press(loginButton()));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(bodyOf(server.last).phoneNumber).toBe('+4915123456789');
+    expect(ProviderManager.instance.read(ConfirmViewModel).pendingDialCode).toBe('+49');
+  });
+});
+
+describe('the sign-in request', () => {
+  test('accepted: the code screen opens with the parsed dial code and national number handed over, one request per press', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    server.reply = () => ({ status: 200, json: { statusCode: 200, message: 'ok', data: { dateTime: null } } });
+    await showLogin();
+    typeNumber('0532 123 45 67');
+    const before = Date.now();
+    fireEvent.press(loginButton());
+    fireEvent.press(loginButton());
+    fireEvent.press(loginButton());
+    release();
+    await gate;
+    await waitFor(() => expect(topRoute().name).toBe('/confirm'));
+    expect(server.requests).toHaveLength(1);
+    const confirm = ProviderManager.instance.read(ConfirmViewModel);
+    expect(confirm.pendingPhone).toBe('5321234567');
+    expect(confirm.pendingDialCode).toBe('+90');
+    expect(confirm.pendingIsoCode).toBe('TR');
+    expect(new Date(confirm.codeSentAt ?? '').getTime()).toBeGreaterThanOrEqual(before - 1000);
+  });
+
+  test('an envelope other than 200 shows its message and opens nothing', async () => {
+    server.reply = () => ({ status: 200, json: { statusCode: 500, message: 'SMS gönderilemedi', data: null } });
+    await showLogin();
+    typeNumber('5321234567');
+    await act(async () => fireEvent.press(loginButton()));
+    await waitFor(() => expect(toastLog.map((t) => t.text)).toContain('SMS gönderilemedi'));
+    expect(topRoute().name).toBe('/login');
+    expect(screen.getByLabelText('Cep Telefonu').props.value).toBe('532 123 45 67');
+  });
+
+  test('a 400 that names the last sending time opens the code screen with that time', async () => {
+    server.reply = () => ({
+      status: 400,
+      json: { statusCode: 400, errors: { title: 'Yeni kod istemeden önce 180 saniye beklemeniz gerekiyor.' }, data: { dateTime: '2026-05-01T10:00:00' } },
+    });
+    await showLogin();
+    typeNumber('5321234567');
+    await act(async () => fireEvent.press(loginButton()));
+    await waitFor(() => expect(topRoute().name).toBe('/confirm'));
+    expect(ProviderManager.instance.read(ConfirmViewModel).codeSentAt).toBe('2026-05-01T10:00:00');
+  });
+
+  test('any other 400 shows its message and opens nothing', async () => {
+    server.reply = () => ({ status: 400, json: { statusCode: 400, errors: { title: 'Geçersiz telefon numarası' } } });
+    await showLogin();
+    typeNumber('5321234567');
+    await act(async () => fireEvent.press(loginButton()));
+    await waitFor(() => expect(toastLog.map((t) => t.text)).toContain('Geçersiz telefon numarası'));
+    expect(topRoute().name).toBe('/login');
+    expect(screen.getByLabelText('Cep Telefonu').props.value).toBe('532 123 45 67');
+  });
+
+  test('a stored number stands in the field and enables the button at once', async () => {
+    await LocalStore.instance.write('phone', '5321234567');
+    await LocalStore.instance.write('countryCode', '+90');
+    ProviderManager.resetForTests();
+    ProviderManager.instance.install(appProviders);
+    ProviderManager.instance.read(LanguageProvider).changeLocale({ languageCode: 'tr', countryCode: 'TR' });
+    await showLogin();
+    expect(screen.getByLabelText('Cep Telefonu').props.value).toBe('532 123 45 67');
+    await act(async () => fireEvent.press(loginButton()));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(bodyOf(server.last).phoneNumber).toBe('+905321234567');
+  });
+});

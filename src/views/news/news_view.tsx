@@ -1,0 +1,56 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BaseView } from '../../core/base/base_view';
+import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
+import { tr } from '../../core/init/lang/localization';
+import { useRead } from '../../core/init/provider/use_provider';
+import { MyThemes } from '../../core/init/theme/my_themes';
+import { w } from '../../core/utils/screen_util';
+import { ContentPicture } from '../home/content_pictures';
+import { NewsCard } from './news_card';
+import { NewsViewModel } from './news_viewmodel';
+
+/** Every news item as a card; a tap opens its detail. */
+export function NewsView() {
+  const model = useRead(NewsViewModel);
+  const navigation = useNavigation();
+  return (
+    <BaseView
+      viewModel={model}
+      onModelReady={async (m) => {
+        m.setContext({ navigation });
+        await m.init();
+      }}
+      onPageBuilder={(m) => (
+        <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: MyThemes.lightTheme.scaffoldBackground }]}>
+          <AppBarCustom title={tr('news')} showBack />
+          {m.newsItems.length > 0 ? (
+            <ScrollView>
+              {m.newsItems.map((item, i) => (
+                <NewsCard
+                  key={item.id ?? i}
+                  onTap={() => m.openNews(i)}
+                  image={item.headImageUrl ?? ''}
+                  title={item.title ?? ''}
+                  summary={item.contentText ?? ''}
+                />
+              ))}
+            </ScrollView>
+          ) : (
+            <View style={styles.empty}>
+              <ContentPicture name="no_user_event" width={w(120)} />
+            </View>
+          )}
+        </SafeAreaView>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,110 @@
+/** @jest-environment node */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor as waitForScreen } from '@testing-library/react-native';
+import React from 'react';
+
+import { toastLog } from '../../core/components/global_widgets/toast';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { QuestionModel } from '../../features/models/question_model';
+import { AnswerView } from './answer_view';
+import { AnswerViewModel } from './answer_viewmodel';
+import { freshRun, startSignedInService, stopService, waitFor, type StandInService } from './testing/stand_in_service';
+
+let svc: StandInService;
+beforeAll(async () => {
+  ({ svc } = await startSignedInService('+905301119201'));
+});
+afterAll(() => stopService(svc));
+
+let model: AnswerViewModel;
+let answered: jest.Mock;
+beforeEach(async () => {
+  await freshRun('tr');
+  model = ProviderManager.instance.read(AnswerViewModel);
+  answered = jest.fn();
+  model.onAnswered = answered;
+});
+
+const Stack = createNativeStackNavigator();
+function renderAnswerScreen(question: QuestionModel) {
+  model.question = question;
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="AnswerView" component={AnswerView} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const lastToast = () => toastLog[toastLog.length - 1]?.text;
+
+describe('answer screen', () => {
+  test('a poll shows its options; one tap votes, opens the next frame and then shows the green toast', async () => {
+    const id = await svc.openQuestion({ questionType: 0, eventId: null, question: 'Hangi konu?', options: ['Su', 'Toprak'] });
+    renderAnswerScreen(new QuestionModel({ id, questionType: 0, question: 'Hangi konu?' }));
+    const option = await screen.findByRole('button', { name: 'Toprak' });
+    expect(screen.getByText('Hangi konu?')).toBeTruthy();
+    const start = svc.logLines.length;
+    fireEvent.press(option);
+    await waitForScreen(() => expect(answered).toHaveBeenCalledTimes(1));
+    expect(lastToast()).toBe('Cevabınız alınmıştır, teşekkür ederiz.');
+    await waitFor(() => svc.requestsSince(start, 'POST', '/api/PollOptionUser') === 1);
+
+    // A second vote in the same poll is refused by the service: its message, no navigation.
+    fireEvent.press(screen.getByRole('button', { name: 'Su' }));
+    await waitFor(() => toastLog.length === 2);
+    expect(lastToast()).not.toBe('Cevabınız alınmıştır, teşekkür ederiz.');
+    expect(answered).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['exactly ten characters', '0123456789', false],
+    ['eleven characters', '01234567890', true],
+    ['ten letters and a trailing blank', 'abcdefghij ', true],
+  ])('an opinion answer of %s', async (_name, text, sent) => {
+    const id = await svc.openQuestion({ questionType: 1, eventId: null, question: 'Önerileriniz?' });
+    renderAnswerScreen(new QuestionModel({ id, question: 'Önerileriniz?' }));
+    fireEvent.changeText(await screen.findByLabelText('Cevabınızı yazınız'), text);
+    const start = svc.logLines.length;
+    fireEvent.press(screen.getByRole('button', { name: 'send' }));
+    if (sent) {
+      await waitForScreen(() => expect(answered).toHaveBeenCalledTimes(1));
+      expect(lastToast()).toBe('Cevabınız alınmıştır, teşekkür ederiz.');
+    } else {
+      expect(lastToast()).toBe('Cevabınız 10 karakterden uzun olmalıdır');
+      await new Promise((r) => setTimeout(r, 150));
+      expect(svc.requestsSince(start, 'POST', '/api/OpinionAnswer')).toBe(0);
+      expect(answered).not.toHaveBeenCalled();
+    }
+  });
+
+  test('a question without a type opens the reply box, not the options', async () => {
+    renderAnswerScreen(new QuestionModel({ id: 'q-op-next-year', question: 'Konular?' }));
+    expect(await screen.findByLabelText('Cevabınızı yazınız')).toBeTruthy();
+    expect(model.isPoll).toBe(false);
+  });
+
+  test('a closed question is refused with the service\'s message and the typed text stays', async () => {
+    const id = await svc.openQuestion({ questionType: 1, eventId: null, question: 'Kapalı', expireMin: 0 });
+    renderAnswerScreen(new QuestionModel({ id, question: 'Kapalı' }));
+    fireEvent.changeText(await screen.findByLabelText('Cevabınızı yazınız'), 'Yeterince uzun bir cevap');
+    fireEvent.press(screen.getByRole('button', { name: 'send' }));
+    await waitFor(() => toastLog.length === 1);
+    expect(answered).not.toHaveBeenCalled();
+    expect(model.answerController.text).toBe('Yeterince uzun bir cevap');
+  });
+
+  test('opening a second poll never offers the first poll\'s options while its own load', async () => {
+    model.question = new QuestionModel({ id: 'q-poll-session', questionType: 0 });
+    await model.init();
+    expect(model.visibleOptions.map((o) => o.answer)).toEqual(['Çok faydalı', 'Faydalı', 'Geliştirilmeli']);
+    model.question = new QuestionModel({ id: 'q-poll-water', questionType: 0 });
+    const loading = model.init();
+    expect(model.visibleOptions).toEqual([]);
+    await loading;
+    expect(model.visibleOptions).toHaveLength(3);
+    expect(model.visibleOptions[0].answer).toBe('Kapalı sistem sulama');
+  });
+});

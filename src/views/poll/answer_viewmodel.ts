@@ -1,0 +1,120 @@
+import { Keyboard } from 'react-native';
+
+import { BaseViewModel } from '../../core/base/base_viewmodel';
+import { TextEditingController } from '../../core/components/global_widgets/custom_text_field';
+import { PollListWithOptionModelData } from '../../features/models/poll_list_with_option_model_data';
+import type { QuestionModel } from '../../features/models/question_model';
+import { OpinionRepository } from '../../features/repository/opinion_repository';
+import { PollRepository } from '../../features/repository/poll_repository';
+import type { ApiResponse } from '../../core/network/network_data_manager';
+import {
+  currentLang,
+  envelopeOf,
+  isLongEnough,
+  isPollQuestion,
+  isSuccess,
+  showAnswerAccepted,
+  showFailure,
+  showTooShort,
+} from './participation';
+
+/** Answers one question chosen on the polls screen or the forum tab: a vote, or a text answer. */
+export class AnswerViewModel extends BaseViewModel {
+  /** Unset until init has looked at the question. */
+  isPoll?: boolean;
+  answerController = new TextEditingController();
+  /** Written by the opener before it pushes the screen. */
+  question?: QuestionModel;
+  pollData = new PollListWithOptionModelData();
+  /** Written by the opener; run after each answer the service accepts. */
+  onAnswered?: () => void;
+  /** True while the options of the open poll are loading (the page then shows none, so no old option is voted for). */
+  optionsLoading = false;
+
+  async init(): Promise<void> {
+    this.answerController = new TextEditingController();
+    if (isPollQuestion(this.question)) {
+      this.isPoll = true;
+      this.optionsLoading = true;
+      this.notifyListeners();
+      await this.getPollListWithOptions(this.viewModelContext, this.question?.id ?? '');
+      this.optionsLoading = false;
+    } else {
+      this.isPoll = false;
+    }
+    this.finishFirstLoad();
+    this.notifyListeners();
+  }
+
+  /** Never fails: every failure leaves the options as they were. */
+  async getPollListWithOptions(_context: unknown, pollId: string): Promise<void> {
+    try {
+      const response = await PollRepository.instance.getPollListWithOption(pollId, currentLang());
+      const envelope = envelopeOf(response);
+      if (isSuccess(envelope)) {
+        if (envelope.data !== null && envelope.data !== undefined) {
+          this.pollData = PollListWithOptionModelData.fromJson(envelope.data);
+        }
+      } else {
+        showFailure(envelope.message);
+      }
+    } catch {
+      // Shown by the network layer, or an unreadable reply.
+    }
+    this.notifyListeners();
+  }
+
+  /** The options shown: those of the open poll only. */
+  get visibleOptions() {
+    if (this.optionsLoading || this.pollData.id !== this.question?.id) return [];
+    return this.pollData.pollOptions ?? [];
+  }
+
+  /** A vote; a transport failure passes to the caller. */
+  async pollOptionUser(optionId: string): Promise<void> {
+    this.handleReply(await PollRepository.instance.pollOptionUser(optionId));
+  }
+
+  /** A text answer; a transport failure passes to the caller. */
+  async opinionAnswer(questionId: string, text: string): Promise<void> {
+    this.handleReply(await OpinionRepository.instance.opinionAnswer(text, questionId));
+  }
+
+  setAnswerText(text: string): void {
+    this.answerController.text = text;
+  }
+
+  /** The send button: answers longer than ten characters are sent, shorter ones refused. */
+  async send(): Promise<void> {
+    const text = this.answerController.text;
+    if (!isLongEnough(text)) {
+      showTooShort();
+      return;
+    }
+    Keyboard.dismiss();
+    await this.opinionAnswer(this.question?.id ?? '', text);
+  }
+
+  private handleReply(response: ApiResponse): void {
+    const envelope = envelopeOf(response);
+    if (isSuccess(envelope)) {
+      // The navigation starts first, then the toast shows over the new frame.
+      this.onAnswered?.();
+      showAnswerAccepted();
+    } else {
+      showFailure(envelope.message);
+    }
+    this.notifyListeners();
+  }
+
+  /** Sign-out: forgets the question, the typed answer and the poll. */
+  reset(): void {
+    this.question = undefined;
+    this.onAnswered = undefined;
+    this.isPoll = undefined;
+    this.answerController = new TextEditingController();
+    this.pollData = new PollListWithOptionModelData();
+    this.optionsLoading = false;
+    this.notifyListeners();
+  }
+}

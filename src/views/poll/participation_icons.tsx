@@ -1,0 +1,53 @@
+import React from 'react';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+interface IconProps {
+  size: number;
+  color?: string;
+}
+
+/** The send picture of the reply row ("assets/images/svg/send.svg"). */
+export function SendIcon({ size, color = '#183254' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="send">
+      <Path d="M3 11.5 L21 3 L14.5 21 L11.5 13 Z" fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
+      <Path d="M11.5 13 L21 3" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The iOS-style back arrow of the answer page. */
+export function BackArrowIcon({ size, color = '#182743' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M15 4 L7 12 L15 20" fill="none" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function FolderIcon({ size, color = '#182743' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M2 6 a2 2 0 0 1 2 -2 h5 l2 2 h9 a2 2 0 0 1 2 2 v10 a2 2 0 0 1 -2 2 H4 a2 2 0 0 1 -2 -2 Z" fill={color} />
+    </Svg>
+  );
+}
+
+export function QuestionMarkIcon({ size, color = '#182743' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M9 9 a3 3 0 1 1 4.5 2.6 c-1 .6 -1.5 1.2 -1.5 2.4 v.5" fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
+      <Circle cx={12} cy={18} r={1.3} fill={color} />
+    </Svg>
+  );
+}
+
+/** The empty-list picture ("assets/images/svg/no_user_event.svg"). */
+export function NoUserEventIcon({ size, color = '#CBCBCB' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 64 64">
+      <Rect x={10} y={12} width={44} height={42} rx={5} fill="none" stroke={color} strokeWidth={3} />
+      <Path d="M10 24 H54 M22 6 V16 M42 6 V16 M24 36 L40 46 M40 36 L24 46" stroke={color} strokeWidth={3} strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -1,0 +1,32 @@
+import { LocalStore } from '../../core/components/usecases/local_store';
+import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { CustomBottomNavigationViewModel } from '../bottomnavigator/custom_bottom_navigation_viewmodel';
+
+interface Resettable {
+  reset(): void;
+}
+
+function isResettable(v: unknown): v is Resettable {
+  return typeof v === 'object' && v !== null && typeof (v as Resettable).reset === 'function';
+}
+
+/**
+ * Ends the session on this device: the next tab frame opens on the home tab, the sign-in keys and the
+ * token are removed (and awaited), every created view model that holds the user's data forgets it
+ * (each one with a reset()), and only then the sign-in route replaces the whole stack.
+ */
+export async function endSession(): Promise<void> {
+  const providers = ProviderManager.instance;
+  providers.read(CustomBottomNavigationViewModel).index = 0;
+  const store = LocalStore.instance;
+  await store.write('isLogging', false);
+  await Promise.all([store.write('phone', ''), store.write('countryCode', ''), LocaleManager.instance.clearToken()]);
+  for (const entry of providers.providers) {
+    if (!providers.isCreated(entry.type)) continue;
+    const model: unknown = providers.read(entry.type);
+    if (isResettable(model)) model.reset();
+  }
+  NavigationService.instance.navigateToPageClear('/login');
+}

@@ -1,0 +1,110 @@
+import { BaseViewModel, type ViewModelContext } from '../../../core/base/base_viewmodel';
+import { showToast } from '../../../core/components/global_widgets/toast';
+import { NavigationService } from '../../../core/init/navigation/navigation_service';
+import { LanguageProvider } from '../../../core/init/provider/language_provider';
+import { ProviderManager } from '../../../core/init/provider/provider_manager';
+import { failureToastColor } from '../../../core/network/handle_exception';
+import type { EventListModelData } from '../../../features/models/event_list_model_data';
+import { UserEventListModelData } from '../../../features/models/user_event_list_model_data';
+import { CancelRepository } from '../../../features/repository/cancel_repository';
+import { CheckInRepository } from '../../../features/repository/check_in_repository';
+import { UserEventListRepository } from '../../../features/repository/user_event_list_repository';
+import { EventDetailViewModel } from '../../eventDetail/event_detail_viewmodel';
+import { readEnvelope } from '../../login/reply';
+
+/** The page of one of the user's registrations: QR code or check-in, cancellation, the event's detail. */
+export class ProfileEventViewModel extends BaseViewModel {
+  override firstLoadDone = false;
+  eventListModelData?: EventListModelData;
+  selectedUserEvent?: UserEventListModelData;
+  checkInBusy = false;
+  cancelBusy = false;
+  private reloadSeq = 0;
+
+  async init(): Promise<void> {
+    try {
+      await this.getUserEventList(this.viewModelContext);
+    } finally {
+      // The page never keeps its spinner: on a failed reload it shows the opener's record.
+      this.finishFirstLoad();
+    }
+  }
+
+  async getUserEventList(_context?: ViewModelContext): Promise<void> {
+    const seq = ++this.reloadSeq;
+    const lang = ProviderManager.instance.read(LanguageProvider).lang;
+    const res = await UserEventListRepository.instance.getUserEventList(lang);
+    if (seq !== this.reloadSeq) return;
+    const envelope = readEnvelope(res.data);
+    if (envelope.statusCode === 200) {
+      const list = Array.isArray(envelope.data) ? envelope.data.map((e) => UserEventListModelData.fromJson(e)) : [];
+      const id = this.selectedUserEvent?.id;
+      for (const item of list) {
+        if (id !== undefined && item.id === id) {
+          this.selectedUserEvent = item;
+          this.notifyListeners();
+        }
+      }
+    } else {
+      showToast(envelope.message, failureToastColor, 'center');
+    }
+    this.notifyListeners();
+  }
+
+  /** Checks in; gives whether the service accepted it (the page then shows the success alert). */
+  async getCheckIn(_context: ViewModelContext | undefined, id: string): Promise<boolean> {
+    if (this.checkInBusy) return false;
+    this.checkInBusy = true;
+    this.notifyListeners();
+    try {
+      const res = await CheckInRepository.instance.getCheckIn(id);
+      if (res.status === 200) return true;
+      showToast(res.statusText, failureToastColor, 'center');
+      return false;
+    } catch {
+      return false;
+    } finally {
+      this.checkInBusy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** "ok" of the check-in alert: reload, then close the alert. */
+  async afterCheckIn(): Promise<void> {
+    try {
+      await this.getUserEventList(this.viewModelContext);
+    } catch {
+      // The network layer has shown its message.
+    }
+  }
+
+  async getCancelUserEvent(_context: ViewModelContext | undefined, id: string): Promise<void> {
+    if (this.cancelBusy) return;
+    this.cancelBusy = true;
+    this.notifyListeners();
+    try {
+      const res = await CancelRepository.instance.getCancelUserEvent(id);
+      if (res.status === 200) await this.getUserEventList(this.viewModelContext);
+      else showToast(res.statusText, failureToastColor, 'center');
+    } catch {
+      // The network layer has shown its message.
+    } finally {
+      this.cancelBusy = false;
+      this.notifyListeners();
+    }
+    NavigationService.instance.navigateToPage('/bottom', { index: 3 });
+  }
+
+  seeDetail(): void {
+    ProviderManager.instance.read(EventDetailViewModel).eventId = this.selectedUserEvent?.eventId ?? '';
+    NavigationService.instance.navigateToPage('/congressCalendarDetail');
+  }
+
+  reset(): void {
+    this.reloadSeq += 1;
+    this.eventListModelData = undefined;
+    this.selectedUserEvent = undefined;
+    this.checkInBusy = false;
+    this.cancelBusy = false;
+  }
+}

@@ -1,0 +1,104 @@
+import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
+import { showToast } from '../../core/components/global_widgets/toast';
+import { LanguageProvider } from '../../core/init/provider/language_provider';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { failureToastColor } from '../../core/network/handle_exception';
+import { UserEventListModelData } from '../../features/models/user_event_list_model_data';
+import { UserResponseModelData } from '../../features/models/user_response_model_data';
+import { LoginRepository } from '../../features/repository/login_repository';
+import { UserEventListRepository } from '../../features/repository/user_event_list_repository';
+import { UserRepository } from '../../features/repository/user_repository';
+import { readEnvelope } from '../login/reply';
+import { endSession } from './account_session';
+
+const DELETED = 2;
+
+/** The profile tab: the user's registrations, the form, sign-out, account deletion, the language. */
+export class ProfileViewModel extends BaseViewModel {
+  override firstLoadDone = false;
+  attendedEvents: UserEventListModelData[] = [];
+  deleteBusy = false;
+  signOutBusy = false;
+  private listSeq = 0;
+
+  async init(): Promise<void> {
+    await this.getUser();
+    await this.getUserEventList(this.viewModelContext);
+    this.finishFirstLoad();
+  }
+
+  async getUser(): Promise<void> {
+    try {
+      const res = await UserRepository.instance.getUser();
+      const envelope = readEnvelope(res.data);
+      if (envelope.statusCode === 200) {
+        // Read to check the record; nothing of it is shown here.
+        if (envelope.data !== null && envelope.data !== undefined) UserResponseModelData.fromJson(envelope.data);
+      } else {
+        showToast(envelope.message, failureToastColor, 'center');
+      }
+    } catch {
+      // The network layer has shown its message.
+    }
+    this.notifyListeners();
+  }
+
+  async getUserEventList(_context?: ViewModelContext): Promise<void> {
+    const seq = ++this.listSeq;
+    try {
+      const lang = ProviderManager.instance.read(LanguageProvider).lang;
+      const res = await UserEventListRepository.instance.getUserEventList(lang);
+      if (seq !== this.listSeq) return;
+      const envelope = readEnvelope(res.data);
+      if (envelope.statusCode === 200) {
+        const list = Array.isArray(envelope.data) ? envelope.data.map((e) => UserEventListModelData.fromJson(e)) : [];
+        this.attendedEvents = list.filter((e) => e.dataStatus !== DELETED).reverse();
+        this.notifyListeners();
+      } else {
+        showToast(envelope.message, failureToastColor, 'center');
+      }
+    } catch {
+      if (seq === this.listSeq) this.attendedEvents = [];
+    }
+    this.notifyListeners();
+  }
+
+  /** Sign-out: nothing is sent; the session ends on the device. */
+  async signOut(): Promise<void> {
+    if (this.signOutBusy) return;
+    this.signOutBusy = true;
+    try {
+      await endSession();
+    } finally {
+      this.signOutBusy = false;
+    }
+  }
+
+  /** Deletes the account; only an HTTP 200 ends the session. Gives whether it did. */
+  async deleteAccount(_context?: ViewModelContext): Promise<boolean> {
+    if (this.deleteBusy) return false;
+    this.deleteBusy = true;
+    this.notifyListeners();
+    try {
+      const res = await LoginRepository.instance.deleteAccount();
+      if (res.status === 200) {
+        await endSession();
+        return true;
+      }
+      showToast(readEnvelope(res.data).message, failureToastColor, 'center');
+      return false;
+    } catch {
+      // The network layer has shown its message.
+      return false;
+    } finally {
+      this.deleteBusy = false;
+      this.notifyListeners();
+    }
+  }
+
+  reset(): void {
+    this.listSeq += 1;
+    this.attendedEvents = [];
+    this.deleteBusy = false;
+  }
+}

@@ -1,0 +1,80 @@
+/** @jest-environment node */
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppConfig } from '../../core/constants/app_config';
+import { LocalHttpServer } from '../../core/network/testing/local_http_server';
+import { freshRun, settle, toastTexts } from '../eventDetail/programme_test_service';
+import { RegistrationFormView } from './registration_form_view';
+
+const server = new LocalHttpServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(async () => {
+  await freshRun();
+  AppConfig.override({ apiBaseUrl: server.baseUrl });
+  server.requests.length = 0;
+});
+
+const user = { firstName: 'Anna', lastName: 'Berg', birthDate: '1980-01-01T00:00:00', kvkk: false, nationality: 1, tcOrIdentity: 'P1234567' };
+
+async function open() {
+  render(
+    <NavigationContainer>
+      <RegistrationFormView />
+    </NavigationContainer>,
+  );
+  await act(() => settle(60));
+}
+
+describe('registration form screen', () => {
+  test('Join without consent: only the checkbox turns red, nothing is sent; ticking it and pressing again sends', async () => {
+    server.reply = (req) =>
+      req.url === '/api/User'
+        ? { status: 200, json: { statusCode: 200, message: '', data: user } }
+        : { status: 200, json: { statusCode: 200, message: '', data: null } };
+    await open();
+    expect(screen.getByDisplayValue('01/01/1980')).toBeTruthy();
+    fireEvent.press(screen.getByText('Katıl'));
+    await act(() => settle());
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/User']);
+    expect(screen.getByRole('checkbox').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#E22D36' })]));
+
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByText('Katıl'));
+    await act(() => settle(60));
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/User', '/api/User/RegisterForm']);
+  });
+
+  test('empty fields show their messages; a refused send keeps what was typed', async () => {
+    server.reply = (req) =>
+      req.url === '/api/User'
+        ? { status: 200, json: { statusCode: 200, message: '', data: { kvkk: true, nationality: 1 } } }
+        : { status: 200, json: { statusCode: 400, message: 'Form reddedildi', data: null } };
+    await open();
+    fireEvent.press(screen.getByText('Katıl'));
+    await act(() => settle());
+    expect(screen.getAllByText('Lütfen bu alanı doldurunuz').length).toBe(4);
+
+    fireEvent.changeText(screen.getByLabelText('Pasaport No'), 'P1234567');
+    fireEvent.changeText(screen.getByLabelText('Doğum Tarihi'), '01011980');
+    fireEvent.changeText(screen.getByLabelText('İsim'), 'Anna');
+    fireEvent.changeText(screen.getByLabelText('Soyisim'), 'Berg');
+    fireEvent.press(screen.getByText('Katıl'));
+    await act(() => settle(60));
+    expect(toastTexts()).toEqual(['Form reddedildi']);
+    expect(screen.getByDisplayValue('P1234567')).toBeTruthy();
+    expect(screen.getByDisplayValue('01/01/1980')).toBeTruthy();
+    expect(screen.getByDisplayValue('Anna')).toBeTruthy();
+    expect(screen.getByText('Katıl')).toBeTruthy();
+  });
+
+  test('choosing the citizen radio applies the eleven-digit mask', async () => {
+    server.reply = () => ({ status: 200, json: { statusCode: 200, message: '', data: { nationality: 1 } } });
+    await open();
+    fireEvent.press(screen.getByRole('radio', { name: 'TC Vatandaşı' }));
+    fireEvent.changeText(screen.getByLabelText('T.C. Kimlik No'), '12a345678901234');
+    expect(screen.getByDisplayValue('12345678901')).toBeTruthy();
+  });
+});

@@ -1,0 +1,195 @@
+/** @jest-environment node */
+import axios from 'axios';
+
+import { alertStore } from '../../core/components/global_widgets/confirmation_alert';
+import { LocalStore } from '../../core/components/usecases/local_store';
+import { AppConfig } from '../../core/constants/app_config';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { LocalHttpServer } from '../../core/network/testing/local_http_server';
+import {
+  freshRun,
+  signedInWithForm,
+  signedInWithoutForm,
+  startProgrammeService,
+  stopProgrammeService,
+  toastTexts,
+  type TestService,
+} from '../eventDetail/programme_test_service';
+import { IDENTITY_REFUSED, RegistrationFormViewModel, birthDateToIso, isoToBirthDate } from './registration_form_viewmodel';
+
+let svc: TestService;
+let clear: jest.SpyInstance;
+beforeAll(async () => {
+  svc = await startProgrammeService();
+});
+afterAll(() => stopProgrammeService(svc));
+beforeEach(async () => {
+  AppConfig.override({ apiBaseUrl: svc.url });
+  await freshRun();
+  clear = jest.spyOn(NavigationService.instance, 'navigateToPageClear').mockImplementation(() => undefined);
+});
+afterEach(() => clear.mockRestore());
+
+const model = () => ProviderManager.instance.read(RegistrationFormViewModel);
+let phoneNo = 5302000000;
+const nextPhone = () => `+90${++phoneNo}`;
+
+async function serverUser(): Promise<{ kvkk: boolean; firstName: string | null }> {
+  const token = await LocaleManager.instance.readToken();
+  const res = await axios.get<{ data: { kvkk: boolean; firstName: string | null } }>(`${svc.url}/api/User`, { headers: { Authorization: `Bearer ${token}` } });
+  return res.data.data;
+}
+
+function fill(m: RegistrationFormViewModel, values: { identity: string; birth: string; first: string; last: string }): void {
+  m.identityController.text = values.identity;
+  m.birthDateController.text = values.birth;
+  m.onBirthDateChanged(values.birth);
+  m.firstNameController.text = values.first;
+  m.lastNameController.text = values.last;
+}
+
+describe('dates of the form', () => {
+  test.each([
+    ['1990-05-04T00:00:00', '04/05/1990'],
+    ['1990-05-04T00:00:00Z', '04/05/1990'],
+    ['0999-01-02T00:00:00', '02/01/0999'],
+  ])('the record date %s prefills %s', (iso, shown) => {
+    expect(isoToBirthDate(iso)).toBe(shown);
+  });
+
+  test('a typed date is sent as local midnight with milliseconds; a day that does not exist is not sent at all', () => {
+    expect(birthDateToIso('04/05/1990')).toBe('1990-05-04T00:00:00.000');
+    expect(birthDateToIso('31/02/1990')).toBeUndefined();
+  });
+});
+
+describe('prefill from the signed-in user', () => {
+  test('a user with the form: fields, consent and nationality come from the record; the phone from the store', async () => {
+    await LocalStore.instance.write('phone', '+905551112233');
+    await signedInWithForm(svc, nextPhone());
+    const m = model();
+    await m.init();
+    expect(m.isLoading).toBe(false);
+    expect([m.identityController.text, m.birthDateController.text, m.firstNameController.text, m.lastNameController.text]).toEqual([
+      '10000000146',
+      '23/04/1990',
+      'Ahmet',
+      'Yılmaz',
+    ]);
+    expect(m.consentAccepted).toBe(true);
+    expect(m.nationality).toBe(0);
+    expect(m.phoneController.text).toBe('+905551112233');
+    expect(m.initialPhoneNumber.isoCode).toBe('TR');
+  });
+});
+
+describe('the Join button', () => {
+  test('without consent and with empty fields: red checkbox and every field message; nothing is sent', async () => {
+    await signedInWithoutForm(svc, nextPhone());
+    const m = model();
+    await m.init();
+    m.setConsent(false);
+    await m.onJoinPressed({});
+    expect(m.consentError).toBe(true);
+    expect(m.fieldErrors).toEqual({
+      identity: 'T.C Kimlik Numarası boş olamaz',
+      birthDate: expect.any(String),
+      firstName: expect.any(String),
+      lastName: expect.any(String),
+    });
+    expect((await serverUser()).kvkk).toBe(false);
+  });
+
+  test('a citizen whom the registry does not confirm: the fixed toast, nothing sent, values kept', async () => {
+    await signedInWithoutForm(svc, nextPhone());
+    const m = model();
+    await m.init();
+    m.setConsent(true);
+    fill(m, { identity: '10000000146', birth: '23/04/1990', first: 'Mehmet', last: 'Yılmaz' });
+    await m.onJoinPressed({});
+    expect(toastTexts()).toEqual([IDENTITY_REFUSED]);
+    expect((await serverUser()).kvkk).toBe(false);
+    expect(m.firstNameController.text).toBe('Mehmet');
+    expect(m.joinBusy).toBe(false);
+  });
+
+  test('a confirmed citizen: the form is sent, the waiting event joined, and OK leads to the Home tab', async () => {
+    await signedInWithoutForm(svc, nextPhone());
+    const m = model();
+    m.joinEventId = 'ev-women';
+    await m.init();
+    m.setConsent(true);
+    m.setNationality(0);
+    fill(m, { identity: '10000000146', birth: '23/04/1990', first: 'AHMET', last: 'YILMAZ' });
+    await m.onJoinPressed({});
+    const alert = alertStore.top;
+    expect(alert?.title).toBe('Katılımcı formunuz alınmıştır.');
+    expect(m.registerBusy).toBe(false);
+    expect((await serverUser()).kvkk).toBe(true);
+    await alert?.action?.(alert.handle);
+    expect(clear).toHaveBeenCalledWith('/bottom', { index: 0 });
+  });
+
+  test('a foreigner: any passport number passes and no identity check is asked', async () => {
+    await signedInWithoutForm(svc, nextPhone());
+    const m = model();
+    m.joinEventId = '';
+    await m.init();
+    m.setConsent(true);
+    m.setNationality(1);
+    fill(m, { identity: 'P1234567', birth: '01/01/1980', first: 'Anna', last: 'Berg' });
+    expect(m.validateForm()).toBe(true);
+    await m.onJoinPressed({});
+    expect(alertStore.top).toBeUndefined();
+    expect(toastTexts()).toEqual([]);
+    expect(m.registerBusy).toBe(false);
+    expect(await serverUser()).toMatchObject({ kvkk: true, firstName: 'Anna' });
+  });
+
+  test('a ten-digit identity number and a birth year of this year are refused by their rules', async () => {
+    await signedInWithoutForm(svc, nextPhone());
+    const m = model();
+    await m.init();
+    m.setConsent(true);
+    fill(m, { identity: '1000000014', birth: `01/01/${new Date().getFullYear()}`, first: 'A', last: 'B' });
+    await m.onJoinPressed({});
+    expect(m.fieldErrors.identity).toBe('Lütfen geçerli bir T.C kimlik numarası giriniz');
+    expect(m.fieldErrors.birthDate).toBeDefined();
+  });
+});
+
+describe('replies the stand-in does not give', () => {
+  const local = new LocalHttpServer();
+  beforeAll(() => local.start());
+  afterAll(() => local.stop());
+
+  test('a refused form shows its message, re-enables Join and keeps every value', async () => {
+    AppConfig.override({ apiBaseUrl: local.baseUrl });
+    local.reply = () => ({ status: 200, json: { statusCode: 400, message: 'Form reddedildi', data: null } });
+    const m = model();
+    m.setNationality(1);
+    fill(m, { identity: 'X1', birth: '01/01/1980', first: 'Anna', last: 'Berg' });
+    await m.eventRegisterForm({}, 1, 'Anna', 'Berg', 'X1', '01/01/1980');
+    expect(toastTexts()).toEqual(['Form reddedildi']);
+    expect(m.registerBusy).toBe(false);
+    expect([m.identityController.text, m.firstNameController.text]).toEqual(['X1', 'Anna']);
+    expect(JSON.parse(local.last.body)).toEqual({ nationality: 1, firstName: 'Anna', lastName: 'Berg', tCorIdentity: 'X1', birthDate: '1980-01-01T00:00:00.000' });
+  });
+
+  test('an accepted form whose join answers 406: only the network toast, Join enabled again, the form stays', async () => {
+    AppConfig.override({ apiBaseUrl: local.baseUrl });
+    local.reply = (req) =>
+      req.url === '/api/Event/Join'
+        ? { status: 406, json: { errors: { title: 'Form eksik' } } }
+        : { status: 200, json: { statusCode: 200, message: '', data: null } };
+    const m = model();
+    m.joinEventId = 'e9';
+    await m.eventRegisterForm({}, 1, 'Anna', 'Berg', 'X1', '01/01/1980');
+    expect(toastTexts()).toEqual(['Form eksik']);
+    expect(m.registerBusy).toBe(false);
+    expect(alertStore.top).toBeUndefined();
+    expect(clear).not.toHaveBeenCalled();
+  });
+});

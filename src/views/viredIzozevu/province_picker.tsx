@@ -1,0 +1,91 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ColorConstants } from '../../core/constants/color_constants';
+import { tr } from '../../core/init/lang/localization';
+import { MyThemes } from '../../core/init/theme/my_themes';
+import { h, sp, w } from '../../core/utils/screen_util';
+import type { CountryPlaces } from './province_data';
+
+export interface ProvincePickerProps {
+  country: CountryPlaces;
+  /** The chosen province, or none. */
+  onStateChanged: (state: string | null) => void;
+  /** The chosen district, or none (the district level is hidden, so it only reports none). */
+  onCityChanged: (city: string | null) => void;
+}
+
+/** The country (fixed, shown with its flag) and a searchable list of its provinces, side by side. */
+export function ProvincePicker({ country, onStateChanged, onCityChanged }: ProvincePickerProps) {
+  const [selected, setSelected] = useState<string | null>(null);
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const theme = MyThemes.lightTheme;
+  const colors = ColorConstants.instance;
+  const textStyle = [theme.text.headlineMedium, { fontSize: sp(14), color: colors.hintGrey }];
+
+  // Each opening starts with no province.
+  useEffect(() => {
+    onStateChanged(null);
+    onCityChanged(null);
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shown = country.states.filter((s) => s.toLocaleLowerCase('tr').includes(search.toLocaleLowerCase('tr')));
+  return (
+    <View>
+      <View style={styles.row}>
+        <View style={[styles.box, { borderColor: colors.primary }]} accessibilityLabel={tr('country')} accessibilityState={{ disabled: true }}>
+          <Text style={textStyle}>{`${country.flag} ${country.name}`}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('state')}
+          style={[styles.box, { borderColor: colors.primary }]}
+          onPress={() => setOpen((o) => !o)}
+        >
+          <Text style={textStyle}>{selected ?? tr('state')}</Text>
+        </Pressable>
+      </View>
+      {open ? (
+        <View style={[styles.list, { borderColor: colors.primary }]}>
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder={tr('searchCity')}
+            accessibilityLabel={tr('searchCity')}
+            placeholderTextColor={colors.hintGrey}
+            style={[textStyle, styles.search]}
+          />
+          <ScrollView style={{ maxHeight: h(200) }} nestedScrollEnabled>
+            {shown.map((s) => (
+              <Pressable
+                key={s}
+                accessibilityRole="button"
+                style={styles.item}
+                onPress={() => {
+                  setSelected(s);
+                  setOpen(false);
+                  setSearch('');
+                  onStateChanged(s);
+                  onCityChanged(null);
+                }}
+              >
+                <Text style={textStyle}>{s}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: w(8) },
+  box: { flex: 1, borderWidth: 1, borderRadius: h(6), paddingVertical: h(10), paddingHorizontal: w(10) },
+  list: { borderWidth: 1, borderRadius: h(6), marginTop: h(4), backgroundColor: '#FFFFFF' },
+  search: { borderBottomWidth: 1, borderColor: '#CBCBCB', padding: w(8) },
+  item: { paddingVertical: h(8), paddingHorizontal: w(10) },
+});

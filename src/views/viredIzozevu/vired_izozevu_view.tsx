@@ -1,0 +1,156 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BaseView } from '../../core/base/base_view';
+import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
+import { CustomButton } from '../../core/components/global_widgets/custom_button';
+import { CustomTextField } from '../../core/components/global_widgets/custom_text_field';
+import { ColorConstants } from '../../core/constants/color_constants';
+import { Validations } from '../../core/extensions/validation/validations';
+import { tr } from '../../core/init/lang/localization';
+import { useRead } from '../../core/init/provider/use_provider';
+import { MyThemes } from '../../core/init/theme/my_themes';
+import { h, sp, w } from '../../core/utils/screen_util';
+import { FolderIcon } from '../poll/participation_icons';
+import { TURKEY } from './province_data';
+import { ProvincePicker } from './province_picker';
+import { ViredIzozevuViewModel } from './vired_izozevu_viewmodel';
+
+/** The banner: standard or gold (the pictures are drawn here until their files are part of the assets). */
+function Banner({ standard }: { standard: boolean }) {
+  return (
+    <View
+      style={[styles.banner, { backgroundColor: standard ? ColorConstants.instance.primary : ColorConstants.instance.secondary }]}
+      testID={standard ? 'banner-izozevu' : 'banner-izozevu-gold'}
+      accessibilityLabel={standard ? 'assets/images/png/izozevu.png' : 'assets/images/png/izozevu_gold.png'}
+    >
+      <Text style={[MyThemes.lightTheme.text.displayLarge, { textAlign: 'center' }]}>{tr('ourViredIzozevu')}</Text>
+    </View>
+  );
+}
+
+function Form({ model }: { model: ViredIzozevuViewModel }) {
+  const [thoughtsError, setThoughtsError] = useState<string | undefined>(undefined);
+  const theme = MyThemes.lightTheme;
+  const colors = ColorConstants.instance;
+  const validate = Validations.emptyValidator();
+  const text = [theme.text.displayMedium, { fontSize: sp(16), textAlign: 'center' as const, marginTop: h(10) }];
+
+  return (
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <Banner standard={model.standardBanner} />
+      <Text style={text}>{tr('ourViredIzozevuDesc')}</Text>
+      <Text style={text}>{tr('informationBelow')}</Text>
+      <View style={styles.names}>
+        <View style={styles.half}>
+          <CustomTextField
+            labelText={model.firstNameHint}
+            controller={model.firstNameController}
+            onChanged={(t) => model.setName(t)}
+            textInputAction="next"
+            maxLines={1}
+            enabledBorderColor={colors.primary}
+          />
+        </View>
+        <View style={styles.half}>
+          <CustomTextField
+            labelText={model.lastNameHint}
+            controller={model.lastNameController}
+            onChanged={(t) => model.setLastName(t)}
+            textInputAction="next"
+            maxLines={1}
+            enabledBorderColor={colors.primary}
+          />
+        </View>
+      </View>
+      <ProvincePicker
+        key={model.formKey}
+        country={TURKEY}
+        onStateChanged={(s) => model.onStateChanged(s)}
+        onCityChanged={(c) => model.onCityChanged(c)}
+      />
+      <View style={{ height: h(12) }} />
+      <CustomTextField
+        labelText={model.thoughtsHint}
+        controller={model.thoughtsController}
+        validator={validate}
+        errorText={thoughtsError}
+        onChanged={() => setThoughtsError(undefined)}
+        maxLength={500}
+        maxLines={8}
+        textInputAction="next"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={model.pickedFile ? model.pickedFile.name : tr('addFile')}
+        style={styles.fileBox}
+        onPress={() => {
+          model.openFilePicker().catch(() => undefined);
+        }}
+      >
+        {model.pickedFile ? (
+          <Text style={[theme.text.headlineMedium, { fontSize: sp(14) }]}>{model.pickedFile.name}</Text>
+        ) : (
+          <>
+            <FolderIcon size={sp(28)} color={theme.primary} />
+            <Text style={[theme.text.headlineMedium, { fontSize: sp(14) }]}>{tr('addFile')}</Text>
+          </>
+        )}
+      </Pressable>
+      <CustomButton
+        width="fill"
+        text={tr('sendYourDream')}
+        textStyle={theme.text.displayLarge}
+        onPressed={() => {
+          const message = validate(model.thoughtsController.text);
+          setThoughtsError(message);
+          if (message !== undefined) return;
+          model.getTrOpinion().catch(() => undefined);
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+/** The opinion form "Vired Izozevu Devador". */
+export function ViredIzozevuView() {
+  const model = useRead(ViredIzozevuViewModel);
+  const navigation = useNavigation();
+  return (
+    <BaseView
+      viewModel={model}
+      onModelReady={(m) => {
+        m.setContext({ navigation });
+        m.init();
+      }}
+      onPageBuilder={(m) => (
+        <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+          <AppBarCustom title={tr('ourViredIzozevu')} showBack />
+          <Form model={m} />
+        </SafeAreaView>
+      )}
+    />
+  );
+}
+
+export const VIRED_IZOZEVU_SCREEN = 'ViredIzozevuView';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorConstants.instance.background },
+  column: { padding: w(16), gap: h(8) },
+  banner: { height: h(120), borderRadius: h(8), alignItems: 'center', justifyContent: 'center' },
+  names: { flexDirection: 'row', gap: w(8), marginTop: h(8) },
+  half: { flex: 1 },
+  fileBox: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#000000',
+    borderRadius: h(8),
+    paddingVertical: h(18),
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: h(6),
+  },
+});

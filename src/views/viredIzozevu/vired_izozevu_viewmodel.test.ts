@@ -1,0 +1,103 @@
+/** @jest-environment node */
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import { alertStore } from '../../core/components/global_widgets/confirmation_alert';
+import { toastLog } from '../../core/components/global_widgets/toast';
+import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { filePicker } from '../../core/platform/file_picker_impl';
+import { freshRun, startSignedInService, stopService, type StandInService } from '../poll/testing/stand_in_service';
+import { ViredIzozevuViewModel } from './vired_izozevu_viewmodel';
+
+let svc: StandInService;
+let token: string;
+beforeAll(async () => {
+  ({ svc, token } = await startSignedInService('+905301119301'));
+});
+afterAll(() => stopService(svc));
+
+let model: ViredIzozevuViewModel;
+beforeEach(async () => {
+  await freshRun('tr');
+  await LocaleManager.instance.writeToken(token);
+  alertStore.clear();
+  model = ProviderManager.instance.read(ViredIzozevuViewModel);
+  model.init();
+});
+
+interface OpinionRow {
+  first_name: string;
+  last_name: string;
+  city: string;
+  district: string;
+  content: string;
+  creator_count: string;
+  stored_file: string | null;
+  file_size: number | null;
+}
+function lastOpinion(): OpinionRow {
+  const db = new Database(path.join(svc.dataDir, 'devservice.sqlite'), {
+    readonly: true,
+  });
+  try {
+    return db.prepare('SELECT * FROM tr_opinions ORDER BY created_at DESC, rowid DESC LIMIT 1').get() as OpinionRow;
+  } finally {
+    db.close();
+  }
+}
+
+describe('opinion form', () => {
+  test('only the thoughts: empty names, province and creator count, and no file part', async () => {
+    model.thoughtsController.text = 'Sadece düşüncelerim.';
+    await model.getTrOpinion();
+    expect(lastOpinion()).toMatchObject({ first_name: '', last_name: '', city: '', district: '', creator_count: '', stored_file: null });
+  });
+
+  test('a single blank passes the form and is sent; the service\'s refusal shows its message and keeps the values', async () => {
+    model.name = 'Ali';
+    model.thoughtsController.text = ' ';
+    await new Promise((r) => setTimeout(r, 100));
+    const start = svc.logLines.length;
+    await model.getTrOpinion();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(svc.requestsSince(start, 'POST', '/api/TrOpinion')).toBe(1);
+    expect(toastLog).toHaveLength(1);
+    expect(alertStore.top).toBeUndefined();
+    expect([model.name, model.thoughtsController.text]).toEqual(['Ali', ' ']);
+  });
+
+  test('names, a province without the word "Province" and a file sent under the last segment of its path', async () => {
+    model.name = 'Ayşe';
+    model.lastName = 'Öz';
+    model.onStateChanged('Istanbul Province');
+    expect(model.city).toBe('Istanbul ');
+    model.thoughtsController.text = 'Yerel tohum bankaları kurulmalı.';
+    filePicker.queue.push({ name: 'Plan', path: '/var/mobile/Documents/plan.pdf', blob: new Blob(['%PDF-1.4 plan']) });
+    await model.openFilePicker();
+    filePicker.queue.push(null);
+    await model.openFilePicker();
+    expect(model.pickedFile?.name).toBe('Plan');
+
+    await model.getTrOpinion();
+    expect(alertStore.top?.title).toBe('Başarılı');
+    const row = lastOpinion();
+    expect(row).toMatchObject({ first_name: 'Ayşe', last_name: 'Öz', city: 'Istanbul ', content: 'Yerel tohum bankaları kurulmalı.' });
+    expect(row.file_size).toBe('%PDF-1.4 plan'.length);
+
+    await alertStore.top!.action!(alertStore.top!.handle);
+    expect(alertStore.top).toBeUndefined();
+    expect([model.name, model.lastName, model.city, model.thoughtsController.text, model.pickedFile]).toEqual(['', '', '', '', null]);
+  });
+
+  test('without a readable sign-in nothing is sent', async () => {
+    await LocaleManager.instance.writeToken('garbage');
+    model.thoughtsController.text = 'Bir düşünce metni';
+    await new Promise((r) => setTimeout(r, 100));
+    const start = svc.logLines.length;
+    await model.getTrOpinion();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(svc.requestsSince(start, 'POST', '/api/TrOpinion')).toBe(0);
+    expect(alertStore.top).toBeUndefined();
+  });
+});
