@@ -31,6 +31,15 @@ export class CalendarViewModel extends BaseViewModel {
 
   private readonly loads = new LoadSequence();
 
+  /** Forgets the signed-in user's events and registration states (sign-out, account deletion). */
+  reset(): void {
+    this.loads.start();
+    this.calendarEvents = [];
+    this.grouping = createList([]);
+    this.selectedEvents.value = [];
+    this.notifyListeners();
+  }
+
   async init(): Promise<void> {
     this.calendarEvents = [];
     await this.getForumEventList(this.viewModelContext ?? {});

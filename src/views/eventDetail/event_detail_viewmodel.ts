@@ -30,6 +30,15 @@ export class EventDetailViewModel extends BaseViewModel {
 
   private readonly loads = new LoadSequence();
 
+  /** Forgets the event as the signed-in user saw it (sign-out, account deletion). */
+  reset(): void {
+    this.loads.start();
+    this.eventDetail = undefined;
+    this.eventId = '';
+    this.actionBusy = false;
+    this.notifyListeners();
+  }
+
   async init(): Promise<void> {
     await this.getCongressesDetail(this.viewModelContext ?? {}, this.eventId);
     this.finishFirstLoad();

@@ -9,6 +9,13 @@ export class EventListViewModel extends BaseViewModel {
   data: EventListModelData[] = [];
   private readonly loads = new LoadSequence();
 
+  /** Forgets the signed-in user's registration states (sign-out, account deletion). */
+  reset(): void {
+    this.loads.start();
+    this.data = [];
+    this.notifyListeners();
+  }
+
   async init(): Promise<void> {
     await this.getEventList(this.viewModelContext ?? {}, '');
     this.finishFirstLoad();

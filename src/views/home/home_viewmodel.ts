@@ -65,6 +65,14 @@ export class HomeViewModel extends BaseViewModel {
   /** The once-per-start step while it runs: a second init at the same time waits for it instead of repeating it. */
   private oncePerStart?: Promise<void>;
 
+  /** Forgets the signed-in user's view of the programme (sign-out, account deletion); late replies are dropped. */
+  reset(): void {
+    this.eventLoads.start();
+    this.mainCongressEvents = [];
+    this.userType = undefined;
+    this.notifyListeners();
+  }
+
   async init(): Promise<void> {
     const context = this.viewModelContext ?? {};
     try {

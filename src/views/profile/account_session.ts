@@ -5,7 +5,7 @@ import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { CustomBottomNavigationViewModel } from '../bottomnavigator/custom_bottom_navigation_viewmodel';
 
 interface Resettable {
-  reset(): void;
+  reset(): void | Promise<void>;
 }
 
 function isResettable(v: unknown): v is Resettable {
@@ -26,7 +26,7 @@ export async function endSession(): Promise<void> {
   for (const entry of providers.providers) {
     if (!providers.isCreated(entry.type)) continue;
     const model: unknown = providers.read(entry.type);
-    if (isResettable(model)) model.reset();
+    if (isResettable(model)) await model.reset();
   }
   NavigationService.instance.navigateToPageClear('/login');
 }

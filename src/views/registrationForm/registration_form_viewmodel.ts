@@ -133,6 +133,26 @@ export class RegistrationFormViewModel extends BaseViewModel {
     this.notifyAfterFrame();
   }
 
+  /** Forgets everything the signed-in user typed or was prefilled with (sign-out, account deletion). */
+  reset(): void {
+    this.loadedUser = new UserResponseModelData();
+    this.identityController = new TextEditingController();
+    this.birthDateController = new TextEditingController();
+    this.firstNameController = new TextEditingController();
+    this.lastNameController = new TextEditingController();
+    this.phoneController = new TextEditingController();
+    this.typedBirthDate = '';
+    this.consentAccepted = false;
+    this.consentError = false;
+    this.nationality = undefined;
+    this.nationalityError = false;
+    this.joinEventId = undefined;
+    this.fieldErrors = {};
+    this.registerBusy = false;
+    this.identityChecking = false;
+    this.notifyListeners();
+  }
+
   /** Prefills the form from the signed-in user. */
   async getUser(): Promise<void> {
     try {

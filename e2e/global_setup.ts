@@ -1,0 +1,63 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer } from '../devservice/src/server';
+import { SERVICE_PORT, SERVICE_URL, WEB_PORT, WEB_URL } from './ports';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist', 'e2e');
+
+async function waitFor(url: string, ms: number) {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > end) throw new Error(`${url} did not come up`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Exports the web build pointed at the stand-in service (skipped with E2E_SKIP_EXPORT=1 when dist/e2e exists). */
+function exportWeb() {
+  if (process.env.E2E_SKIP_EXPORT === '1' && fs.existsSync(path.join(DIST, 'index.html'))) return;
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', DIST], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_BASE_URL: SERVICE_URL,
+      EXPO_PUBLIC_REGISTRY_URL: SERVICE_URL,
+      EXPO_PUBLIC_REGISTRY_NAMESPACE: `http://127.0.0.1:${SERVICE_PORT}/WS`,
+    },
+  });
+  if (r.status !== 0) throw new Error('expo export --platform web failed');
+}
+
+export default async function globalSetup() {
+  exportWeb();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'devservice-e2e-'));
+  const service = await startServer({
+    port: SERVICE_PORT,
+    mode: 'test',
+    dataDir,
+    webOrigins: [WEB_URL, `http://localhost:${WEB_PORT}`],
+    log: { info: () => undefined, error: (l) => console.error(l) },
+  });
+  const web: ChildProcess = spawn(
+    process.execPath,
+    [path.join(ROOT, 'node_modules', 'sirv-cli', 'bin.js'), DIST, '--single', '--port', String(WEB_PORT), '--host', '127.0.0.1', '--quiet'],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+  await waitFor(WEB_URL, 20_000);
+  return async () => {
+    web.kill('SIGTERM');
+    await service.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+}
