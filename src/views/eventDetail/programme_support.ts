@@ -1,6 +1,4 @@
 import { showToast } from '../../core/components/global_widgets/toast';
-import { LanguageProvider } from '../../core/init/provider/language_provider';
-import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { failureToastColor } from '../../core/network/handle_exception';
 import { isJsonObject } from '../../features/models/json_reader';
 
@@ -28,10 +26,7 @@ export function showFailure(text: string): void {
   showToast(text, failureToastColor, 'center');
 }
 
-/** The interface language as sent in request bodies (fails while no language has been applied). */
-export function currentLang(): number {
-  return ProviderManager.instance.read(LanguageProvider).lang;
-}
+export { currentLang } from '../../core/init/provider/language_provider';
 
 /** Every element of a "data" list turned into a model; anything else than a list of objects fails. */
 export function modelList<T>(data: unknown, fromJson: (json: unknown) => T): T[] {
@@ -44,17 +39,5 @@ export function upperInvariant(text: string): string {
   return [...text].map((ch) => (ch === 'i' || ch === 'ı' ? 'I' : ch.toUpperCase())).join('');
 }
 
-/**
- * Hands out a number per started load; only the latest-started load may write its result,
- * so a late reply to an older load never replaces a newer one.
- */
-export class LoadSequence {
-  private current = 0;
-  start(): number {
-    this.current += 1;
-    return this.current;
-  }
-  isLatest(ticket: number): boolean {
-    return ticket === this.current;
-  }
-}
+/** One load sequence per kind of load: a late reply to an older load never replaces a newer one. */
+export { LatestLoad as LoadSequence } from '../../core/utils/latest_load';

@@ -1,6 +1,4 @@
 import { showToast } from '../../core/components/global_widgets/toast';
-import { LanguageProvider } from '../../core/init/provider/language_provider';
-import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { AppException } from '../../core/network/app_exception';
 import { failureToastColor } from '../../core/network/handle_exception';
 import type { ApiResponse } from '../../core/network/network_data_manager';
@@ -49,28 +47,10 @@ export function refusedMessage(envelope: Envelope): string {
   return envelope.message;
 }
 
-/** The interface language number sent as "lang". */
-export function currentLang(): number {
-  return ProviderManager.instance.read(LanguageProvider).lang;
-}
+export { currentLang } from '../../core/init/provider/language_provider';
 
 export function isAppException(e: unknown): e is AppException {
   return e instanceof AppException;
 }
 
-/**
- * The latest-started load of one kind wins: `start` hands out a ticket, and `isLatest` tells whether no
- * newer load of that kind has been started since, so a late reply to an older load is dropped.
- */
-export class LatestLoad {
-  private counter = 0;
-
-  start(): number {
-    this.counter += 1;
-    return this.counter;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.counter;
-  }
-}
+export { LatestLoad } from '../../core/utils/latest_load';

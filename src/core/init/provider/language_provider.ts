@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { LocalStore } from '../../components/usecases/local_store';
+import { ProviderManager } from './provider_manager';
 
 export interface AppLocale {
   languageCode: string;
@@ -30,4 +31,9 @@ export class LanguageProvider extends ChangeNotifier {
     }
     this.notifyAfterFrame();
   }
+}
+
+/** The interface language number sent as "lang" in request bodies (fails while no language has been applied). */
+export function currentLang(): number {
+  return ProviderManager.instance.read(LanguageProvider).lang;
 }
