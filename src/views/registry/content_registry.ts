@@ -26,6 +26,7 @@ import { NewsViewModel } from '../news/news_viewmodel';
 import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
 import { AboutUsView } from '../profile/aboutUs/about_us_view';
 import { AboutUsViewModel } from '../profile/aboutUs/about_us_viewmodel';
+import { ViredIzozevuViewModel } from '../viredIzozevu/vired_izozevu_viewmodel';
 
 /** Screens of this area, by the screen name the route table uses (e.g. "HomeView"). */
 export const screens: Record<string, ScreenComponent> = {
@@ -62,6 +63,7 @@ registerEventCardServices({ home: HomeViewModel });
 registerContentHandOvers({
   eventDetail: EventDetailViewModel,
   registrationForm: RegistrationFormViewModel,
+  viredIzozevu: ViredIzozevuViewModel,
   expertStakeHolderDetail: ExpertStakeHolderDetailViewModel,
   expertStakeHolderList: ExpertStakeHolderListViewModel,
   eventList: EventListViewModel,
