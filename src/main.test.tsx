@@ -9,6 +9,7 @@ import { NavigationService } from './core/init/navigation/navigation_service';
 import { LanguageProvider } from './core/init/provider/language_provider';
 import { ProviderManager } from './core/init/provider/provider_manager';
 import type { StartupStep } from './core/init/startup';
+import { deviceInfo } from './core/platform/device_info_impl';
 import { Main, startupSteps } from './main';
 
 const nav = NavigationService.instance.navigatorKey;
@@ -78,6 +79,16 @@ describe('splash and root', () => {
   ])('stored %o with token %p leads to %s', async (stored, token, route) => {
     await startApp(stored, token);
     await waitFor(() => expect(rootRouteNames()).toEqual([route]), { timeout: 4000 });
+  });
+
+  test('a failing initialize still leads on two seconds later', async () => {
+    deviceInfo.failWith = new Error('no device info');
+    try {
+      await startApp({ isLogging: true }, 'token-1');
+      await waitFor(() => expect(rootRouteNames()).toEqual(['/bottom']), { timeout: 4000 });
+    } finally {
+      deviceInfo.failWith = undefined;
+    }
   });
 
   test('the root applies the stored language, and a language change rebuilds it in the new language', async () => {
