@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { AsYouType, type CountryCode } from 'libphonenumber-js';
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseView } from '../../core/base/base_view';
 import type { ViewModelContext } from '../../core/base/base_viewmodel';
+import { PhoneNumberInput } from '../../core/components/global_widgets/phone_number_input';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
 import { CustomTextField } from '../../core/components/global_widgets/custom_text_field';
@@ -22,28 +22,18 @@ const theme = MyThemes.lightTheme;
 const colors = ColorConstants.instance;
 
 /** The flag of a two-letter country code, from its regional-indicator letters. */
-function flagOf(isoCode: string): string {
-  if (!/^[A-Za-z]{2}$/.test(isoCode)) return '';
-  return [...isoCode.toUpperCase()].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
-}
-
 /** The signed-in user's number, shown read-only: half opacity, no taps, not part of the form. */
 function PhoneField({ model }: { model: RegistrationFormViewModel }) {
-  const iso = model.initialPhoneNumber.isoCode.toUpperCase();
-  const raw = model.phoneController.text;
-  let shown = raw;
-  try {
-    shown = raw === '' ? '' : new AsYouType(iso as CountryCode).input(raw);
-  } catch {
-    shown = raw;
-  }
   return (
     <View style={styles.phone} pointerEvents="none" accessibilityState={{ disabled: true }} testID="registration-phone">
-      <Text style={styles.phoneLabel}>{tr('phoneNumber')}</Text>
-      <View style={styles.phoneBox}>
-        <Text style={styles.phoneFlag}>{flagOf(iso)}</Text>
-        <Text style={[theme.text.headlineMedium, { fontSize: sp(14) }]}>{shown}</Text>
-      </View>
+      <PhoneNumberInput
+        controller={model.phoneController}
+        initialIsoCode={model.initialPhoneNumber.isoCode.toUpperCase()}
+        validateOnInteraction={false}
+        hintText={tr('phoneNumber')}
+        errorText={tr('mobileError')}
+        searchLabel={tr('phoneSearchText')}
+      />
     </View>
   );
 }
@@ -210,9 +200,6 @@ const styles = StyleSheet.create({
   scroll: { paddingHorizontal: w(20), paddingVertical: h(16), gap: h(12) },
   header: { fontSize: sp(16), textAlign: 'center' },
   phone: { opacity: 0.5 },
-  phoneLabel: { color: colors.hintGrey, fontSize: sp(14), marginBottom: 4 },
-  phoneBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.borderGrey, borderRadius: h(6), padding: sp(12), gap: w(8) },
-  phoneFlag: { fontSize: sp(18) },
   radios: { flexDirection: 'row' },
   radio: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: h(6) },
   radioOuter: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: w(8) },
