@@ -93,9 +93,9 @@ type Kind = 'string' | 'int' | 'bool' | 'list' | 'object';
 export function assertShape(obj: unknown, shape: Record<string, `${Kind}` | `${Kind}?`>, where = 'object') {
   assert.ok(obj && typeof obj === 'object' && !Array.isArray(obj), `${where} is an object`);
   const o = obj as Record<string, unknown>;
-  for (const [key, spec] of Object.entries(shape)) {
-    const optional = spec.endsWith('?');
-    const kind = spec.replace('?', '') as Kind;
+  for (const [key, kindText] of Object.entries(shape)) {
+    const optional = kindText.endsWith('?');
+    const kind = kindText.replace('?', '') as Kind;
     const v = o[key];
     assert.ok(key in o, `${where}.${key} is present`);
     if (v === null && optional) continue;
@@ -105,7 +105,7 @@ export function assertShape(obj: unknown, shape: Record<string, `${Kind}` | `${K
       : kind === 'bool' ? typeof v === 'boolean'
       : kind === 'list' ? Array.isArray(v)
       : v !== null && typeof v === 'object' && !Array.isArray(v);
-    assert.ok(okType, `${where}.${key} should be ${spec}, is ${JSON.stringify(v)}`);
+    assert.ok(okType, `${where}.${key} should be ${kindText}, is ${JSON.stringify(v)}`);
   }
 }
 

@@ -20,7 +20,7 @@ export interface DialogSpec {
 
 export interface OpenDialog {
   readonly id: number;
-  readonly spec: DialogSpec;
+  readonly content: DialogSpec;
   close(): void;
 }
 
@@ -33,10 +33,10 @@ function tell(): void {
 }
 
 /** Puts a modal dialog up on the DialogHost mounted at the root; it stays until it is closed. */
-export function showDialog(spec: DialogSpec): OpenDialog {
+export function showDialog(content: DialogSpec): OpenDialog {
   const dialog: OpenDialog = {
     id: nextId++,
-    spec,
+    content,
     close: () => {
       open = open.filter((d) => d !== dialog);
       tell();
@@ -62,7 +62,7 @@ export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, openDialogs, openDialogs);
   const top = dialogs[dialogs.length - 1];
   if (!top) return null;
-  const { paragraphs, actions, closesOnBack } = top.spec;
+  const { paragraphs, actions, closesOnBack } = top.content;
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => closesOnBack && top.close()}>
       <View style={styles.backdrop}>
