@@ -119,11 +119,12 @@ describe('the code', () => {
     server.reply = () => ({ status: 200, json: { statusCode: 200, message: 'ok', data: { token } } });
     handOver(localIsoNow());
     await showConfirm();
-    expect(confirmButton().props.accessibilityState.disabled).toBe(false);
+    expect(confirmButton()).toBeDisabled();
     fireEvent.changeText(codeInput(), '0123');
     fireEvent.press(confirmButton());
     expect(server.requests).toHaveLength(0);
     fireEvent.changeText(codeInput(), '01234');
+    expect(confirmButton()).toBeEnabled();
     fireEvent.press(confirmButton());
     fireEvent.press(confirmButton());
     await waitFor(() => expect(topRoute().name).toBe('/bottom'));
@@ -158,7 +159,7 @@ describe('the code', () => {
     await waitFor(() => expect(screen.queryByText('Yeniden Kod Gönder')).toBeNull());
     expect(bodyOf(server.last)).toEqual({ phoneNumber: '+905321234567', lang: 0, deviceId: 'device-1', fbToken: 'fb-1' });
     expect(codeInput().props.value).toBe('');
-    expect(confirmButton().props.accessibilityState.disabled).toBe(false);
+    expect(confirmButton()).toBeDisabled();
     expect(ProviderManager.instance.read(ConfirmViewModel).enteredCode).toBe('');
     await waitFor(() => expect(Number(seconds())).toBeGreaterThan(170));
   });

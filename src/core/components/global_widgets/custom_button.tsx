@@ -40,9 +40,9 @@ export function CustomButton({
   const disabledLook = enabled === false;
   const fill = disabledLook ? colors.borderGrey : (color ?? colors.primary);
   const outline = disabledLook ? colors.borderGrey : (borderColor ?? color ?? colors.primary);
-  // enabled === false: stays active to touch, but the action does nothing.
+  // enabled === false: greyed, and reported as disabled to assistive technology; a tap does nothing.
   // No onPressed: the button is disabled, its colours unchanged.
-  const action = disabledLook ? () => undefined : onPressed;
+  const action = disabledLook ? undefined : onPressed;
   const fills = width === 'fill' || !Number.isFinite(width);
   const label = child ?? <Text style={[styles.label, textStyle]}>{text ?? ''}</Text>;
   return (

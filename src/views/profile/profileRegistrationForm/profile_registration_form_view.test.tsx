@@ -123,10 +123,11 @@ describe('edit mode', () => {
     await waitFor(() => expect(field('İsim').props.value).toBe('John'));
     expect(field('Doğum Tarihi').props.value).toBe('05/03/2000');
     const save = () => screen.getByTestId('save-button');
-    expect(save().props.accessibilityState.disabled).toBe(false);
+    expect(save()).toBeDisabled();
     await act(async () => fireEvent.press(save()));
     expect(posted('/api/User/RegisterForm')).toHaveLength(0);
     type('İsim', 'Johnny');
+    expect(save()).toBeEnabled();
     await act(async () => fireEvent.press(save()));
     await waitFor(() => expect(topRoute().name).toBe('/bottom'));
     expect(topRoute().params).toEqual({ index: 3 });

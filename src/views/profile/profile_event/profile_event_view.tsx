@@ -18,6 +18,16 @@ import { AskModal } from '../ask_modal';
 import { ProfileEventViewModel } from './profile_event_viewmodel';
 
 const colors = ColorConstants.instance;
+
+/** The registration's status, or undefined when it has none (or one outside the known range). */
+function statusOf(index: number | null | undefined): EventButtonStatusEnum | undefined {
+  try {
+    return eventButtonStatusFromIndex(index);
+  } catch {
+    return undefined;
+  }
+}
+
 export const CHECK_IN_NOTE = '5 Gün kala Check In işlemi aktif olacaktır';
 
 /** The page of one registration. */
@@ -35,7 +45,8 @@ export function ProfileEventView() {
       }}
       onPageBuilder={(m) => {
         const reg = m.selectedUserEvent;
-        const status = eventButtonStatusFromIndex(reg?.buttonStatus);
+        // Without a known status the page offers neither check-in nor cancellation.
+        const status = statusOf(reg?.buttonStatus);
         const qr = reg?.qr ?? null;
         const side = width * 0.7;
         const checkIn = async () => {
@@ -75,7 +86,7 @@ export function ProfileEventView() {
                       fallback={null}
                     />
                   ) : null
-                ) : reg ? (
+                ) : reg && status !== undefined ? (
                   <CustomButton
                     width="fill"
                     color={EventButtonStatusExtension.color(status)}
@@ -86,7 +97,7 @@ export function ProfileEventView() {
                 ) : null}
               </View>
               <View style={styles.block}>
-                {m.eventListModelData?.isDone !== true && EventButtonStatusExtension.disableButton(status) ? (
+                {m.eventListModelData?.isDone !== true && status !== undefined && EventButtonStatusExtension.disableButton(status) ? (
                   <CustomButton
                     width="fill"
                     color="#FFFFFF"

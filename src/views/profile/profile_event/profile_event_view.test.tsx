@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { alertStore } from '../../../core/components/global_widgets/confirmation_alert';
+import { toastLog } from '../../../core/components/global_widgets/toast';
+import { ProviderManager } from '../../../core/init/provider/provider_manager';
+import { LocalHttpServer, type ReceivedRequest, type Reply } from '../../../core/network/testing/local_http_server';
+import { EventListModelData } from '../../../features/models/event_list_model_data';
+import { UserEventListModelData } from '../../../features/models/user_event_list_model_data';
+import { EventDetailViewModel } from '../../eventDetail/event_detail_viewmodel';
+import { AccountTestRoot, bodyOf, startAccountRun, topRoute } from '../../login/account_test_support';
+import { CHECK_IN_NOTE, ProfileEventView } from './profile_event_view';
+import { ProfileEventViewModel } from './profile_event_viewmodel';
+
+const server = new LocalHttpServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+type Registration = Record<string, unknown>;
+const QR = 'https://qr.example.org/r1.png';
+const base: Registration = { id: 'r1', eventId: 'e1', name: 'Açılış Paneli', eventDate: '2027-01-11T10:00:00', dataStatus: 0 };
+
+let listed: Registration[];
+let checkInReply: Reply;
+let cancelReply: Reply;
+const at = (path: string): ReceivedRequest[] => server.requests.filter((r) => r.url === path);
+const checkIns = () => at('/api/UserEvent/CheckIn');
+const cancels = () => at('/api/UserEvent/Cancel');
+const reloads = () => at('/api/UserEvent/UsersEventList');
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  toastLog.length = 0;
+  act(() => alertStore.clear());
+  listed = [];
+  checkInReply = { status: 200, json: { statusCode: 200, message: 'ok', data: null } };
+  cancelReply = { status: 200, json: { statusCode: 200, message: 'ok', data: null } };
+  server.reply = (req) => {
+    if (req.url === '/api/UserEvent/UsersEventList') return { status: 200, json: { statusCode: 200, message: '', data: listed } };
+    if (req.url === '/api/UserEvent/CheckIn') return checkInReply;
+    if (req.url === '/api/UserEvent/Cancel') return cancelReply;
+    return { status: 404, json: {} };
+  };
+  await startAccountRun(server);
+});
+
+/** Writes the page's two records as the profile tab does, and opens the page. */
+async function openPage(registration: Registration, isDone = false, detailLabel = 'Detayı Gör') {
+  listed = [registration];
+  const page = ProviderManager.instance.read(ProfileEventViewModel);
+  page.selectedUserEvent = UserEventListModelData.fromJson(registration);
+  page.eventListModelData = new EventListModelData({ name: registration.name as string, eventDate: registration.eventDate as string, isDone });
+  render(<AccountTestRoot initial="/profileEvent" screens={{ '/profileEvent': ProfileEventView }} />);
+  await screen.findByText(detailLabel);
+  await waitFor(() => expect(reloads()).toHaveLength(1));
+}
+
+/** Waits in act until the condition holds (a running alert button keeps its spinner animating meanwhile). */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !condition(); i++) {
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+  }
+  expect(condition()).toBe(true);
+}
+
+const cancelControl = () => screen.queryByRole('button', { name: 'Katılımı İptal Et' });
+
+describe('the states of a registration', () => {
+  test.each([
+    ['check-in open', { checkIn: false, buttonStatus: 1 }, false, 'Check In Yap', false, false, true],
+    ['waiting for the check-in date', { checkIn: false, buttonStatus: 2 }, false, 'Check In Tarihi Bekleniyor', true, false, true],
+    ['waiting for the date, a QR already issued', { checkIn: false, buttonStatus: 2, qr: QR }, false, 'Check In Tarihi Bekleniyor', false, false, true],
+    ['checked in with its QR', { checkIn: true, buttonStatus: 4, qr: QR }, false, null, false, true, true],
+    ['checked in, no QR yet', { checkIn: true, buttonStatus: 2 }, false, null, true, false, true],
+    ['quota full', { checkIn: false, buttonStatus: 3 }, false, 'Kontenjan Dolu', false, false, true],
+    ['awaiting approval', { checkIn: false, buttonStatus: 5 }, false, 'Onay Bekleniyor', false, false, true],
+    ['cancelled', { checkIn: false, buttonStatus: 6 }, false, 'İptal Edildi', false, false, false],
+    ['completed', { checkIn: false, buttonStatus: 7 }, false, 'Tamamlandı', false, false, false],
+    ['check-in open on a past event', { checkIn: false, buttonStatus: 1 }, true, 'Check In Yap', false, false, false],
+  ] as const)('%s', async (_n, fields, isDone, button, note, qr, cancel) => {
+    await openPage({ ...base, ...fields }, isDone);
+    expect(screen.getByText('Açılış Paneli')).toBeTruthy();
+    expect(screen.queryByText(CHECK_IN_NOTE) !== null).toBe(note);
+    expect(screen.queryByTestId('qr-image') !== null).toBe(qr);
+    expect(cancelControl() !== null).toBe(cancel);
+    if (button === null) {
+      expect(screen.queryByRole('button', { name: /Check In|Kontenjan|Onay|İptal Edildi|Tamamlandı/ })).toBeNull();
+    } else {
+      // Only the check-in status sends anything on a tap.
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+      await act(async () => new Promise((r) => setTimeout(r, 30)));
+      expect(checkIns()).toHaveLength(fields.buttonStatus === 1 ? 1 : 0);
+    }
+  });
+
+  test('the status button reads the current language and checks in in English too', async () => {
+    await startAccountRun(server, 'en');
+    await openPage({ ...base, checkIn: false, buttonStatus: 1 }, false, 'See Detail');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check In' })));
+    await waitFor(() => expect(checkIns()).toHaveLength(1));
+    expect(await screen.findByText('Your Check In process has been approved.')).toBeTruthy();
+  });
+});
+
+describe('check-in', () => {
+  test('accepted: the alert, "ok" reloads and shows the QR; one request per press', async () => {
+    await openPage({ ...base, checkIn: false, buttonStatus: 1 });
+    listed = [{ ...base, checkIn: true, buttonStatus: 4, qr: QR }];
+    fireEvent.press(screen.getByRole('button', { name: 'Check In Yap' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Check In Yap' }));
+    expect(await screen.findByText('Check In işleminiz onaylanmıştır.')).toBeTruthy();
+    expect(screen.getByText("Etkinliğe giriş yapabilmeniz için QR'niz oluşturuldu.")).toBeTruthy();
+    expect(checkIns()).toHaveLength(1);
+    expect(bodyOf(checkIns()[0])).toEqual({ id: 'r1' });
+    expect(reloads()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+    await until(() => screen.queryByText('Check In işleminiz onaylanmıştır.') === null);
+    expect(reloads()).toHaveLength(2);
+    expect(screen.getByTestId('qr-image')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Check In Yap' })).toBeNull();
+  });
+
+  test('a tap outside the alert closes it without a reload', async () => {
+    await openPage({ ...base, checkIn: false, buttonStatus: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Check In Yap' }));
+    await screen.findByText('Check In işleminiz onaylanmıştır.');
+    fireEvent.press(screen.getByTestId('alert-barrier'));
+    await waitFor(() => expect(screen.queryByText('Check In işleminiz onaylanmıştır.')).toBeNull());
+    expect(reloads()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Check In Yap' })).toBeTruthy();
+  });
+
+  test('refused by the service: its message and no alert', async () => {
+    checkInReply = { status: 400, json: { errors: { title: 'Check-in kapalı' } } };
+    await openPage({ ...base, checkIn: false, buttonStatus: 1 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check In Yap' })));
+    await waitFor(() => expect(toastLog.map((t) => t.text)).toContain('Check-in kapalı'));
+    expect(screen.queryByText('Check In işleminiz onaylanmıştır.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Check In Yap' })).toBeTruthy();
+  });
+});
+
+describe('cancellation', () => {
+  test.each([
+    ['"Vazgeç"', () => fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }))],
+    ['the close control', () => fireEvent.press(screen.getByRole('button', { name: 'close' }))],
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('close alert'))],
+  ])('closing the confirmation with %s sends nothing', async (_n, close) => {
+    await openPage({ ...base, checkIn: false, buttonStatus: 1 });
+    fireEvent.press(cancelControl()!);
+    expect(screen.getByText('Etkinlik İptal')).toBeTruthy();
+    expect(screen.getByText('Katılım başvurusunu iptal etmek istediğinizden emin misiniz?')).toBeTruthy();
+    expect(cancels()).toHaveLength(0);
+    close();
+    await waitFor(() => expect(screen.queryByText('Etkinlik İptal')).toBeNull());
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(cancels()).toHaveLength(0);
+    expect(topRoute().name).toBe('/profileEvent');
+  });
+
+  test.each([
+    ['accepted', { status: 200, json: { statusCode: 200, message: 'ok', data: null } }, 2],
+    ['refused with an HTTP error', { status: 500, json: { errors: { title: 'İptal edilemedi' } } }, 1],
+  ] as const)('%s: sent only after confirming, then the profile tab opens on top', async (_n, reply, reloadCount) => {
+    cancelReply = reply;
+    await openPage({ ...base, checkIn: false, buttonStatus: 1 });
+    fireEvent.press(cancelControl()!);
+    expect(cancels()).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'İptal Et' }));
+    await waitFor(() => expect(topRoute().name).toBe('/bottom'));
+    expect(topRoute()).toEqual({ name: '/bottom', params: { index: 3 }, count: 2 });
+    expect(cancels()).toHaveLength(1);
+    expect(bodyOf(cancels()[0])).toEqual({ id: 'r1' });
+    expect(reloads()).toHaveLength(reloadCount);
+  });
+});
+
+describe('"seeDetail"', () => {
+  test.each([
+    ['with its event', 'e1', 'e1'],
+    ['without an event id', undefined, ''],
+  ])('%s: the event detail gets the id and opens', async (_n, eventId, expected) => {
+    ProviderManager.instance.read(EventDetailViewModel).eventId = 'stale';
+    await openPage({ ...base, eventId, checkIn: false, buttonStatus: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Detayı Gör' }));
+    await waitFor(() => expect(topRoute().name).toBe('/congressCalendarDetail'));
+    expect(ProviderManager.instance.read(EventDetailViewModel).eventId).toBe(expected);
+    expect(topRoute().count).toBe(2);
+  });
+});
+
+test('a registration without a status shows the page with no status button and no cancel control', async () => {
+  await openPage({ ...base, checkIn: false });
+  expect(screen.getByText('Açılış Paneli')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /Check In|Katıl|Kontenjan|Onay|İptal Edildi|Tamamlandı/ })).toBeNull();
+  expect(cancelControl()).toBeNull();
+  expect(screen.getByRole('button', { name: 'Detayı Gör' })).toBeTruthy();
+});
