@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, Text } from 'react-native';
 
+import { initLocalization, setLocale, tr } from '../init/lang/localization';
 import { BaseView } from './base_view';
 import { BaseViewModel } from './base_viewmodel';
 
@@ -81,6 +82,25 @@ describe('BaseView', () => {
     fireEvent.press(screen.getByText('loads: 1'));
     expect(dismiss).toHaveBeenCalled();
     dismiss.mockRestore();
+  });
+});
+
+describe('BaseView and the interface language', () => {
+  afterEach(async () => {
+    await act(async () => setLocale('tr'));
+  });
+
+  test('a page built with the texts of one language is built again in the other when the language changes', async () => {
+    await initLocalization();
+    await act(async () => setLocale('tr'));
+    const model = new CounterViewModel();
+    render(<BaseView viewModel={model} onModelReady={(m) => m.init()} onPageBuilder={() => <Text>{tr('login')}</Text>} />);
+    await act(async () => model.finishLoad());
+    expect(await screen.findByText('Giriş Yap')).toBeTruthy();
+    // Nothing of the model changes: only the language does.
+    await act(async () => setLocale('en'));
+    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.queryByText('Giriş Yap')).toBeNull();
   });
 });
 

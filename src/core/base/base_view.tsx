@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { shownLanguage, subscribeLanguage } from '../init/lang/localization';
 import type { ChangeNotifier } from './change_notifier';
 import type { BaseViewModel } from './base_viewmodel';
 
@@ -17,9 +18,13 @@ export interface BaseViewProps<T extends BaseViewModel> {
   onPageBuilder: (model: T) => React.ReactNode;
 }
 
-/** The wrapper of every screen: a spinner until the first load, then the page, rebuilt on every notification. */
+/**
+ * The wrapper of every screen: a spinner until the first load, then the page, rebuilt on every notification
+ * and on every change of the interface language (the pages read their texts while they are built).
+ */
 export function BaseView<T extends BaseViewModel>({ viewModel, onModelReady, onPageBuilder }: BaseViewProps<T>) {
   const model = useViewModel(viewModel);
+  useSyncExternalStore(subscribeLanguage, shownLanguage, shownLanguage);
 
   useEffect(() => {
     // Not awaited: the page shows the spinner or the last data while the load runs.

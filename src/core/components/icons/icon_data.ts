@@ -150,6 +150,43 @@ export const icons = {
       { kind: 'path', d: 'M14 56 V40 M10 44 L14 40 L18 44 M26 55 V41 M22 45 L26 41 L30 45', fill: 'none', stroke: '#4E7A34', strokeWidth: 2 },
     ],
   },
+  sanayicituccaresnaf: {
+    asset: 'assets/images/svg/sanayicituccaresnaf.svg',
+    width: 70,
+    height: 70,
+    shapes: [
+      { kind: 'rect', x: 0, y: 0, width: 70, height: 70, rx: 6, fill: '#E3E8F0' },
+      { kind: 'path', d: 'M12 30 L18 18 H52 L58 30 Z', fill: GOLD },
+      { kind: 'path', d: 'M12 30 H58 V58 H12 Z', fill: WHITE, stroke: NAVY, strokeWidth: 2 },
+      { kind: 'rect', x: 20, y: 40, width: 12, height: 18, fill: NAVY },
+      { kind: 'circle', cx: 45, cy: 45, r: 7, fill: 'none', stroke: NAVY, strokeWidth: 3 },
+      { kind: 'circle', cx: 45, cy: 45, r: 2, fill: NAVY },
+    ],
+  },
+  isci: {
+    asset: 'assets/images/svg/isci.svg',
+    width: 70,
+    height: 70,
+    shapes: [
+      { kind: 'rect', x: 0, y: 0, width: 70, height: 70, rx: 6, fill: '#F3E3C8' },
+      { kind: 'path', d: 'M16 44 C16 30 24 22 35 22 C46 22 54 30 54 44 Z', fill: GOLD },
+      { kind: 'rect', x: 12, y: 44, width: 46, height: 6, rx: 3, fill: NAVY },
+      { kind: 'path', d: 'M35 22 V34 M28 24 L30 34 M42 24 L40 34', fill: 'none', stroke: NAVY, strokeWidth: 2 },
+      { kind: 'path', d: 'M20 58 H50', fill: 'none', stroke: GREY, strokeWidth: 3 },
+    ],
+  },
+  ciftcisembolu: {
+    asset: 'assets/images/svg/ciftcisembolu.svg',
+    width: 70,
+    height: 70,
+    shapes: [
+      { kind: 'rect', x: 0, y: 0, width: 70, height: 70, rx: 6, fill: '#E6EEDC' },
+      { kind: 'path', d: 'M35 62 V18', fill: 'none', stroke: '#4E7A34', strokeWidth: 3 },
+      { kind: 'path', d: 'M35 24 C28 22 25 16 26 12 C32 13 35 18 35 24 Z M35 24 C42 22 45 16 44 12 C38 13 35 18 35 24 Z', fill: GOLD },
+      { kind: 'path', d: 'M35 36 C27 34 23 28 24 23 C31 24 35 30 35 36 Z M35 36 C43 34 47 28 46 23 C39 24 35 30 35 36 Z', fill: GOLD },
+      { kind: 'path', d: 'M35 48 C27 46 23 40 24 35 C31 36 35 42 35 48 Z M35 48 C43 46 47 40 46 35 C39 36 35 42 35 48 Z', fill: GOLD },
+    ],
+  },
 } satisfies Record<string, IconData>;
 
 export type IconName = keyof typeof icons;

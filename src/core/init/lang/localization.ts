@@ -69,6 +69,17 @@ export async function setLocale(code: LanguageCode): Promise<void> {
   await AsyncStorage.setItem(SAVED_LOCALE_KEY, code);
 }
 
+/** Calls back each time the interface language changes; gives the unsubscribe function. */
+export function subscribeLanguage(onChange: () => void): () => void {
+  i18next.on('languageChanged', onChange);
+  return () => i18next.off('languageChanged', onChange);
+}
+
+/** The language the texts are shown in now (the snapshot of `subscribeLanguage`). */
+export function shownLanguage(): string {
+  return i18next.language ?? '';
+}
+
 const tables: Record<LanguageCode, Record<LocaleKey, string>> = { tr: trTR, en: enUS };
 
 /** The key's text in the current locale. */

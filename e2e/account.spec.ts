@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+import { codeFor, shot, signIn } from './helpers';
+
+test.describe('account', () => {
+  test('a new participant signs in, fills in the form, changes the number, signs out and in again', async ({ page }) => {
+    await signIn(page, '5321110001', 'first');
+    await shot(page, 'frame-four-tabs');
+    for (const i of [0, 1, 2, 3]) await expect(page.getByTestId(`tab-${i}`)).toBeVisible();
+    await page.getByTestId('tab-3').click();
+    await expect(page.getByText('Katılacağım Etkinlikler')).toBeVisible();
+    await shot(page, 'profile');
+    await page.getByText('Kayıt Formunu Düzenle').click();
+    await page.getByRole('radio', { name: 'Yabancı' }).click();
+    await page.getByLabel('Pasaport No').fill('U1234567');
+    await page.getByLabel('Doğum Tarihi').fill('05032000');
+    await page.getByLabel('İsim').fill('John');
+    await page.getByLabel('Soyisim').fill('Smith');
+    await page.getByTestId('consent-checkbox').click();
+    await shot(page, 'registration-form');
+    await page.getByTestId('save-button').click();
+    await expect(page.getByText('Katılacağım Etkinlikler')).toBeVisible();
+    await page.getByText('Kayıt Formunu Düzenle').click();
+    await expect(page.getByLabel('İsim')).toHaveValue('John');
+
+    await page.getByLabel('Cep Telefonu').fill('5321110002');
+    await page.getByText('Telefon Değiştir').click();
+    await expect(page.getByTestId('change-phone-dialog')).toBeVisible();
+    await shot(page, 'change-phone-dialog');
+    await page.getByLabel('one-time code').fill(await codeFor('+905321110002'));
+    await page.getByText('Doğrula').click();
+    await expect(page.getByText('Katılacağım Etkinlikler')).toBeVisible();
+
+    await page.getByText('Çıkış Yap').first().click();
+    await page.getByText('Çıkış Yap').last().click();
+    await expect(page.getByText('Uygulamaya giriş yapmak için lütfen telefon numaranızı kaydediniz')).toBeVisible();
+    await expect(page.getByLabel('Cep Telefonu')).toHaveValue('');
+    await signIn(page, '5321110002', 'again');
+  });
+
+  test('a second participant sees none of the first one\'s registrations', async ({ page }) => {
+    await signIn(page, '5321110003', 'second');
+    await page.getByTestId('tab-3').click();
+    await expect(page.getByText('Katılacağınız etkinlik bulunmamaktadır')).toBeVisible();
+    await shot(page, 'second-profile-empty');
+  });
+});
