@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Pressable, Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BaseViewModel } from '../../core/base/base_viewmodel';
@@ -12,6 +12,10 @@ import { CustomButtomNavigation } from './custom_buttom_navigation';
 import { CustomBottomNavigationViewModel } from './custom_bottom_navigation_viewmodel';
 import { pushNewScreen, pushableScreens, registerPushableScreen } from './push_screen';
 import { registerTab, resetTabsForTests } from './tab_registry';
+
+// The hardware back button as on Android: handlers run newest first, and when none takes the press the
+// application is asked to close.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
 
 class CountingViewModel extends BaseViewModel {
   inits = 0;
@@ -23,7 +27,16 @@ class HomeTabViewModel extends CountingViewModel {}
 class CalendarTabViewModel extends CountingViewModel {}
 
 function HomeTab() {
-  return <Text>home first screen</Text>;
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text>home first screen</Text>
+      <TextInput accessibilityLabel="search" />
+      <Pressable accessibilityRole="button" onPress={() => pushNewScreen(navigation, 'TestDetail', { withNavBar: true })}>
+        <Text>open home detail</Text>
+      </Pressable>
+    </View>
+  );
 }
 function CalendarTab() {
   const navigation = useNavigation();
@@ -44,6 +57,26 @@ function TestDetail() {
 }
 
 const Root = createNativeStackNavigator();
+
+/** The frame above another root route, so that the frame's own route can be closed. */
+function renderFrameAboveAnother(params?: Record<string, unknown>) {
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 690 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <NavigationContainer ref={NavigationService.instance.navigatorKey} initialState={{ index: 1, routes: [{ name: 'below' }, { name: '/bottom', params }] }}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="below" component={BelowFrame} />
+          <Root.Screen name="/bottom" component={CustomButtomNavigation} />
+          {pushableScreens.entries.map(([name, component]) => (
+            <Root.Screen key={name} name={name} component={component} />
+          ))}
+        </Root.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+function BelowFrame() {
+  return <Text>screen below the frame</Text>;
+}
 
 function renderFrame(params?: Record<string, unknown>) {
   return render(
@@ -151,5 +184,98 @@ describe('tabs', () => {
     });
     await waitFor(() => expect(selectedTab()).toBe(1));
     expect(screen.getByText('detail screen')).toBeTruthy();
+  });
+});
+
+const pressBack = () =>
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+const rootRoutes = () => NavigationService.instance.navigatorKey.getRootState()?.routes.map((r) => r.name);
+const inits = (type: typeof HomeTabViewModel | typeof CalendarTabViewModel) => ProviderManager.instance.read(type).inits;
+
+describe('system back button', () => {
+  test('a tab whose stack holds a pushed screen pops it and stays on the tab', async () => {
+    renderFrame({ index: 1 });
+    fireEvent.press(await screen.findByText('open detail'));
+    await screen.findByText('detail screen');
+    pressBack();
+    expect(await screen.findByText('calendar first screen')).toBeTruthy();
+    expect(screen.queryByText('detail screen')).toBeNull();
+    expect(selectedTab()).toBe(1);
+    expect(rootRoutes()).toEqual(['/bottom']);
+  });
+
+  test('on tab 0 too, a pushed screen is popped first', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    renderFrame();
+    fireEvent.press(await screen.findByText('open home detail'));
+    await screen.findByText('detail screen');
+    pressBack();
+    expect(await screen.findByText('home first screen')).toBeTruthy();
+    expect(exit).not.toHaveBeenCalled();
+    exit.mockRestore();
+  });
+
+  test('another tab at its first screen selects tab 0 and reloads the home data; back again closes the frame', async () => {
+    renderFrameAboveAnother({ index: 1 });
+    await screen.findByText('calendar first screen');
+    pressBack();
+    await waitFor(() => expect(selectedTab()).toBe(0));
+    expect(screen.getByText('home first screen')).toBeTruthy();
+    await waitFor(() => expect(inits(HomeTabViewModel)).toBe(1));
+    expect(inits(CalendarTabViewModel)).toBe(0);
+    expect(rootRoutes()).toEqual(['below', '/bottom']);
+
+    pressBack();
+    expect(await screen.findByText('screen below the frame')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['below']);
+  });
+
+  test('tab 0 at its first screen with the frame as the only route: the application closes', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    renderFrame();
+    await screen.findByText('home first screen');
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(rootRoutes()).toEqual(['/bottom']);
+    exit.mockRestore();
+  });
+
+  test('a screen pushed over the bar is closed by back; the tab underneath keeps its place', async () => {
+    renderFrame({ index: 1 });
+    fireEvent.press(await screen.findByText('open detail over the bar'));
+    await waitFor(() => expect(rootRoutes()).toEqual(['/bottom', 'TestDetail']));
+    pressBack();
+    await waitFor(() => expect(rootRoutes()).toEqual(['/bottom']));
+    expect(selectedTab()).toBe(1);
+    expect(inits(HomeTabViewModel)).toBe(0);
+  });
+});
+
+/** Whether the bar is out of the way: the library slides it off and lets touches through while it is hidden. */
+function barHidden(): boolean {
+  let node = screen.getByLabelText('Home').parent;
+  while (node) {
+    if (node.props.pointerEvents === 'none') return true;
+    node = node.parent;
+  }
+  return false;
+}
+
+describe('keyboard', () => {
+  test('the tab bar is hidden while the keyboard is shown and comes back when it goes', async () => {
+    renderFrame();
+    fireEvent(await screen.findByLabelText('search'), 'focus');
+    expect(barHidden()).toBe(false);
+    // The keyboard events of the test platform (iOS reports them before the keyboard moves).
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { screenX: 0, screenY: 400, width: 360, height: 290 } });
+    });
+    await waitFor(() => expect(barHidden()).toBe(true));
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillHide', { endCoordinates: { screenX: 0, screenY: 690, width: 360, height: 0 } });
+    });
+    await waitFor(() => expect(barHidden()).toBe(false));
   });
 });

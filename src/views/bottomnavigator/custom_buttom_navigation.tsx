@@ -5,6 +5,7 @@ import {
   useFocusEffect,
   useNavigation,
   useRoute,
+  type NavigationAction,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -17,6 +18,7 @@ import { BaseView } from '../../core/base/base_view';
 import type { IconName } from '../../core/components/icons/icon_data';
 import { SvgIcon } from '../../core/components/icons/svg_icon';
 import { NotFoundPage } from '../../core/init/navigation/navigation_route';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, w } from '../../core/utils/screen_util';
@@ -87,13 +89,18 @@ function FrameTabs({ controller }: { controller: TabController }) {
         const tabs = frameRoute?.state as AnyState | undefined;
         const selected = tabs?.index ?? controller.index;
         const stack = tabs?.routes[selected]?.state as AnyState | undefined;
+        // An action aimed at a navigator travels up from the focused screen (and into direct children only),
+        // so it is sent from the focused screen, which lies inside this frame while the frame is on top;
+        // sent from the frame's own navigation it would never reach a tab's stack.
+        const root = NavigationService.instance.navigatorKey;
+        const send = (action: NavigationAction) => (root.isReady() ? root.dispatch(action) : navigation.dispatch(action));
         if (stack && (stack.index ?? 0) > 0 && stack.key) {
-          navigation.dispatch({ ...StackActions.pop(), target: stack.key });
+          send({ ...StackActions.pop(), target: stack.key });
           return true;
         }
         if (selected !== 0 && tabs?.key) {
           runTabInit(0);
-          navigation.dispatch({ ...CommonActions.navigate(tabRouteNames[0]), target: tabs.key });
+          send({ ...CommonActions.navigate(tabRouteNames[0]), target: tabs.key });
           return true;
         }
         // Tab 0 at its first screen: the frame's route may close.

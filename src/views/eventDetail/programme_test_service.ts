@@ -6,6 +6,7 @@ import { LocalStore } from '../../core/components/usecases/local_store';
 import { toastLog } from '../../core/components/global_widgets/toast';
 import { alertStore } from '../../core/components/global_widgets/confirmation_alert';
 import { AppConfig } from '../../core/constants/app_config';
+import { initLocalization, setLocale } from '../../core/init/lang/localization';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
@@ -91,8 +92,10 @@ export async function registeredUser(svc: TestService, phone: string): Promise<s
   return token;
 }
 
-/** A fresh run of the app: no view model created yet, the store open, Turkish applied, nothing shown. */
+/** A fresh run of the app: no view model created yet, the store open, the language applied (Turkish by default) to the texts and the request bodies, nothing shown. */
 export async function freshRun(language: 'tr' | 'en' = 'tr'): Promise<void> {
+  await initLocalization();
+  await setLocale(language);
   ProviderManager.resetForTests();
   LocalStore.resetForTests();
   await LocalStore.instance.hiveInit('documents');
@@ -116,3 +119,12 @@ export const toastTexts = () => toastLog.map((t) => t.text);
 
 /** Lets pending replies and deferred notifications run. */
 export const settle = (ms = 20) => new Promise((r) => setTimeout(r, ms));
+
+/** A reply that the test lets go when it wants: `reply` waits for `release`. */
+export function heldReply<T>(): { reply: Promise<T>; release: (value: T) => void } {
+  let release: (value: T) => void = () => undefined;
+  const reply = new Promise<T>((resolve) => {
+    release = resolve;
+  });
+  return { reply, release };
+}

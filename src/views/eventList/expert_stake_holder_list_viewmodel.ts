@@ -4,7 +4,7 @@ import { debugLog } from '../../core/utils/logger';
 import { EventCategoryDetailModelData } from '../../features/models/event_category_detail_model_data';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventRepository } from '../../features/repository/event_repository';
-import { currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
+import { LoadSequence, currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
 
 /** Whether an expandable panel is open. */
 export class ExpandableController {
@@ -54,19 +54,29 @@ export class ExpertStakeHolderListViewModel extends BaseViewModel {
   data: EventListModelData[] = [];
   categoryDetail: EventCategoryDetailModelData = new EventCategoryDetailModelData();
   expandableController = new ExpandableController();
+  // The latest opening wins: an older opening stops at its next step, and late replies to older loads are dropped.
+  private readonly openings = new LoadSequence();
+  private readonly categoryLoads = new LoadSequence();
+  private readonly eventLoads = new LoadSequence();
 
   async init(): Promise<void> {
+    const opening = this.openings.start();
+    const categoryId = this.categoryId;
     this.expandableController = new ExpandableController();
-    await this.getCategoryDetail(this.viewModelContext ?? {}, this.categoryId);
-    await this.getEventList(this.viewModelContext ?? {}, this.categoryId);
+    await this.getCategoryDetail(this.viewModelContext ?? {}, categoryId);
+    if (!this.openings.isLatest(opening)) return;
+    await this.getEventList(this.viewModelContext ?? {}, categoryId);
+    if (!this.openings.isLatest(opening)) return;
     this.declarationLink = lastLinkMarkup(this.categoryDetail.description);
     this.finishFirstLoad();
     this.notifyListeners();
   }
 
   async getCategoryDetail(_context: ViewModelContext, id: string): Promise<void> {
+    const ticket = this.categoryLoads.start();
     try {
       const res = await EventRepository.instance.getEventCategoryDetail(id, currentLang());
+      if (!this.categoryLoads.isLatest(ticket)) return;
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) this.categoryDetail = EventCategoryDetailModelData.fromJson(envelope.data);
       else showRefusal(envelope.message);
@@ -77,8 +87,10 @@ export class ExpertStakeHolderListViewModel extends BaseViewModel {
   }
 
   async getEventList(_context: ViewModelContext, id: string): Promise<void> {
+    const ticket = this.eventLoads.start();
     try {
       const res = await EventRepository.instance.getEventList(id, null, false, currentLang());
+      if (!this.eventLoads.isLatest(ticket)) return;
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         this.data = modelList(envelope.data, (j) => EventListModelData.fromJson(j));
@@ -87,6 +99,7 @@ export class ExpertStakeHolderListViewModel extends BaseViewModel {
         showRefusal(envelope.message);
       }
     } catch {
+      if (!this.eventLoads.isLatest(ticket)) return;
       this.data = [];
     }
     this.notifyListeners();

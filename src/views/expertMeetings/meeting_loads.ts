@@ -4,9 +4,16 @@ import { EventRepository } from '../../features/repository/event_repository';
 import { debugLog } from '../../core/utils/logger';
 import { currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
 
-/** The meetings of the expert and stakeholder lists (both send the same body); undefined after a refusal. Failures reach the caller. */
-export async function loadMeetingList(): Promise<EventListModelData[] | undefined> {
+/** Whether the load that asked is still the latest of its view model; a reply to an older one is dropped unseen. */
+export type StillLatest = () => boolean;
+
+/**
+ * The meetings of the expert and stakeholder lists (both send the same body); undefined after a refusal or
+ * when a newer load has started meanwhile. Failures reach the caller.
+ */
+export async function loadMeetingList(stillLatest: StillLatest = () => true): Promise<EventListModelData[] | undefined> {
   const res = await EventRepository.instance.getEventList('', 0, false, currentLang());
+  if (!stillLatest()) return undefined;
   const envelope = readEnvelope(res.data);
   if (envelope.statusCode !== 200) {
     showRefusal(envelope.message);
@@ -17,9 +24,10 @@ export async function loadMeetingList(): Promise<EventListModelData[] | undefine
   return list;
 }
 
-/** One meeting's detail; undefined after a refusal. Failures reach the caller. */
-export async function loadMeetingDetail(id: string): Promise<EventDetailModelData | undefined> {
+/** One meeting's detail; undefined after a refusal or when a newer load has started meanwhile. Failures reach the caller. */
+export async function loadMeetingDetail(id: string, stillLatest: StillLatest = () => true): Promise<EventDetailModelData | undefined> {
   const res = await EventRepository.instance.getEventDetail(id, currentLang());
+  if (!stillLatest()) return undefined;
   const envelope = readEnvelope(res.data);
   if (envelope.statusCode !== 200) {
     showRefusal(envelope.message);

@@ -1,11 +1,13 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import { loadMeetingDetail } from '../expertMeetings/meeting_loads';
+import { LoadSequence } from '../eventDetail/programme_support';
 
 export class StakeholderDetailViewModel extends BaseViewModel {
   override firstLoadDone = false;
   eventDetail: EventDetailModelData = new EventDetailModelData();
   id = '';
+  private readonly loads = new LoadSequence();
 
   async init(): Promise<void> {
     try {
@@ -17,7 +19,10 @@ export class StakeholderDetailViewModel extends BaseViewModel {
   }
 
   async getStakeholder(_context: ViewModelContext, id: string): Promise<void> {
-    const detail = await loadMeetingDetail(id);
+    const ticket = this.loads.start();
+    const detail = await loadMeetingDetail(id, () => this.loads.isLatest(ticket));
+    // A late reply to an older load is dropped.
+    if (!this.loads.isLatest(ticket)) return;
     if (detail) this.eventDetail = detail;
     this.notifyListeners();
   }

@@ -1,10 +1,12 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
+import { LoadSequence } from '../eventDetail/programme_support';
 import { loadMeetingList } from '../expertMeetings/meeting_loads';
 
 export class StakeholderListViewModel extends BaseViewModel {
   override firstLoadDone = false;
   data: EventListModelData[] = [];
+  private readonly loads = new LoadSequence();
 
   async init(): Promise<void> {
     this.finishFirstLoad();
@@ -12,7 +14,10 @@ export class StakeholderListViewModel extends BaseViewModel {
   }
 
   async getStakeholderList(_context: ViewModelContext): Promise<void> {
-    const list = await loadMeetingList();
+    const ticket = this.loads.start();
+    const list = await loadMeetingList(() => this.loads.isLatest(ticket));
+    // A late reply to an older load is dropped.
+    if (!this.loads.isLatest(ticket)) return;
     if (list) this.data = list;
     this.notifyListeners();
   }

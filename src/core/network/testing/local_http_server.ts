@@ -21,7 +21,8 @@ export type Reply =
  */
 export class LocalHttpServer {
   readonly requests: ReceivedRequest[] = [];
-  reply: (req: ReceivedRequest) => Reply = () => ({ status: 200, json: { statusCode: 200, message: '', data: null } });
+  /** May answer later (a promise), so a test can hold one reply back while others go out. */
+  reply: (req: ReceivedRequest) => Reply | Promise<Reply> = () => ({ status: 200, json: { statusCode: 200, message: '', data: null } });
   private server?: Server;
 
   get baseUrl(): string {
@@ -40,7 +41,7 @@ export class LocalHttpServer {
     this.server = createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
+      req.on('end', async () => {
         const received: ReceivedRequest = {
           method: req.method ?? '',
           url: req.url ?? '',
@@ -48,7 +49,8 @@ export class LocalHttpServer {
           body: Buffer.concat(chunks).toString('utf8'),
         };
         this.requests.push(received);
-        const answer = this.reply(received);
+        const answer = await this.reply(received);
+        if (res.destroyed) return;
         if ('destroy' in answer) {
           req.socket.destroy();
           return;

@@ -13,7 +13,7 @@ import {
 
 import { HtmlText } from '../../../core/components/global_widgets/html_text';
 import { CachedImage, NullImage } from '../../../core/components/global_widgets/image_url';
-import { canOpenWebAddress, openWebAddress } from '../../../core/components/global_widgets/web_links';
+import { openWebAddress } from '../../../core/components/global_widgets/web_links';
 import { MyThemes } from '../../../core/init/theme/my_themes';
 import { debugLog } from '../../../core/utils/logger';
 import { h, sp, w } from '../../../core/utils/screen_util';
@@ -22,7 +22,8 @@ import { announcementDialog } from './announcement_dialog';
 
 /** Opens an announcement's link; one it cannot open goes to the debug log only. */
 export async function openAnnouncementUrl(url: string): Promise<void> {
-  if ((await canOpenWebAddress(url)) && (await openWebAddress(url))) return;
+  // openWebAddress asks the phone first and opens only what it can open.
+  if (await openWebAddress(url)) return;
   debugLog(`Could not launch ${url}`);
 }
 

@@ -47,13 +47,15 @@ function FullScreenPage({ model }: { model: LiveStreamFullScreenViewModel }) {
   const noController = { subscribe: () => () => undefined, getVersion: () => 0 };
   useSyncExternalStore(controller?.subscribe ?? noController.subscribe, controller?.getVersion ?? noController.getVersion);
 
-  // Once the player is ready and has played, hide its top bar and pause overlay.
+  // At every state the player reports once it is ready and has played, hide its top bar and pause overlay
+  // again (a pause would bring the suggestions back).
   const readyAndPlayed = controller?.isReadyAndPlayed ?? false;
+  const playerState = controller?.state;
   useEffect(() => {
     if (!readyAndPlayed || !controller) return;
     controller.hideTopMenu();
     controller.hidePauseOverlay();
-  }, [readyAndPlayed, controller]);
+  }, [readyAndPlayed, playerState, controller]);
 
   // Turned a quarter clockwise: the long side of the phone is the width of the video.
   const videoWidth = height;

@@ -1,0 +1,131 @@
+/** @jest-environment node */
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { toastLog } from '../../core/components/global_widgets/toast';
+import { AppConfig } from '../../core/constants/app_config';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { failureToastColor } from '../../core/network/handle_exception';
+import { LocalHttpServer, refusedBaseUrl, type Reply } from '../../core/network/testing/local_http_server';
+import { freshRun, heldReply, settle, startProgrammeService, stopProgrammeService, toastTexts, type TestService } from '../eventDetail/programme_test_service';
+import { CongressDiaryView } from './congress_diary_view';
+import { CongressDiaryViewModel } from './congress_diary_viewmodel';
+
+const server = new LocalHttpServer();
+let svc: TestService;
+beforeAll(async () => {
+  await server.start();
+  svc = await startProgrammeService();
+});
+afterAll(async () => {
+  await server.stop();
+  await stopProgrammeService(svc);
+});
+beforeEach(async () => {
+  await freshRun();
+  AppConfig.override({ apiBaseUrl: server.baseUrl });
+  server.requests.length = 0;
+});
+
+const model = () => ProviderManager.instance.read(CongressDiaryViewModel);
+const accepted = (data: unknown): Reply => ({ status: 200, json: { statusCode: 200, message: '', data } });
+
+async function open(wait = 80) {
+  render(
+    <NavigationContainer>
+      <CongressDiaryView />
+    </NavigationContainer>,
+  );
+  await act(() => settle(wait));
+}
+
+describe('congress diary', () => {
+  test.each([
+    ['tr', 'Kongre Günlüğü', ['1. Gün: Açılış', '2. Gün: Sergi ve atölyeler', 'Hazırlık süreci'], 'Yerel tohumlar sergisi açıldı; atölyelerde dijital tarım araçları denendi.'],
+    ['en', 'Congress Diary', ['Day 1: Opening', 'Day 2: Exhibition and workshops', 'The preparation'], 'The local seeds exhibition opened; digital farming tools were tried in the workshops.'],
+  ] as const)('in %s: the diary entries of the service in order, under the title', async (language, title, headings, text) => {
+    await freshRun(language);
+    AppConfig.override({ apiBaseUrl: svc.url });
+    await open(150);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(model().data.map((e) => e.title)).toEqual(headings);
+    for (const heading of headings) expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each([
+    ['tr', 0],
+    ['en', 1],
+  ] as const)('the request asks for content type 2 in the language (%s), keys in order', async (language, lang) => {
+    await freshRun(language);
+    server.reply = () => accepted([]);
+    await model().init();
+    expect([server.last.method, server.last.url, server.last.body]).toEqual(['POST', '/api/Content/List', `{"lang":${lang},"contentType":2}`]);
+  });
+
+  test('the first opening shows the spinner until the first load has finished; an empty reply shows the empty picture', async () => {
+    const held = heldReply<Reply>();
+    server.reply = () => held.reply;
+    await open();
+    expect(screen.getByTestId('base-view-spinner')).toBeTruthy();
+    held.release(accepted([]));
+    await act(() => settle(60));
+    expect(screen.queryByTestId('base-view-spinner')).toBeNull();
+    expect(screen.getByTestId('no-user-event')).toBeTruthy();
+  });
+
+  test('an entry without a title shows only its text; one without a text only its heading', async () => {
+    server.reply = () => accepted([{ id: 'a', contentText: '<p>Başlıksız metin</p>' }, { id: 'b', title: '<b>Metinsiz başlık</b>' }]);
+    await open();
+    expect(screen.getByText('Başlıksız metin')).toBeTruthy();
+    expect(screen.getByText('Metinsiz başlık')).toBeTruthy();
+    expect(screen.queryByTestId('no-user-event')).toBeNull();
+  });
+
+  test('a refusal: red toast with the message, the entries before stay', async () => {
+    server.reply = () => accepted([{ id: 'a', title: 'Birinci gün', contentText: 'Metin' }]);
+    await open();
+    server.reply = () => ({ status: 200, json: { statusCode: 500, message: 'Günlük alınamadı', data: null } });
+    await act(() => model().init());
+    expect(toastLog.at(-1)).toEqual({ text: 'Günlük alınamadı', color: failureToastColor, position: 'center' });
+    expect(screen.getByText('Birinci gün')).toBeTruthy();
+  });
+
+  test.each<[string, () => Promise<void>, number]>([
+    ['a transport failure', async () => AppConfig.override({ apiBaseUrl: await refusedBaseUrl() }), 1],
+    ['a "data" that is not a list', async () => {
+      server.reply = () => accepted({ id: 'a' });
+    }, 0],
+    ['an entry of the wrong kind', async () => {
+      server.reply = () => accepted([{ id: 'a', title: 7 }]);
+    }, 0],
+  ])('%s on the first opening: the empty picture, no spinner, only the network toast', async (_name, fail, toasts) => {
+    await fail();
+    await open();
+    expect(screen.queryByTestId('base-view-spinner')).toBeNull();
+    expect(screen.getByTestId('no-user-event')).toBeTruthy();
+    expect(toastTexts()).toHaveLength(toasts);
+  });
+
+  test('a failure after a load empties the diary', async () => {
+    server.reply = () => accepted([{ id: 'a', title: 'Birinci gün' }]);
+    await open();
+    AppConfig.override({ apiBaseUrl: await refusedBaseUrl() });
+    await act(() => model().init());
+    expect(screen.queryByText('Birinci gün')).toBeNull();
+    expect(screen.getByTestId('no-user-event')).toBeTruthy();
+  });
+
+  test('a late reply to an older load is dropped', async () => {
+    const older = heldReply<Reply>();
+    let calls = 0;
+    server.reply = () => (++calls === 1 ? older.reply : accepted([{ id: 'new', title: 'Yeni' }]));
+    const first = model().getCongressDiary({});
+    await settle();
+    await model().getCongressDiary({});
+    older.release(accepted([{ id: 'old', title: 'Eski' }]));
+    await first;
+    expect(model().data.map((e) => e.id)).toEqual(['new']);
+  });
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, Modal } from 'react-native';
+
+import { captureDebugLog } from '../../../core/utils/logger';
+import { urlLauncher } from '../../../core/platform/url_launcher_impl.web';
+import { AnnouncementModelData } from '../../../features/models/announcement_model_data';
+import { announcementDialog } from './announcement_dialog';
+import { AnnouncementDialogHost } from './card_popup';
+
+/** The width of one page: the popup takes nine tenths of the window. */
+const pageWidth = () => Dimensions.get('window').width * 0.9;
+
+const three = () => [
+  new AnnouncementModelData({ id: 'a1', title: '<b>Kayıt</b>', content: 'Birinci duyuru', url: 'https://congress.example/1' }),
+  new AnnouncementModelData({ id: 'a2', content: 'İkinci duyuru', url: 'https://congress.example/2' }),
+  new AnnouncementModelData({ id: 'a3', content: 'Üçüncü duyuru', url: '' }),
+];
+
+function openPopup(list: AnnouncementModelData[]) {
+  render(<AnnouncementDialogHost />);
+  act(() => {
+    announcementDialog.open(list);
+  });
+}
+
+/** Index of the highlighted dot. */
+const currentDot = () => screen.getAllByTestId(/^dot/).findIndex((dot) => dot.props.testID === 'dot-current');
+
+function swipeTo(x: number, settled = false) {
+  fireEvent(screen.getByTestId('announcement-pages'), settled ? 'momentumScrollEnd' : 'scroll', {
+    nativeEvent: { contentOffset: { x, y: 0 } },
+  });
+}
+
+beforeEach(() => {
+  urlLauncher.reset();
+  announcementDialog.close();
+});
+
+describe('announcement popup paging', () => {
+  test('the highlighted dot moves once a swipe passes half a page, and follows the settled page', () => {
+    openPopup(three());
+    expect(screen.getAllByTestId(/^dot/)).toHaveLength(3);
+    expect(currentDot()).toBe(0);
+    expect(screen.getByLabelText('page 1 of 3')).toBeTruthy();
+
+    swipeTo(pageWidth() * 0.4);
+    expect(currentDot()).toBe(0);
+    swipeTo(pageWidth() * 0.6);
+    expect(currentDot()).toBe(1);
+    expect(screen.getByLabelText('page 2 of 3')).toBeTruthy();
+
+    swipeTo(pageWidth() * 2, true);
+    expect(currentDot()).toBe(2);
+    // Swiping back moves the dot back.
+    swipeTo(pageWidth() * 0.3);
+    expect(currentDot()).toBe(0);
+  });
+
+  test('one announcement: one page, one dot; a swipe changes nothing', () => {
+    openPopup([new AnnouncementModelData({ id: 'only', content: 'Tek duyuru' })]);
+    expect(screen.getAllByTestId('announcement-page')).toHaveLength(1);
+    expect(screen.getAllByTestId(/^dot/)).toHaveLength(1);
+    swipeTo(pageWidth() * 0.8);
+    expect(currentDot()).toBe(0);
+  });
+
+  test('each opening starts again on the first page', () => {
+    openPopup(three());
+    swipeTo(pageWidth() * 2, true);
+    expect(currentDot()).toBe(2);
+    act(() => announcementDialog.close());
+    act(() => {
+      announcementDialog.open(three());
+    });
+    expect(currentDot()).toBe(0);
+  });
+});
+
+describe('announcement popup closing and links', () => {
+  test('the close button closes the popup without opening the link of its page', async () => {
+    openPopup(three());
+    swipeTo(pageWidth(), true);
+    // One close button per page; the second page's is the one over the page shown.
+    fireEvent.press(screen.getAllByRole('button', { name: 'close' })[1]);
+    expect(announcementDialog.isOpen).toBe(false);
+    expect(screen.queryByText('İkinci duyuru')).toBeNull();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(urlLauncher.asked).toEqual([]);
+  });
+
+  test('a tap outside the popup closes it; so does the back button', () => {
+    openPopup(three());
+    fireEvent.press(screen.getByLabelText('close announcements'));
+    expect(announcementDialog.isOpen).toBe(false);
+
+    openPopup(three());
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(announcementDialog.isOpen).toBe(false);
+  });
+
+  test('a tap on a page opens its link and keeps the popup; a page with an empty link does nothing', async () => {
+    const log = captureDebugLog();
+    openPopup(three());
+    const pages = screen.getAllByTestId('announcement-page');
+    fireEvent.press(pages[2]);
+    fireEvent.press(pages[1]);
+    await waitFor(() => expect(urlLauncher.launched).toEqual(['https://congress.example/2']));
+    log.stop();
+    expect(urlLauncher.asked).toEqual(['https://congress.example/2']);
+    expect(announcementDialog.isOpen).toBe(true);
+    expect(log.lines.filter((l) => l.startsWith('Could not launch'))).toEqual([]);
+  });
+
+  test('a link the phone cannot open leaves the popup as it is and goes to the debug log', async () => {
+    const log = captureDebugLog();
+    openPopup([new AnnouncementModelData({ id: 'x', content: 'Uygulama bağlantısı', url: 'tel-app://join' })]);
+    fireEvent.press(screen.getByTestId('announcement-page'));
+    await waitFor(() => expect(log.lines).toContain('Could not launch tel-app://join'));
+    log.stop();
+    expect(urlLauncher.launched).toEqual([]);
+    expect(announcementDialog.isOpen).toBe(true);
+    expect(screen.getByText('Uygulama bağlantısı')).toBeTruthy();
+  });
+});

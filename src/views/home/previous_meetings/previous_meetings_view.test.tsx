@@ -1,0 +1,182 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { nodeHttpAdapter } from '../../../core/components/global_widgets/card_test_harness';
+import { toastLog } from '../../../core/components/global_widgets/toast';
+import { LocalStore } from '../../../core/components/usecases/local_store';
+import { AppConfig } from '../../../core/constants/app_config';
+import { tr } from '../../../core/init/lang/localization';
+import { NavigationService } from '../../../core/init/navigation/navigation_service';
+import { LanguageProvider } from '../../../core/init/provider/language_provider';
+import { ProviderManager } from '../../../core/init/provider/provider_manager';
+import { EventRepository } from '../../../features/repository/event_repository';
+import { ExpertStakeHolderDetailViewModel } from '../../eventDetail/expert_stake_holder_detail_viewmodel';
+import '../../eventList/expert_stake_holder_list_view';
+import { ExpertStakeHolderListViewModel } from '../../eventList/expert_stake_holder_list_viewmodel';
+import '../../registry/content_registry';
+import { ContentTestServer, httpError, ok, refused, type SeenRequest } from '../testing/content_test_server';
+import { PreviousMeetingsView } from './previous_meetings_view';
+
+const server = new ContentTestServer();
+
+const experts = [
+  { id: 'e1', name: 'Uzman 1', image: 'https://img.example/e1.png', eventType: 1 },
+  { id: 'e2', name: 'Uzman 2', image: 'https://img.example/e2.png', eventType: 1 },
+  { id: 'e3', name: 'Uzman 3', image: 'https://img.example/e3.png', eventType: 1 },
+  { id: 'e4', name: 'Uzman 4', eventType: 1 },
+  { id: 'e5', name: 'Uzman 5', image: 'https://img.example/e5.png', eventType: 1 },
+];
+const stakeholders = [
+  { id: 's1', name: 'Paydaş 1', image: 'https://img.example/s1.png', eventType: 2 },
+  { id: 's2', name: 'Paydaş 2', image: 'https://img.example/s2.png' },
+  { id: 's3', image: '' },
+  { id: 's4', name: 'Paydaş 4', image: 'https://img.example/s4.png', eventType: 2 },
+];
+/** The events of each expert category: one, two, none, and one without an id. */
+const eventsOf: Record<string, object[]> = {
+  e1: [{ id: 'ev-e1', name: 'Toprak' }],
+  e2: [{ id: 'ev-e2a' }, { id: 'ev-e2b' }],
+  e3: [],
+  e4: [{ name: 'Kimliksiz etkinlik' }],
+};
+
+function categoryReply(req: SeenRequest) {
+  const body = req.body as { eventCategoryType: number };
+  return ok(body.eventCategoryType === 1 ? experts : stakeholders);
+}
+
+beforeAll(async () => {
+  await server.start();
+  EventRepository.instance.networkDataManager.httpClient.defaults.adapter = nodeHttpAdapter;
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  LocalStore.resetForTests();
+  await LocalStore.instance.hiveInit();
+  ProviderManager.resetForTests();
+  ProviderManager.instance.read(LanguageProvider).changeLocale({ languageCode: 'tr', countryCode: 'TR' });
+  server.reset();
+  AppConfig.override({ apiBaseUrl: server.baseUrl });
+  server
+    .on('POST /api/EventCategory/List', categoryReply)
+    .on('POST /api/Event/List', (req) => ok(eventsOf[(req.body as { eventCategoryId: string }).eventCategoryId] ?? []));
+});
+
+/** The category screen and the detail show what their view models held when they opened. */
+function CategoryScreenStandIn() {
+  const m = ProviderManager.instance.read(ExpertStakeHolderListViewModel);
+  return <Text>{`category screen ${m.categoryId}|${m.categoryType}|${m.title}`}</Text>;
+}
+function DetailStandIn() {
+  const m = ProviderManager.instance.read(ExpertStakeHolderDetailViewModel);
+  return <Text>{`detail ${m.eventId}|${String(m.categoryImage)}`}</Text>;
+}
+
+const Root = createNativeStackNavigator();
+const HomeStack = createNativeStackNavigator();
+function HomeTab() {
+  return (
+    <HomeStack.Navigator screenOptions={{ headerShown: false }}>
+      <HomeStack.Screen name="previousMeetings" component={PreviousMeetingsView} />
+      <HomeStack.Screen name="ExpertStakeHolderListView" component={CategoryScreenStandIn} />
+    </HomeStack.Navigator>
+  );
+}
+
+async function renderScreen() {
+  render(
+    <NavigationContainer ref={NavigationService.instance.navigatorKey}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="homeTab" component={HomeTab} />
+        <Root.Screen name="/expertStakeDetail" component={DetailStandIn} />
+      </Root.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('Paydaş 1');
+}
+
+const rootRoutes = () => NavigationService.instance.navigatorKey.getRootState()?.routes.map((r) => r.name);
+/** The route names of the home tab's stack. */
+const tabRoutes = () => NavigationService.instance.navigatorKey.getRootState()?.routes[0].state?.routes.map((r) => r.name);
+const cardButtons = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'back');
+
+describe('previous meetings', () => {
+  test('experts load before stakeholders; the rows show the first four and the first three categories', async () => {
+    await renderScreen();
+    const loads = server.seen.filter((r) => r.path === '/api/EventCategory/List').map((r) => r.body as Record<string, unknown>);
+    expect(loads).toEqual([
+      { eventCategoryType: 1, order: 0, lang: 0 },
+      { eventCategoryType: 0, order: null, lang: 0 },
+    ]);
+    expect(Object.keys(loads[0])).toEqual(['eventCategoryType', 'order', 'lang']);
+    expect(screen.getByText(tr('expertMeetings'))).toBeTruthy();
+    expect(screen.getByText(tr('stakeholderMeetings'))).toBeTruthy();
+    expect(screen.queryByText('Uzman 5')).toBeNull();
+    expect(screen.queryByText('Paydaş 4')).toBeNull();
+    expect(cardButtons()).toHaveLength(7);
+    // No picture address (expert 4) or an empty one (stakeholder 3): the default picture.
+    expect(screen.getAllByTestId('category-default-picture')).toHaveLength(2);
+  });
+
+  test.each([
+    ['the only event of the category', 'Uzman 1', 'detail ev-e1|https://img.example/e1.png', 'ev-e1', 'https://img.example/e1.png'],
+    ['an only event without an id, a category without a picture', 'Uzman 4', 'detail |null', '', null],
+  ])('an expert card opens %s in the detail above the tab frame', async (_name, card, shown, eventId, image) => {
+    await renderScreen();
+    fireEvent.press(screen.getByText(card));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    const detail = ProviderManager.instance.read(ExpertStakeHolderDetailViewModel);
+    expect(detail.eventId).toBe(eventId);
+    expect(detail.categoryImage).toBe(image);
+    expect(rootRoutes()).toEqual(['homeTab', '/expertStakeDetail']);
+  });
+
+  test.each([
+    ['two events', 'Uzman 2'],
+    ['no event', 'Uzman 3'],
+  ])('an expert category with %s opens nothing and leaves the hand-over as it was', async (_name, card) => {
+    await renderScreen();
+    const detail = ProviderManager.instance.read(ExpertStakeHolderDetailViewModel);
+    detail.eventId = 'earlier';
+    fireEvent.press(screen.getByText(card));
+    await waitFor(() => expect(server.count('POST /api/Event/List')).toBe(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(rootRoutes()).toEqual(['homeTab']);
+    expect(tabRoutes()).toEqual(['previousMeetings']);
+    expect(detail.eventId).toBe('earlier');
+  });
+
+  test.each([
+    ['with its id, event type and name', 0, 'category screen s1|2|Paydaş 1'],
+    ['without an event type: type 0', 1, 'category screen s2|0|Paydaş 2'],
+    ['without a name: an empty title', 2, 'category screen s3|0|'],
+  ])('a stakeholder card %s opens the category screen on the tab\'s stack', async (_name, place, shown) => {
+    await renderScreen();
+    fireEvent.press(cardButtons()[4 + place]);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(tabRoutes()).toEqual(['previousMeetings', 'ExpertStakeHolderListView']);
+    expect(rootRoutes()).toEqual(['homeTab']);
+  });
+
+  test('on the next opening a refused load keeps the row of the last good load; a failed load takes its row away', async () => {
+    await renderScreen();
+    screen.unmount();
+    toastLog.length = 0;
+    server.on('POST /api/EventCategory/List', (req) =>
+      (req.body as { eventCategoryType: number }).eventCategoryType === 1 ? refused('Kategoriler alınamadı') : httpError(500, 'Sunucu hatası'),
+    );
+    // A later opening shows the lists of the last load at once, then loads both again.
+    await renderScreen();
+    await waitFor(() => expect(server.count('POST /api/EventCategory/List')).toBe(4));
+    await waitFor(() => expect(screen.queryByText(tr('stakeholderMeetings'))).toBeNull());
+    expect(screen.getByText('Uzman 1')).toBeTruthy();
+    expect(screen.queryByText('Paydaş 1')).toBeNull();
+    expect(toastLog.map((t) => t.text)).toContain('Kategoriler alınamadı');
+  });
+});
