@@ -1,5 +1,4 @@
 import { BaseViewModel } from '../../../core/base/base_viewmodel';
-import { AppConfig } from '../../../core/constants/app_config';
 import { currentLocale } from '../../../core/init/lang/localization';
 import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
 import { fullScreenPlayerParams, YoutubePlayerController } from '../../../core/platform/youtube_player';
@@ -9,7 +8,7 @@ import { ForumModelData } from '../../../features/models/forum_model_data';
 import { QuestionModel } from '../../../features/models/question_model';
 import { ForumRepository } from '../../../features/repository/forum_repository';
 import { currentLang, envelopeOf, isSuccess, questionsOfEvent, showFailure } from '../../poll/participation';
-import { ForumHubConnection } from './forum_hub_connection';
+import { replaceForumHub, type ForumHubConnection } from './forum_hub_connection';
 import { instantOf } from './question_card';
 
 /** Oldest first; a question without a readable creation time counts as the oldest. Equal times keep reply order. */
@@ -38,29 +37,14 @@ export class LiveStreamFullScreenViewModel extends BaseViewModel {
   async init(): Promise<void> {
     const generation = ++this.generation;
     this.questions = [];
-    const previous = this.hubConnection;
-    this.hubConnection = null;
-    if (previous) await previous.stop();
-    if (generation !== this.generation) return;
-    const hub = new ForumHubConnection({
-      baseUrl: AppConfig.apiBaseUrl,
+    const opened = await replaceForumHub({
+      previous: this.hubConnection,
+      isCurrent: () => generation === this.generation,
+      adopt: (hub) => (this.hubConnection = hub),
       accessToken: () => this.getToken(),
-      onListChanged: () => {
-        void this.getForumList(this.viewModelContext);
-      },
+      onListChanged: () => void this.getForumList(this.viewModelContext),
     });
-    this.hubConnection = hub;
-    try {
-      await hub.start();
-      if (generation !== this.generation) return;
-      await hub.requestList();
-    } catch (e) {
-      if (generation !== this.generation || hub.isStopped) return;
-      debugLog(`forum hub unavailable: ${e instanceof Error ? e.message : 'unknown error'}`);
-      hub.retryStart();
-      void this.getForumList(this.viewModelContext);
-    }
-    if (generation !== this.generation) return;
+    if (!opened) return;
     this.youtubeController = new YoutubePlayerController(this.videoId ?? '', fullScreenPlayerParams(currentLocale().languageCode));
     this.finishFirstLoad();
     this.notifyListeners();

@@ -1,5 +1,4 @@
 import { BaseViewModel } from '../../../core/base/base_viewmodel';
-import { AppConfig } from '../../../core/constants/app_config';
 import { currentLocale } from '../../../core/init/lang/localization';
 import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
 import { liveStreamPlayerParams, YoutubePlayerController } from '../../../core/platform/youtube_player';
@@ -9,7 +8,7 @@ import { ForumModelData } from '../../../features/models/forum_model_data';
 import { QuestionModel } from '../../../features/models/question_model';
 import { ForumRepository } from '../../../features/repository/forum_repository';
 import { currentLang, envelopeOf, isSuccess, questionsOfEvent, showFailure } from '../../poll/participation';
-import { ForumHubConnection } from './forum_hub_connection';
+import { replaceForumHub, type ForumHubConnection } from './forum_hub_connection';
 import { PageController } from './page_controller';
 import { videoIdOf } from './video_id';
 
@@ -41,33 +40,16 @@ export class LiveStreamViewModel extends BaseViewModel {
     const generation = ++this.generation;
     this.questions = [];
     this.pageController.jumpToPage(0);
-    const previous = this.hubConnection;
-    this.hubConnection = null;
-    if (previous) await previous.stop();
-    if (generation !== this.generation) return;
-
-    const hub = new ForumHubConnection({
-      baseUrl: AppConfig.apiBaseUrl,
-      accessToken: () => this.getToken(),
-      onListChanged: () => {
-        void this.getForumList(this.viewModelContext);
-      },
-    });
-    this.hubConnection = hub;
     this.hubUnavailable = false;
-    try {
-      await hub.start();
-      if (generation !== this.generation) return;
-      await hub.requestList();
-    } catch (e) {
-      if (generation !== this.generation || hub.isStopped) return;
-      // The broadcast does not need the hub: show the player and the list as it is now, and keep trying.
-      debugLog(`forum hub unavailable: ${e instanceof Error ? e.message : 'unknown error'}`);
-      this.hubUnavailable = true;
-      hub.retryStart();
-      void this.getForumList(this.viewModelContext);
-    }
-    if (generation !== this.generation) return;
+    const opened = await replaceForumHub({
+      previous: this.hubConnection,
+      isCurrent: () => generation === this.generation,
+      adopt: (hub) => (this.hubConnection = hub),
+      accessToken: () => this.getToken(),
+      onListChanged: () => void this.getForumList(this.viewModelContext),
+    });
+    if (!opened) return;
+    this.hubUnavailable = !opened.reachable;
 
     this.videoId = videoIdOf(this.eventDetail?.liveStreamUrl) ?? '';
     this.youtubeController = new YoutubePlayerController(this.videoId, liveStreamPlayerParams(currentLocale().languageCode));
