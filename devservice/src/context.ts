@@ -23,6 +23,8 @@ export interface Ctx {
   log: Logger;
   /** Tells every hub client that the question lists changed. */
   questionsChanged: () => void;
+  /** Closes the hub connections of a deleted account. */
+  userDeleted: (userId: string) => void;
 }
 
 export function media(ctx: Ctx, p: string | null): string | null {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr';
 import WebSocket from 'ws';
-import { data, post, signIn, startTestService, stop, type TestService } from './test_support';
+import { call, data, post, signIn, startTestService, stop, type TestService } from './test_support';
 
 let svc: TestService;
 const open: HubConnection[] = [];
@@ -86,6 +86,23 @@ describe('forum hub', () => {
   test('without a valid token the connection is refused', async () => {
     await assert.rejects(connect(undefined).start());
     await assert.rejects(connect('not.a.token').start());
+  });
+
+  test('deleting the account closes its connections, and its token opens no new one', async () => {
+    const token = await signIn(svc, '+905304440005');
+    const c = connect(token);
+    await c.start();
+    const closed = new Promise<void>((resolve, reject) => {
+      const t = setTimeout(() => reject(new Error('the connection stayed open')), 2000);
+      c.onclose(() => {
+        clearTimeout(t);
+        resolve();
+      });
+    });
+    data(await call(svc, 'DELETE', '/api/User', undefined, token));
+    await closed;
+    assert.equal(c.state, HubConnectionState.Disconnected);
+    await assert.rejects(connect(token).start());
   });
 
   test('a browser-style connection: token as access_token, web origin checked', async () => {

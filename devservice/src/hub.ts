@@ -36,6 +36,8 @@ export class ForumHub {
     private readonly tokens: TokenService,
     private readonly allowedOrigins: readonly string[],
     private readonly log: Logger,
+    /** Whether the account of a validly signed token still exists (a deleted account's token opens nothing). */
+    private readonly userExists: (userId: string) => boolean = () => true,
   ) {
     this.pinger = setInterval(() => this.sendAll({ type: T.ping }), PING_INTERVAL_MS);
     this.pinger.unref();
@@ -45,10 +47,15 @@ export class ForumHub {
     return [...this.connections].filter((c) => c.handshaken).length;
   }
 
+  /** The user of a valid token whose account still exists, or null. */
+  private async userOf(token: string | null): Promise<string | null> {
+    const userId = token ? await this.tokens.verify(token) : null;
+    return userId && this.userExists(userId) ? userId : null;
+  }
+
   /** POST {HUB_PATH}/negotiate: the token comes as a bearer header or, from browsers, as `access_token`. */
   async negotiate(authorization: string | undefined, queryToken: string | undefined) {
-    const token = bearerOf(authorization) ?? queryToken ?? null;
-    const userId = token ? await this.tokens.verify(token) : null;
+    const userId = await this.userOf(bearerOf(authorization) ?? queryToken ?? null);
     if (!userId) return null;
     const now = Date.now();
     for (const [k, v] of this.pending) if (now - v.at > NEGOTIATION_TTL_MS) this.pending.delete(k);
@@ -78,8 +85,7 @@ export class ForumHub {
     if (origin && !this.allowedOrigins.includes(origin)) return refuse(403, 'Forbidden');
     const id = url.searchParams.get('id');
     const negotiated = id ? this.pending.get(id) : undefined;
-    const token = bearerOf(req.headers.authorization) ?? url.searchParams.get('access_token');
-    const userId = token ? await this.tokens.verify(token) : null;
+    const userId = await this.userOf(bearerOf(req.headers.authorization) ?? url.searchParams.get('access_token'));
     if (!negotiated || !userId || negotiated.userId !== userId) return refuse(401, 'Unauthorized');
     this.pending.delete(id!);
     this.wss.handleUpgrade(req, socket, head, (ws) => this.attach(ws, userId));
@@ -158,6 +164,17 @@ export class ForumHub {
 
   private sendAll(message: object) {
     for (const c of this.connections) if (c.handshaken) this.write(c, message);
+  }
+
+  /** The account was deleted: its connections are closed, and no negotiation of it is left pending. */
+  disconnectUser(userId: string) {
+    for (const [k, v] of this.pending) if (v.userId === userId) this.pending.delete(k);
+    for (const c of this.connections) {
+      if (c.userId !== userId) continue;
+      this.write(c, { type: T.close, error: 'The account was deleted', allowReconnect: false });
+      c.ws.close();
+      this.connections.delete(c);
+    }
   }
 
   /** The question lists changed: every client reloads them. */

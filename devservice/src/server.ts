@@ -67,7 +67,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServi
   const db = openDb(dataDir);
   seedIfEmpty(db, now());
   const tokens = new TokenService(resolveTokenSecret(dataDir, opts.tokenSecret), now);
-  const hub = new ForumHub(tokens, origins, log);
+  const hub = new ForumHub(tokens, origins, log, (userId) => db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined);
   const ctx: Ctx = {
     db,
     mode,
@@ -79,6 +79,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServi
     maxUploadBytes: opts.maxUploadBytes ?? 10 * 1024 * 1024,
     log,
     questionsChanged: () => hub.broadcast(),
+    userDeleted: (userId) => hub.disconnectUser(userId),
   };
 
   // Fastify's own request logging is off: it would write query strings, which may carry a hub token.

@@ -141,6 +141,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       db.prepare('DELETE FROM otps WHERE phone = ? OR user_id = ?').run(user.phone, user.id);
       db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
     })();
+    ctx.userDeleted(user.id);
     ctx.questionsChanged();
     return ok(null, msg('accountDeleted', user.lang === 1 ? 1 : 0));
   });

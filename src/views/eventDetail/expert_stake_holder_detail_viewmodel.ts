@@ -12,6 +12,14 @@ export class ExpertStakeHolderDetailViewModel extends BaseViewModel {
   eventDetail: EventDetailModelData = new EventDetailModelData();
   private readonly loads = new LoadSequence();
 
+  /** Sign-out: the meeting carries the user's registration state; a load still running is dropped. */
+  reset(): void {
+    this.loads.start();
+    this.eventId = '';
+    this.eventDetail = new EventDetailModelData();
+    this.notifyListeners();
+  }
+
   async init(): Promise<void> {
     await this.getCongressesDetail(this.viewModelContext ?? {}, this.eventId);
     this.finishFirstLoad();

@@ -59,6 +59,15 @@ export class ExpertStakeHolderListViewModel extends BaseViewModel {
   private readonly categoryLoads = new LoadSequence();
   private readonly eventLoads = new LoadSequence();
 
+  /** Sign-out: the events carry the user's registration states; an opening or load still running is dropped. */
+  reset(): void {
+    this.openings.start();
+    this.categoryLoads.start();
+    this.eventLoads.start();
+    this.data = [];
+    this.notifyListeners();
+  }
+
   async init(): Promise<void> {
     const opening = this.openings.start();
     const categoryId = this.categoryId;

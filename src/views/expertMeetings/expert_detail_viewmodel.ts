@@ -9,6 +9,13 @@ export class ExpertDetailViewModel extends BaseViewModel {
   id = '';
   private readonly loads = new LoadSequence();
 
+  /** Sign-out: the meeting carries the user's registration state; a load still running is dropped. */
+  reset(): void {
+    this.loads.start();
+    this.eventDetail = undefined;
+    this.notifyListeners();
+  }
+
   async init(): Promise<void> {
     try {
       await this.getExpert(this.viewModelContext ?? {}, this.id);

@@ -8,6 +8,13 @@ export class ExpertListViewModel extends BaseViewModel {
   data: EventListModelData[] = [];
   private readonly loads = new LoadSequence();
 
+  /** Sign-out: the meetings carry the user's registration states; a load still running is dropped. */
+  reset(): void {
+    this.loads.start();
+    this.data = [];
+    this.notifyListeners();
+  }
+
   async init(): Promise<void> {
     this.finishFirstLoad();
     await this.getExpertList(this.viewModelContext ?? {});

@@ -16,10 +16,16 @@ import { UserResponseModelData } from '../../features/models/user_response_model
 import { CustomBottomNavigationViewModel } from '../bottomnavigator/custom_bottom_navigation_viewmodel';
 import { CalendarViewModel } from '../calendar/calendar_viewmodel';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
+import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
 import { EventListViewModel } from '../eventList/event_list_viewmodel';
+import { ExpertStakeHolderListViewModel } from '../eventList/expert_stake_holder_list_viewmodel';
+import { ExpertDetailViewModel } from '../expertMeetings/expert_detail_viewmodel';
+import { ExpertListViewModel } from '../expertMeetings/expert_list_viewmodel';
 import { HomeViewModel } from '../home/home_viewmodel';
 import { AccountTestRoot, startAccountRun, topRoute } from '../login/account_test_support';
 import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
+import { StakeholderDetailViewModel } from '../stakeholderMeetings/stakeholder_detail_viewmodel';
+import { StakeholderListViewModel } from '../stakeholderMeetings/stakeholder_list_viewmodel';
 import { ProfileRegistrationFormViewModel } from './profileRegistrationForm/profile_registration_form_viewmodel';
 import { ProfileEventViewModel } from './profile_event/profile_event_viewmodel';
 import { ProfileView } from './profile_view';
@@ -93,6 +99,15 @@ function leaveUserData() {
   detail.eventId = 'e1';
   detail.eventDetail = new EventDetailModelData({ name: 'Açılış', eventDate: '2027-01-11T10:00:00' });
   read.read(EventListViewModel).data = [event];
+  // The meeting lists and details carry the user's registration state of each event.
+  const joined = new EventListModelData({ id: 'e2', name: 'Panel', buttonStatus: 4, userEventId: 'r9' });
+  const joinedDetail = () => new EventDetailModelData({ id: 'e2', name: 'Panel', buttonStatus: 4, userEventId: 'r9', checkIn: true });
+  read.read(ExpertStakeHolderListViewModel).data = [joined];
+  read.read(ExpertListViewModel).data = [joined];
+  read.read(StakeholderListViewModel).data = [joined];
+  read.read(ExpertStakeHolderDetailViewModel).eventDetail = joinedDetail();
+  read.read(ExpertDetailViewModel).eventDetail = joinedDetail();
+  read.read(StakeholderDetailViewModel).eventDetail = joinedDetail();
   const registration = read.read(RegistrationFormViewModel);
   registration.firstNameController = new TextEditingController('Ayşe');
   registration.identityController = new TextEditingController('10000000146');
@@ -118,6 +133,12 @@ function userDataLeft(): Record<string, unknown> {
     calendar: [calendar.calendarEvents.length, calendar.selectedEvents.value.length],
     detail: [detail.eventId, detail.eventDetail ?? null],
     eventList: read.read(EventListViewModel).data.length,
+    meetingLists: [read.read(ExpertStakeHolderListViewModel), read.read(ExpertListViewModel), read.read(StakeholderListViewModel)].map((m) => m.data.length),
+    meetingDetails: [
+      read.read(ExpertStakeHolderDetailViewModel).eventDetail.userEventId ?? null,
+      read.read(ExpertDetailViewModel).eventDetail?.userEventId ?? null,
+      read.read(StakeholderDetailViewModel).eventDetail.userEventId ?? null,
+    ],
     registrationForm: [registration.firstNameController.text, registration.identityController.text, registration.joinEventId ?? null],
     profileForm: [form.loadedUser.id ?? null, form.firstNameController.text, form.identityController.text, form.savedPhone],
     profileEvent: read.read(ProfileEventViewModel).selectedUserEvent ?? null,
@@ -130,6 +151,8 @@ const nothingLeft = {
   calendar: [0, 0],
   detail: ['', null],
   eventList: 0,
+  meetingLists: [0, 0, 0],
+  meetingDetails: [null, null, null],
   registrationForm: ['', '', null],
   profileForm: [null, '', '', ''],
   profileEvent: null,

@@ -9,6 +9,13 @@ export class StakeholderDetailViewModel extends BaseViewModel {
   id = '';
   private readonly loads = new LoadSequence();
 
+  /** Sign-out: the meeting carries the user's registration state; a load still running is dropped. */
+  reset(): void {
+    this.loads.start();
+    this.eventDetail = new EventDetailModelData();
+    this.notifyListeners();
+  }
+
   async init(): Promise<void> {
     try {
       await this.getStakeholder(this.viewModelContext ?? {}, this.id);
