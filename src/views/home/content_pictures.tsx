@@ -51,8 +51,7 @@ function shapes(name: ContentPictureName) {
       return (
         <>
           <Rect x={0} y={0} width={100} height={100} rx={10} fill={name === 'izozevu' ? NAVY : GOLD} />
-          <Path d="M20 70 Q50 20 80 70" stroke="#FFFFFF" strokeWidth={5} fill="none" />
-          <Circle cx={50} cy={40} r={8} fill="#FFFFFF" />
+          <Path d="M0 88 Q50 70 100 88 V100 H0 Z" fill="#FFFFFF" fillOpacity={0.12} />
         </>
       );
     case 'twitter':

@@ -26,6 +26,11 @@ function ButtonRow({ model }: { model: HomeViewModel }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Vired Izozevu Devador" onPress={() => model.openBanner()} style={styles.banner}>
       <ContentPicture name={plain ? 'izozevu' : 'izozevu_gold'} width={width} height={h(90)} />
+      <View style={styles.bannerCaption} pointerEvents="none">
+        <Text style={[theme().text.displayLarge, styles.bannerText]} numberOfLines={2}>
+          {tr('ourViredIzozevu')}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -143,7 +148,7 @@ function NewsList({ model }: { model: HomeViewModel }) {
                 style={[styles.newsCard, { borderColor: t.primary }]}
               >
                 <View style={styles.newsHalf}>
-                  <ImageUrl url={item.headImageUrl ?? ''} />
+                  <ImageUrl url={item.headImageUrl ?? ''} width={w(130) - 2} height={h(181) / 2} />
                 </View>
                 <View style={[styles.newsHalf, styles.newsTitle]}>
                   {item.title ? (
@@ -198,6 +203,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   inset: { paddingHorizontal: w(16) },
   banner: { marginTop: h(12), borderRadius: sp(10), overflow: 'hidden' },
+  bannerCaption: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(16) },
+  bannerText: { color: '#FFFFFF', textAlign: 'center' },
   sectionTitle: { marginTop: h(16), marginBottom: h(4) },
   cardGap: { marginBottom: h(6) },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: h(8), flex: 1 },

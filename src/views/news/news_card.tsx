@@ -26,7 +26,7 @@ export function NewsCard({ onTap, image, title, summary }: NewsCardProps) {
   const { width } = useWindowDimensions();
   return (
     <Pressable accessibilityRole="button" testID="news-card" onPress={onTap} style={styles.card}>
-      <ImageUrl url={image} />
+      <ImageUrl url={image} width={width - 2 * w(8)} />
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
         <HtmlText

@@ -77,7 +77,9 @@ export function AppBarCustom({ title, showBack }: AppBarCustomProps) {
       {Platform.OS === 'android' ? <NativeStatusBar backgroundColor={statusColor} /> : null}
       <View style={styles.leading}>{showBack === true ? <BackButton /> : null}</View>
       <View style={styles.title}>
-        {title !== undefined ? <Text style={[theme.text.displayLarge, { fontSize: sp(14) }]}>{title}</Text> : <Logo />}
+        {title !== undefined ? <Text style={[theme.text.displayLarge, styles.titleText]} numberOfLines={2} ellipsizeMode="tail">
+            {title}
+          </Text> : <Logo />}
       </View>
       <View style={styles.trailing}>
         {days >= 1 ? (
@@ -93,7 +95,9 @@ export function AppBarCustom({ title, showBack }: AppBarCustomProps) {
 const styles = StyleSheet.create({
   bar: { height: h(60), flexDirection: 'row', alignItems: 'center', elevation: 0, shadowOpacity: 0 },
   leading: { width: w(24), marginLeft: w(12), alignItems: 'center' },
-  title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(8) },
+  // A long title wraps centred onto a second line at most, clear of the back button and the countdown.
+  titleText: { fontSize: sp(14), textAlign: 'center' },
   trailing: { minWidth: w(36), marginRight: w(16), alignItems: 'center' },
   countdown: { fontSize: sp(12), textAlign: 'center' },
 });

@@ -9,6 +9,11 @@ export const nullImage = require('../../../../assets/images/svg/nullImage.png') 
 
 const firstPhase = (url: string): Phase => (url === '' ? { kind: 'failed' } : { kind: 'loading' });
 
+/** A web address as it stands; anything else cannot be loaded. */
+function uncachedSource(url: string): Promise<string> {
+  return /^https?:\/\//i.test(url) ? Promise.resolve(url) : Promise.reject(new Error('not a web address'));
+}
+
 type Phase = { kind: 'loading' } | { kind: 'ready'; uri: string } | { kind: 'failed' };
 
 export interface CachedImageProps {
@@ -21,10 +26,15 @@ export interface CachedImageProps {
   /** Shown when there is no picture or it cannot be loaded. */
   fallback: React.ReactNode;
   testID?: string;
+  /**
+   * False for pictures that must not outlive the session on the device (an entry pass): loaded straight
+   * from the network, never written to the disk cache. Only web addresses are loaded.
+   */
+  cache?: boolean;
 }
 
 /** A network picture through the disk cache, with a placeholder while it loads and a fallback on failure. */
-export function CachedImage({ url, style, contentFit = 'contain', placeholder, fallback, testID }: CachedImageProps) {
+export function CachedImage({ url, style, contentFit = 'contain', placeholder, fallback, testID, cache = true }: CachedImageProps) {
   // The state belongs to one address; a new address starts over at its first phase.
   const [state, setState] = useState<{ url: string; phase: Phase; shown: boolean }>({ url, phase: firstPhase(url), shown: false });
   const current = state.url === url ? state : { url, phase: firstPhase(url), shown: false };
@@ -35,14 +45,15 @@ export function CachedImage({ url, style, contentFit = 'contain', placeholder, f
   useEffect(() => {
     if (url === '') return undefined;
     let live = true;
-    imageSourceResolver.resolve(url).then(
+    const source = cache ? imageSourceResolver.resolve(url) : uncachedSource(url);
+    source.then(
       (uri) => live && setState({ url, phase: { kind: 'ready', uri }, shown: false }),
       () => live && setState({ url, phase: { kind: 'failed' }, shown: false }),
     );
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, cache]);
 
   if (phase.kind === 'failed') return <>{fallback}</>;
   return (
@@ -50,6 +61,7 @@ export function CachedImage({ url, style, contentFit = 'contain', placeholder, f
       {phase.kind === 'ready' ? (
         <Image
           source={{ uri: phase.uri }}
+          cachePolicy={cache ? undefined : 'none'}
           style={[style, shown ? null : styles.hidden]}
           contentFit={contentFit}
           onLoad={() => setShown(true)}
@@ -68,14 +80,19 @@ export function NullImage({ style, testID }: { style: StyleProp<ImageStyle>; tes
   return <Image source={nullImage} style={style} contentFit="fill" testID={testID ?? 'null-image'} />;
 }
 
-/** A full-width network picture with the fallback picture; an empty address shows the fallback without a request. */
-export function ImageUrl({ url }: { url: string }) {
-  const width = Dimensions.get('window').width;
-  const box: StyleProp<ViewStyle> = { width, height: h(200), alignItems: 'center', justifyContent: 'center' };
+/**
+ * A full-width network picture with the fallback picture; an empty address shows the fallback without a request.
+ * A screen that places it in a narrower box (a card, a padded column) passes that box's size, so the picture is
+ * scaled into the box instead of running past its edge.
+ */
+export function ImageUrl({ url, width: boxWidth, height: boxHeight }: { url: string; width?: number; height?: number }) {
+  const width = boxWidth ?? Dimensions.get('window').width;
+  const height = boxHeight ?? h(200);
+  const box: StyleProp<ViewStyle> = { width, height, alignItems: 'center', justifyContent: 'center' };
   return (
     <CachedImage
       url={url}
-      style={{ width, height: h(200) }}
+      style={{ width, height }}
       contentFit="contain"
       testID="image-url"
       placeholder={
@@ -83,7 +100,7 @@ export function ImageUrl({ url }: { url: string }) {
           <ActivityIndicator />
         </View>
       }
-      fallback={<NullImage style={{ width, height: h(200) }} />}
+      fallback={<NullImage style={{ width, height }} />}
     />
   );
 }

@@ -187,7 +187,8 @@ export function MeetingDetailCards({ data, showActions, categoryImageUrl, onTap 
 }
 
 const styles = StyleSheet.create({
-  outer: { marginTop: h(28) },
+  // Room above the card for the quota badge, which stands out over its top edge.
+  outer: { paddingTop: h(28) },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: sp(6),

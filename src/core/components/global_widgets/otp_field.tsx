@@ -93,9 +93,10 @@ export function OtpField({ controller, length = 5, cellSize, onChanged, onComple
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', alignItems: 'center' },
+  // No focus ring around the row: the selected cell shows where the next digit goes.
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', alignItems: 'center', outlineWidth: 0 },
   cell: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   // Over the whole row, invisible: taps and the keyboard go to it, the cells show its text.
-  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.011, color: 'transparent' },
+  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.011, color: 'transparent', outlineWidth: 0 },
 });
 

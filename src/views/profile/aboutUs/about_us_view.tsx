@@ -47,7 +47,7 @@ function MethodTab({ model }: { model: AboutUsViewModel }) {
   const base = { ...theme().text.titleLarge, fontSize: sp(12), color: '#5B5B5B' };
   return (
     <View>
-      <ImageUrl url={model.methodPages[0].headImageUrl ?? ''} />
+      <ImageUrl url={model.methodPages[0].headImageUrl ?? ''} width={width - 2 * w(16)} />
       {model.methodPages.map((page, i) => (
         <View key={page.id ?? i} style={styles.methodPage}>
           <HtmlText html={page.title ?? ''} contentWidth={width - 2 * w(16)} baseStyle={{ ...base, fontWeight: '600' }} />

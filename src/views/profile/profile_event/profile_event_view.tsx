@@ -75,6 +75,8 @@ export function ProfileEventView() {
                   qr !== null ? (
                     <CachedImage
                       url={qr}
+                      // The entry pass is not kept on the device after the session.
+                      cache={false}
                       testID="qr-image"
                       style={{ width: side, height: side }}
                       contentFit="contain"
