@@ -1,31 +1,8 @@
-import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
-import type { EventListModelData } from '../../features/models/event_list_model_data';
-import { LoadSequence } from '../eventDetail/programme_support';
-import { loadMeetingList } from './meeting_loads';
+import type { ViewModelContext } from '../../core/base/base_viewmodel';
+import { MeetingListViewModel } from './meeting_list_viewmodel';
 
-export class ExpertListViewModel extends BaseViewModel {
-  override firstLoadDone = false;
-  data: EventListModelData[] = [];
-  private readonly loads = new LoadSequence();
-
-  /** Sign-out: the meetings carry the user's registration states; a load still running is dropped. */
-  reset(): void {
-    this.loads.start();
-    this.data = [];
-    this.notifyListeners();
-  }
-
-  async init(): Promise<void> {
-    this.finishFirstLoad();
-    await this.getExpertList(this.viewModelContext ?? {});
-  }
-
-  async getExpertList(_context: ViewModelContext): Promise<void> {
-    const ticket = this.loads.start();
-    const list = await loadMeetingList(() => this.loads.isLatest(ticket));
-    // A late reply to an older load is dropped.
-    if (!this.loads.isLatest(ticket)) return;
-    if (list) this.data = list;
-    this.notifyListeners();
+export class ExpertListViewModel extends MeetingListViewModel {
+  getExpertList(_context: ViewModelContext): Promise<void> {
+    return this.loadList();
   }
 }
