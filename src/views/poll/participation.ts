@@ -4,7 +4,9 @@ import { showToast } from '../../core/components/global_widgets/toast';
 import { tr } from '../../core/init/lang/localization';
 import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import type { ForumModelData } from '../../features/models/forum_model_data';
+import { ForumModelData } from '../../features/models/forum_model_data';
+import { ForumRepository } from '../../features/repository/forum_repository';
+import { debugLog } from '../../core/utils/logger';
 import type { QuestionModel } from '../../features/models/question_model';
 
 /** The green of accepted answers and votes. */
@@ -61,4 +63,31 @@ export function currentLang(): number {
 export function questionsOfEvent(forum: ForumModelData, eventId: string | undefined): QuestionModel[] {
   const own = (q: QuestionModel) => eventId !== undefined && q.eventId === eventId;
   return [...(forum.opinionList ?? []).filter(own), ...(forum.pollList ?? []).filter(own)];
+}
+
+/**
+ * One forum load for an event, as the live screens make it. Undefined when there is nothing to show
+ * anew: the request failed (the network layer has shown its toast) or a newer load has overtaken this
+ * one. Otherwise the forum, or no forum when the service refused (its message is shown) or the reply
+ * could not be read.
+ */
+export async function loadEventForum(eventId: string | undefined, isLatest: () => boolean): Promise<{ forum?: ForumModelData } | undefined> {
+  let response: ApiResponse;
+  try {
+    response = await ForumRepository.instance.getForum(currentLang(), eventId ?? '');
+  } catch {
+    return undefined;
+  }
+  if (!isLatest()) return undefined;
+  const envelope = envelopeOf(response);
+  if (!isSuccess(envelope)) {
+    showFailure(envelope.message);
+    return {};
+  }
+  try {
+    return { forum: ForumModelData.fromJson(envelope.data) };
+  } catch {
+    debugLog('forum reply could not be read');
+    return {};
+  }
 }

@@ -2,12 +2,10 @@ import { BaseViewModel } from '../../../core/base/base_viewmodel';
 import { currentLocale } from '../../../core/init/lang/localization';
 import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
 import { fullScreenPlayerParams, YoutubePlayerController } from '../../../core/platform/youtube_player';
-import { debugLog } from '../../../core/utils/logger';
 import type { EventDetailModelData } from '../../../features/models/event_detail_model_data';
 import { ForumModelData } from '../../../features/models/forum_model_data';
 import { QuestionModel } from '../../../features/models/question_model';
-import { ForumRepository } from '../../../features/repository/forum_repository';
-import { currentLang, envelopeOf, isSuccess, questionsOfEvent, showFailure } from '../../poll/participation';
+import { loadEventForum, questionsOfEvent } from '../../poll/participation';
 import { replaceForumHub, type ForumHubConnection } from './forum_hub_connection';
 import { instantOf } from './question_card';
 
@@ -53,26 +51,13 @@ export class LiveStreamFullScreenViewModel extends BaseViewModel {
   async getForumList(_context?: unknown): Promise<void> {
     const load = ++this.loadCounter;
     const eventId = this.eventDetail?.id;
-    let response;
-    try {
-      response = await ForumRepository.instance.getForum(currentLang(), eventId ?? '');
-    } catch {
-      return;
-    }
-    if (load !== this.loadCounter) return;
-    const envelope = envelopeOf(response);
-    if (isSuccess(envelope)) {
-      try {
-        const forum = ForumModelData.fromJson(envelope.data);
-        const sorted = sortByCreation(questionsOfEvent(forum, eventId));
-        this.forumData = forum;
-        this.questions = sorted;
-        this.currentQuestion = sorted.length > 0 ? sorted[sorted.length - 1] : new QuestionModel();
-      } catch {
-        debugLog('forum reply could not be read');
-      }
-    } else {
-      showFailure(envelope.message);
+    const result = await loadEventForum(eventId, () => load === this.loadCounter);
+    if (!result) return;
+    if (result.forum) {
+      const sorted = sortByCreation(questionsOfEvent(result.forum, eventId));
+      this.forumData = result.forum;
+      this.questions = sorted;
+      this.currentQuestion = sorted.length > 0 ? sorted[sorted.length - 1] : new QuestionModel();
     }
     this.notifyListeners();
   }

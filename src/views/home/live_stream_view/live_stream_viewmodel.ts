@@ -2,12 +2,10 @@ import { BaseViewModel } from '../../../core/base/base_viewmodel';
 import { currentLocale } from '../../../core/init/lang/localization';
 import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
 import { liveStreamPlayerParams, YoutubePlayerController } from '../../../core/platform/youtube_player';
-import { debugLog } from '../../../core/utils/logger';
 import type { EventDetailModelData } from '../../../features/models/event_detail_model_data';
 import { ForumModelData } from '../../../features/models/forum_model_data';
 import { QuestionModel } from '../../../features/models/question_model';
-import { ForumRepository } from '../../../features/repository/forum_repository';
-import { currentLang, envelopeOf, isSuccess, questionsOfEvent, showFailure } from '../../poll/participation';
+import { loadEventForum, questionsOfEvent } from '../../poll/participation';
 import { replaceForumHub, type ForumHubConnection } from './forum_hub_connection';
 import { PageController } from './page_controller';
 import { videoIdOf } from './video_id';
@@ -61,25 +59,11 @@ export class LiveStreamViewModel extends BaseViewModel {
   async getForumList(_context?: unknown): Promise<void> {
     const load = ++this.loadCounter;
     const eventId = this.eventDetail?.id;
-    let response;
-    try {
-      response = await ForumRepository.instance.getForum(currentLang(), eventId ?? '');
-    } catch {
-      // The network layer has shown its toast; the list keeps its content.
-      return;
-    }
-    if (load !== this.loadCounter) return;
-    const envelope = envelopeOf(response);
-    if (isSuccess(envelope)) {
-      try {
-        const forum = ForumModelData.fromJson(envelope.data);
-        this.forumData = forum;
-        this.questions = questionsOfEvent(forum, eventId);
-      } catch {
-        debugLog('forum reply could not be read');
-      }
-    } else {
-      showFailure(envelope.message);
+    const result = await loadEventForum(eventId, () => load === this.loadCounter);
+    if (!result) return;
+    if (result.forum) {
+      this.forumData = result.forum;
+      this.questions = questionsOfEvent(result.forum, eventId);
     }
     this.notifyListeners();
   }
