@@ -13,8 +13,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Build-time and tooling code runs in Node, not in the app.
-    files: ['app.config.ts', 'jest/**', 'scripts/**', 'devservice/**', 'e2e/**', '*.config.js'],
+    // Build-time, tooling and test-support code runs in Node, not in the app.
+    files: ['app.config.ts', 'jest/**', 'src/test_support/**', 'scripts/**', 'devservice/**', 'e2e/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },

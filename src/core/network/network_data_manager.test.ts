@@ -6,7 +6,7 @@ import { captureDebugLog } from '../utils/logger';
 import { AppException, ExceptionType, ExceptionTypeExtension } from './app_exception';
 import { failureToastColor, handleException } from './handle_exception';
 import { NetworkDataManager } from './network_data_manager';
-import { LocalHttpServer, refusedBaseUrl, type Reply } from './testing/local_http_server';
+import { LocalHttpServer, refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
 
 const server = new LocalHttpServer();
 const unknown = ExceptionTypeExtension.message(ExceptionType.unknownError);

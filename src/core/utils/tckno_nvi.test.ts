@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { AppConfig } from '../constants/app_config';
-import { LocalHttpServer, refusedBaseUrl } from '../network/testing/local_http_server';
+import { LocalHttpServer, refusedBaseUrl } from '../../test_support/local_http_server';
 import { readVerdict, TcknoNvi } from './tckno_nvi';
 
 const server = new LocalHttpServer();

@@ -6,7 +6,7 @@ import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { AppException } from '../../core/network/app_exception';
 import { failureToastColor } from '../../core/network/handle_exception';
 import type { ApiResponse } from '../../core/network/network_data_manager';
-import { LocalHttpServer } from '../../core/network/testing/local_http_server';
+import { LocalHttpServer } from '../../test_support/local_http_server';
 import { AnnouncementsRepository } from './announcements_repository';
 import { CancelRepository } from './cancel_repository';
 import { CheckInRepository } from './check_in_repository';

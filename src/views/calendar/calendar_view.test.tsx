@@ -6,9 +6,10 @@ import React from 'react';
 import { AppConfig } from '../../core/constants/app_config';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { LocalHttpServer } from '../../core/network/testing/local_http_server';
+import { freshRun } from '../../test_support/app_run';
+import { settle } from '../../test_support/async';
+import { LocalHttpServer } from '../../test_support/local_http_server';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
-import { freshRun, settle } from '../eventDetail/programme_test_service';
 import { dayKey, setTodayForTests } from './calendar_utils';
 import { CalendarView } from './calendar_view';
 

@@ -5,8 +5,9 @@ import React from 'react';
 
 import { AppConfig } from '../../core/constants/app_config';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { LocalHttpServer } from '../../core/network/testing/local_http_server';
-import { freshRun, settle } from '../eventDetail/programme_test_service';
+import { freshRun } from '../../test_support/app_run';
+import { settle } from '../../test_support/async';
+import { LocalHttpServer } from '../../test_support/local_http_server';
 import { CongressCalendarView } from './congress_calendar_view';
 import { CongressCalendarViewModel } from './congress_calendar_viewmodel';
 

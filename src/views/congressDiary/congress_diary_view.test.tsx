@@ -7,26 +7,15 @@ import { toastLog } from '../../core/components/global_widgets/toast';
 import { AppConfig } from '../../core/constants/app_config';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { failureToastColor } from '../../core/network/handle_exception';
-import { LocalHttpServer, refusedBaseUrl, type Reply } from '../../core/network/testing/local_http_server';
-import { freshRun, heldReply, settle, startProgrammeService, stopProgrammeService, toastTexts, type TestService } from '../eventDetail/programme_test_service';
+import { freshRun, toastTexts } from '../../test_support/app_run';
+import { heldReply, settle } from '../../test_support/async';
+import { refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
+import { appSuite } from '../../test_support/fixtures';
 import { CongressDiaryView } from './congress_diary_view';
 import { CongressDiaryViewModel } from './congress_diary_viewmodel';
 
-const server = new LocalHttpServer();
-let svc: TestService;
-beforeAll(async () => {
-  await server.start();
-  svc = await startProgrammeService();
-});
-afterAll(async () => {
-  await server.stop();
-  await stopProgrammeService(svc);
-});
-beforeEach(async () => {
-  await freshRun();
-  AppConfig.override({ apiBaseUrl: server.baseUrl });
-  server.requests.length = 0;
-});
+const suite = appSuite({ localServer: true });
+const { server } = suite;
 
 const model = () => ProviderManager.instance.read(CongressDiaryViewModel);
 const accepted = (data: unknown): Reply => ({ status: 200, json: { statusCode: 200, message: '', data } });
@@ -46,7 +35,7 @@ describe('congress diary', () => {
     ['en', 'Congress Diary', ['Day 1: Opening', 'Day 2: Exhibition and workshops', 'The preparation'], 'The local seeds exhibition opened; digital farming tools were tried in the workshops.'],
   ] as const)('in %s: the diary entries of the service in order, under the title', async (language, title, headings, text) => {
     await freshRun(language);
-    AppConfig.override({ apiBaseUrl: svc.url });
+    AppConfig.override({ apiBaseUrl: suite.svc.url });
     await open(150);
     expect(screen.getByText(title)).toBeTruthy();
     expect(model().data.map((e) => e.title)).toEqual(headings);

@@ -6,11 +6,12 @@ import React from 'react';
 import { AppConfig } from '../../core/constants/app_config';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { LocalHttpServer, type Reply } from '../../core/network/testing/local_http_server';
+import { freshRun } from '../../test_support/app_run';
+import { settle } from '../../test_support/async';
+import { LocalHttpServer, type Reply } from '../../test_support/local_http_server';
 import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
 import { EventDetailView } from './event_detail_view';
 import { EventDetailViewModel } from './event_detail_viewmodel';
-import { freshRun, settle } from './programme_test_service';
 
 const server = new LocalHttpServer();
 let navigate: jest.SpyInstance;

@@ -5,34 +5,15 @@ import type { AddressInfo } from 'node:net';
 import { alertStore } from '../../core/components/global_widgets/confirmation_alert';
 import { AppConfig } from '../../core/constants/app_config';
 import { EventButtonStatusEnum } from '../../core/constants/enums/event_button_status_enum';
-import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
 import { EventDetailViewModel } from './event_detail_viewmodel';
-import {
-  freshRun,
-  settle,
-  signedInWithForm,
-  signedInWithoutForm,
-  startProgrammeService,
-  stopProgrammeService,
-  toastTexts,
-  type TestService,
-} from './programme_test_service';
+import { signedInWithForm, signedInWithoutForm, toastTexts } from '../../test_support/app_run';
+import { settle } from '../../test_support/async';
+import { stubNavigation, appSuite } from '../../test_support/fixtures';
 
-let svc: TestService;
-let navigate: jest.SpyInstance;
-
-beforeAll(async () => {
-  svc = await startProgrammeService();
-});
-afterAll(() => stopProgrammeService(svc));
-beforeEach(async () => {
-  AppConfig.override({ apiBaseUrl: svc.url });
-  await freshRun();
-  navigate = jest.spyOn(NavigationService.instance, 'navigateToPage').mockImplementation(() => undefined);
-});
-afterEach(() => navigate.mockRestore());
+const suite = appSuite();
+const navigate = stubNavigation('navigateToPage');
 
 const model = () => ProviderManager.instance.read(EventDetailViewModel);
 let phoneNo = 5301000000;
@@ -74,7 +55,7 @@ describe('loading the detail from the service', () => {
 
 describe('joining and checking in', () => {
   test('a join without the participant form hands the event to the registration form, without an alert', async () => {
-    await signedInWithoutForm(svc, nextPhone());
+    await signedInWithoutForm(suite.svc, nextPhone());
     await model().eventJoin({}, 'ev-water');
     expect(ProviderManager.instance.read(RegistrationFormViewModel).joinEventId).toBe('ev-water');
     expect(navigate).toHaveBeenCalledWith('/registrationForm');
@@ -82,7 +63,7 @@ describe('joining and checking in', () => {
   });
 
   test('a join from the home card: after OK the view model holds the joined event, then the alert closes', async () => {
-    await signedInWithForm(svc, nextPhone());
+    await signedInWithForm(suite.svc, nextPhone());
     const m = model();
     m.eventId = 'ev-water';
     await m.init();
@@ -96,7 +77,7 @@ describe('joining and checking in', () => {
   });
 
   test('a refused join shows the service message twice (network layer, then the detail)', async () => {
-    await signedInWithForm(svc, nextPhone());
+    await signedInWithForm(suite.svc, nextPhone());
     await model().eventJoin({}, 'ev-exhibition');
     const texts = toastTexts();
     expect(texts).toHaveLength(2);
@@ -105,7 +86,7 @@ describe('joining and checking in', () => {
   });
 
   test("check-in: the alert's OK reloads the event named by eventId", async () => {
-    await signedInWithForm(svc, nextPhone());
+    await signedInWithForm(suite.svc, nextPhone());
     const m = model();
     await m.eventJoin({}, 'ev-keynote-live');
     await alertStore.top?.action?.(alertStore.top.handle);

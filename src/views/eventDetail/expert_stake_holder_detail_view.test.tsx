@@ -8,27 +8,16 @@ import { Text } from 'react-native';
 import { AppConfig } from '../../core/constants/app_config';
 import { failureToastColor } from '../../core/network/handle_exception';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { LocalHttpServer, refusedBaseUrl, type Reply } from '../../core/network/testing/local_http_server';
+import { freshRun, toastTexts } from '../../test_support/app_run';
+import { heldReply, settle } from '../../test_support/async';
+import { refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
+import { appSuite } from '../../test_support/fixtures';
 import { ExpertStakeHolderDetailView } from './expert_stake_holder_detail_view';
 import { ExpertStakeHolderDetailViewModel } from './expert_stake_holder_detail_viewmodel';
-import { freshRun, heldReply, settle, startProgrammeService, stopProgrammeService, toastTexts, type TestService } from './programme_test_service';
 import { toastLog } from '../../core/components/global_widgets/toast';
 
-const server = new LocalHttpServer();
-let svc: TestService;
-beforeAll(async () => {
-  await server.start();
-  svc = await startProgrammeService();
-});
-afterAll(async () => {
-  await server.stop();
-  await stopProgrammeService(svc);
-});
-beforeEach(async () => {
-  await freshRun();
-  AppConfig.override({ apiBaseUrl: server.baseUrl });
-  server.requests.length = 0;
-});
+const suite = appSuite({ localServer: true });
+const { server } = suite;
 
 const model = () => ProviderManager.instance.read(ExpertStakeHolderDetailViewModel);
 const accepted = (data: unknown): Reply => ({ status: 200, json: { statusCode: 200, message: '', data } });
@@ -59,7 +48,7 @@ describe('expert/stakeholder event detail: requests and replies', () => {
     ['en', 'Experts’ Meeting on Smart Irrigation', 'Expert reviews of drip irrigation and sensor-based irrigation planning.'],
   ] as const)('a meeting of the service in %s: its name as title and on the card, its text, no photo section', async (language, name, text) => {
     await freshRun(language);
-    AppConfig.override({ apiBaseUrl: svc.url });
+    AppConfig.override({ apiBaseUrl: suite.svc.url });
     await renderDetail('ev-exp-irrigation', 'https://img.example/cat.png');
     expect(screen.getAllByText(name)).toHaveLength(2);
     expect(screen.getByText(text)).toBeTruthy();

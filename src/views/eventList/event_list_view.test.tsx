@@ -5,34 +5,20 @@ import React from 'react';
 
 import { toastLog } from '../../core/components/global_widgets/toast';
 import { AppConfig } from '../../core/constants/app_config';
-import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { failureToastColor } from '../../core/network/handle_exception';
-import { LocalHttpServer, refusedBaseUrl, type Reply } from '../../core/network/testing/local_http_server';
+import { freshRun, toastTexts } from '../../test_support/app_run';
+import { heldReply, settle } from '../../test_support/async';
+import { refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
+import { stubNavigation, appSuite } from '../../test_support/fixtures';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
 import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
-import { freshRun, heldReply, settle, startProgrammeService, stopProgrammeService, toastTexts, type TestService } from '../eventDetail/programme_test_service';
 import { EventListView } from './event_list_view';
 import { EventListViewModel } from './event_list_viewmodel';
 
-const server = new LocalHttpServer();
-let svc: TestService;
-let navigate: jest.SpyInstance;
-beforeAll(async () => {
-  await server.start();
-  svc = await startProgrammeService();
-});
-afterAll(async () => {
-  await server.stop();
-  await stopProgrammeService(svc);
-});
-beforeEach(async () => {
-  await freshRun();
-  AppConfig.override({ apiBaseUrl: server.baseUrl });
-  server.requests.length = 0;
-  navigate = jest.spyOn(NavigationService.instance, 'navigateToPage').mockImplementation(() => undefined);
-});
-afterEach(() => navigate.mockRestore());
+const suite = appSuite({ localServer: true });
+const { server } = suite;
+const navigate = stubNavigation('navigateToPage');
 
 const model = () => ProviderManager.instance.read(EventListViewModel);
 const accepted = (data: unknown): Reply => ({ status: 200, json: { statusCode: 200, message: '', data } });
@@ -60,14 +46,14 @@ describe('category event list: loading', () => {
     ['en', ['Farmers’ Organisations Stakeholder Meeting', 'Farmers’ Organisations Follow-up Meeting']],
   ] as const)('a category of the service in %s: its events in reply order', async (language, names) => {
     await freshRun(language);
-    AppConfig.override({ apiBaseUrl: svc.url });
+    AppConfig.override({ apiBaseUrl: suite.svc.url });
     await model().getEventList({}, 'cat-farmers');
     expect(model().data.map((e) => e.name)).toEqual(names);
     expect(model().data.map((e) => e.eventCategoryType)).toEqual([0, 0]);
   });
 
   test('a category with exactly one event leaves one event to open at once', async () => {
-    AppConfig.override({ apiBaseUrl: svc.url });
+    AppConfig.override({ apiBaseUrl: suite.svc.url });
     await model().getEventList({}, 'cat-food');
     expect(model().data.map((e) => e.id)).toEqual(['ev-exp-food']);
   });

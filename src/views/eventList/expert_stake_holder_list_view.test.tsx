@@ -8,28 +8,19 @@ import { toastLog } from '../../core/components/global_widgets/toast';
 import { AppConfig } from '../../core/constants/app_config';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { failureToastColor } from '../../core/network/handle_exception';
-import { LocalHttpServer, type Reply } from '../../core/network/testing/local_http_server';
+import { freshRun } from '../../test_support/app_run';
+import { heldReply, settle } from '../../test_support/async';
+import { type Reply } from '../../test_support/local_http_server';
+import { appSuite } from '../../test_support/fixtures';
 import { urlLauncher } from '../../core/platform/url_launcher_impl';
 import { pushableScreens } from '../bottomnavigator/push_screen';
 import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
-import { freshRun, heldReply, settle, startProgrammeService, stopProgrammeService, type TestService } from '../eventDetail/programme_test_service';
 import { ExpertStakeHolderListView } from './expert_stake_holder_list_view';
 import { ExpertStakeHolderListViewModel } from './expert_stake_holder_list_viewmodel';
 
-const server = new LocalHttpServer();
-let svc: TestService;
-beforeAll(async () => {
-  await server.start();
-  svc = await startProgrammeService();
-});
-afterAll(async () => {
-  await server.stop();
-  await stopProgrammeService(svc);
-});
-beforeEach(async () => {
-  await freshRun();
-  AppConfig.override({ apiBaseUrl: server.baseUrl });
-  server.requests.length = 0;
+const suite = appSuite({ localServer: true });
+const { server } = suite;
+beforeEach(() => {
   urlLauncher.reset();
 });
 
@@ -80,7 +71,7 @@ describe('category screen: the service', () => {
     ['en', 'Farmers’ Organisations Stakeholder Meeting', 'Show More', 'Download Declaration', 'https://www.example.org/corvale-telvora/farmers-declaration.pdf'],
   ] as const)('in %s: the category, then its events, are asked for; the declaration opens the link of the description', async (language, meeting, more, download, address) => {
     await freshRun(language);
-    AppConfig.override({ apiBaseUrl: svc.url });
+    AppConfig.override({ apiBaseUrl: suite.svc.url });
     await open('cat-farmers', 'Çiftçi Örgütleri');
     expect(screen.getByText('Çiftçi Örgütleri')).toBeTruthy();
     expect(screen.getByText(meeting)).toBeTruthy();

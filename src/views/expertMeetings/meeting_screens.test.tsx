@@ -7,14 +7,15 @@ import React from 'react';
 import type { BaseViewModel } from '../../core/base/base_viewmodel';
 import { toastLog } from '../../core/components/global_widgets/toast';
 import { AppConfig } from '../../core/constants/app_config';
-import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { failureToastColor } from '../../core/network/handle_exception';
-import { LocalHttpServer, refusedBaseUrl, type Reply } from '../../core/network/testing/local_http_server';
+import { freshRun, toastTexts } from '../../test_support/app_run';
+import { heldReply, settle } from '../../test_support/async';
+import { refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
+import { stubNavigation, appSuite } from '../../test_support/fixtures';
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
 import { pushableScreens } from '../bottomnavigator/push_screen';
-import { freshRun, heldReply, settle, startProgrammeService, stopProgrammeService, toastTexts, type TestService } from '../eventDetail/programme_test_service';
 import { upperInvariant } from '../eventDetail/programme_support';
 import { StakeholderDetailView } from '../stakeholderMeetings/stakeholder_detail_view';
 import { StakeholderDetailViewModel } from '../stakeholderMeetings/stakeholder_detail_viewmodel';
@@ -25,24 +26,9 @@ import { ExpertDetailViewModel } from './expert_detail_viewmodel';
 import { ExpertListView } from './expert_list_view';
 import { ExpertListViewModel } from './expert_list_viewmodel';
 
-const server = new LocalHttpServer();
-let svc: TestService;
-let navigate: jest.SpyInstance;
-beforeAll(async () => {
-  await server.start();
-  svc = await startProgrammeService();
-});
-afterAll(async () => {
-  await server.stop();
-  await stopProgrammeService(svc);
-});
-beforeEach(async () => {
-  await freshRun();
-  AppConfig.override({ apiBaseUrl: server.baseUrl });
-  server.requests.length = 0;
-  navigate = jest.spyOn(NavigationService.instance, 'navigateToPage').mockImplementation(() => undefined);
-});
-afterEach(() => navigate.mockRestore());
+const suite = appSuite({ localServer: true });
+const { server } = suite;
+const navigate = stubNavigation('navigateToPage');
 
 const accepted = (data: unknown): Reply => ({ status: 200, json: { statusCode: 200, message: '', data } });
 const refused = (message: string): Reply => ({ status: 200, json: { statusCode: 400, message, data: null } });
@@ -139,7 +125,7 @@ describe.each(members)('$member meetings: the list', (m: Member) => {
     ['en', 'Experts’ Meeting on Smart Irrigation', 'Industry and Traders Stakeholder Meeting'],
   ] as const)('in %s: the meetings of the service as cards', async (language, first, other) => {
     await freshRun(language);
-    AppConfig.override({ apiBaseUrl: svc.url });
+    AppConfig.override({ apiBaseUrl: suite.svc.url });
     await show(m.List);
     expect(screen.getByText(first)).toBeTruthy();
     expect(screen.getByText(other)).toBeTruthy();
@@ -310,7 +296,7 @@ describe('the text under the card', () => {
     ['en', '<p>How value is shared along production, processing, logistics and retail.'],
   ] as const)('expert (%s): the content of the service as literal text, markup included', async (language, start) => {
     await freshRun(language);
-    AppConfig.override({ apiBaseUrl: svc.url });
+    AppConfig.override({ apiBaseUrl: suite.svc.url });
     ProviderManager.instance.read(ExpertDetailViewModel).id = 'ev-keynote-live';
     await show(ExpertDetailView);
     const escaped = start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -320,7 +306,7 @@ describe('the text under the card', () => {
 
   test('stakeholder: the meeting name, on the card and under it', async () => {
     await freshRun('en');
-    AppConfig.override({ apiBaseUrl: svc.url });
+    AppConfig.override({ apiBaseUrl: suite.svc.url });
     ProviderManager.instance.read(StakeholderDetailViewModel).id = 'ev-stk-farmers';
     await show(StakeholderDetailView);
     expect(screen.getAllByText('Farmers’ Organisations Stakeholder Meeting')).toHaveLength(2);

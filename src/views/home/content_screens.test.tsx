@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { TestRoot, nodeHttpAdapter } from '../../core/components/global_widgets/card_test_harness';
+import { ContentTestServer, ok } from '../../test_support/content_test_server';
+import { TestRoot } from '../../test_support/navigation_roots';
+import { nodeHttpAdapter } from '../../test_support/node_http_adapter';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { AppConfig } from '../../core/constants/app_config';
 import { tr } from '../../core/init/lang/localization';
@@ -22,7 +24,6 @@ import { announcementDialog } from './announcement/announcement_dialog';
 import { AnnouncementDialogHost } from './announcement/card_popup';
 import { HomeView } from './home_view';
 import { HomeViewModel } from './home_viewmodel';
-import { ContentTestServer, ok } from './testing/content_test_server';
 
 const server = new ContentTestServer();
 

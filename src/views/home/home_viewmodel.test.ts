@@ -16,8 +16,9 @@ import { urlLauncher } from '../../core/platform/url_launcher_impl.web';
 import { announcementDialog } from './announcement/announcement_dialog';
 import { registerContentHandOvers } from './content_hand_overs';
 import { GUIDE_FAILURE_TEXT, HomeViewModel } from './home_viewmodel';
-import { fillParticipantForm, signInForTest, startStandIn, type StandIn } from './testing/stand_in_service';
-import { ContentTestServer, gate, httpError, ok, refused, type CannedReply } from './testing/content_test_server';
+import { StandInService } from '../../test_support/stand_in';
+import { heldReply } from '../../test_support/async';
+import { type CannedReply, ContentTestServer, httpError, ok, refused } from '../../test_support/content_test_server';
 
 const versionChecks: unknown[] = [];
 const joinedIds: string[] = [];
@@ -61,9 +62,9 @@ beforeEach(async () => {
 });
 
 describe('home load sequence against the stand-in service', () => {
-  let svc: StandIn;
+  let svc: StandInService;
   beforeAll(async () => {
-    svc = await startStandIn();
+    svc = await StandInService.start();
   }, 40_000);
   afterAll(() => svc.stop());
   beforeEach(() => AppConfig.override({ apiBaseUrl: svc.url }));
@@ -124,7 +125,7 @@ describe('home load sequence against the stand-in service', () => {
   });
 
   it('joining: 406 without the participant form opens the form with the event, 200 afterwards shows the alert that reloads', async () => {
-    const token = await signInForTest(svc.url, '+905551110001');
+    const token = await svc.signIn('+905551110001');
     await LocaleManager.instance.writeToken(token);
     const home = await freshRun();
     const form = ProviderManager.instance.read(RegistrationFormProbe);
@@ -135,7 +136,7 @@ describe('home load sequence against the stand-in service', () => {
       expect(form.joinEventId).toBe('ev-keynote-live');
       expect(opened).toHaveBeenCalledWith('/registrationForm');
 
-      await fillParticipantForm(svc.url, token);
+      await svc.fillParticipantForm(token);
       await home.eventJoin({}, 'ev-keynote-live');
       const alert = alertStore.top;
       expect(alert?.title).toBe(tr('yourParticipantFormHasBeenReceived'));
@@ -264,17 +265,17 @@ describe('home loads with exact replies', () => {
   });
 
   it('the latest-started event load wins over a late reply to an older one', async () => {
-    const held = gate<CannedReply>();
+    const held = heldReply<CannedReply>();
     const home = await freshRun();
     let calls = 0;
     server.on('POST /api/Event/List', () => {
       calls += 1;
-      return calls === 1 ? held.promise : ok([event('new', true, 1)]);
+      return calls === 1 ? held.reply : ok([event('new', true, 1)]);
     });
     const older = home.getEventList({});
     await new Promise((r) => setTimeout(r, 50));
     await home.getEventList({});
-    held.open(ok([event('old', true, 0)]));
+    held.release(ok([event('old', true, 0)]));
     await older;
     expect(home.mainCongressEvents.map((e) => e.id)).toEqual(['new']);
     expect(home.userType).toBe(1);

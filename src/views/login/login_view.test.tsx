@@ -6,9 +6,10 @@ import { LocalStore } from '../../core/components/usecases/local_store';
 import { appProviders } from '../../core/init/provider/app_providers';
 import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { LocalHttpServer } from '../../core/network/testing/local_http_server';
+import { startAccountRun } from '../../test_support/app_run';
+import { bodyOf, LocalHttpServer } from '../../test_support/local_http_server';
+import { AccountTestRoot, topRoute } from '../../test_support/navigation_roots';
 import { ConfirmViewModel } from '../confirm/confirm_viewmodel';
-import { AccountTestRoot, bodyOf, startAccountRun, topRoute } from './account_test_support';
 import { LoginView } from './login_view';
 
 const server = new LocalHttpServer();

@@ -9,18 +9,20 @@ import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { QuestionModel } from '../../features/models/question_model';
 import { AnswerView } from './answer_view';
 import { AnswerViewModel } from './answer_viewmodel';
-import { freshRun, startSignedInService, stopService, waitFor, type StandInService } from './testing/stand_in_service';
+import { freshRun, startSignedInService, stopAppStandIn } from '../../test_support/app_run';
+import { waitUntil } from '../../test_support/async';
+import { type StandInService } from '../../test_support/stand_in';
 
 let svc: StandInService;
 beforeAll(async () => {
   ({ svc } = await startSignedInService('+905301119201'));
 });
-afterAll(() => stopService(svc));
+afterAll(() => stopAppStandIn(svc));
 
 let model: AnswerViewModel;
 let answered: jest.Mock;
 beforeEach(async () => {
-  await freshRun('tr');
+  await freshRun('tr', { keepSignIn: true });
   model = ProviderManager.instance.read(AnswerViewModel);
   answered = jest.fn();
   model.onAnswered = answered;
@@ -50,11 +52,11 @@ describe('answer screen', () => {
     fireEvent.press(option);
     await waitForScreen(() => expect(answered).toHaveBeenCalledTimes(1));
     expect(lastToast()).toBe('Cevabınız alınmıştır, teşekkür ederiz.');
-    await waitFor(() => svc.requestsSince(start, 'POST', '/api/PollOptionUser') === 1);
+    await waitUntil(() => svc.requestsSince(start, 'POST', '/api/PollOptionUser') === 1);
 
     // A second vote in the same poll is refused by the service: its message, no navigation.
     fireEvent.press(screen.getByRole('button', { name: 'Su' }));
-    await waitFor(() => toastLog.length === 2);
+    await waitUntil(() => toastLog.length === 2);
     expect(lastToast()).not.toBe('Cevabınız alınmıştır, teşekkür ederiz.');
     expect(answered).toHaveBeenCalledTimes(1);
   });
@@ -91,7 +93,7 @@ describe('answer screen', () => {
     renderAnswerScreen(new QuestionModel({ id, question: 'Kapalı' }));
     fireEvent.changeText(await screen.findByLabelText('Cevabınızı yazınız'), 'Yeterince uzun bir cevap');
     fireEvent.press(screen.getByRole('button', { name: 'send' }));
-    await waitFor(() => toastLog.length === 1);
+    await waitUntil(() => toastLog.length === 1);
     expect(answered).not.toHaveBeenCalled();
     expect(model.answerController.text).toBe('Yeterince uzun bir cevap');
   });

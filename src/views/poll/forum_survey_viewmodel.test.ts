@@ -3,14 +3,15 @@ import { toastLog } from '../../core/components/global_widgets/toast';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { ForumSurveyViewModel } from './forum_survey_viewmodel';
 import { SurveyViewModel } from './survey_viewmodel';
-import { freshRun, startSignedInService, stopService, type StandInService } from './testing/stand_in_service';
+import { freshRun, startSignedInService, stopAppStandIn } from '../../test_support/app_run';
+import { type StandInService } from '../../test_support/stand_in';
 
 let svc: StandInService;
 beforeAll(async () => {
   ({ svc } = await startSignedInService('+905301119401'));
 });
-afterAll(() => stopService(svc));
-beforeEach(() => freshRun('en'));
+afterAll(() => stopAppStandIn(svc));
+beforeEach(() => freshRun('en', { keepSignIn: true }));
 
 describe('polls screen and forum tab', () => {
   test('every poll of the congress comes first, then every opinion question, each in reply order', async () => {

@@ -9,7 +9,9 @@ import { currentLocale, i18next } from '../../core/init/lang/localization';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { LocalHttpServer, type Reply } from '../../core/network/testing/local_http_server';
+import { startAccountRun } from '../../test_support/app_run';
+import { LocalHttpServer, type Reply } from '../../test_support/local_http_server';
+import { AccountTestRoot, topRoute } from '../../test_support/navigation_roots';
 import { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { UserResponseModelData } from '../../features/models/user_response_model_data';
@@ -22,7 +24,6 @@ import { ExpertStakeHolderListViewModel } from '../eventList/expert_stake_holder
 import { ExpertDetailViewModel } from '../expertMeetings/expert_detail_viewmodel';
 import { ExpertListViewModel } from '../expertMeetings/expert_list_viewmodel';
 import { HomeViewModel } from '../home/home_viewmodel';
-import { AccountTestRoot, startAccountRun, topRoute } from '../login/account_test_support';
 import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
 import { StakeholderDetailViewModel } from '../stakeholderMeetings/stakeholder_detail_viewmodel';
 import { StakeholderListViewModel } from '../stakeholderMeetings/stakeholder_list_viewmodel';

@@ -4,8 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfig } from '../../core/constants/app_config';
-import { LocalHttpServer } from '../../core/network/testing/local_http_server';
-import { freshRun, settle, toastTexts } from '../eventDetail/programme_test_service';
+import { freshRun, toastTexts } from '../../test_support/app_run';
+import { settle } from '../../test_support/async';
+import { LocalHttpServer } from '../../test_support/local_http_server';
 import { RegistrationFormView } from './registration_form_view';
 
 const server = new LocalHttpServer();

@@ -4,33 +4,15 @@ import axios from 'axios';
 import { alertStore } from '../../core/components/global_widgets/confirmation_alert';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { AppConfig } from '../../core/constants/app_config';
-import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { LocalHttpServer } from '../../core/network/testing/local_http_server';
-import {
-  freshRun,
-  signedInWithForm,
-  signedInWithoutForm,
-  startProgrammeService,
-  stopProgrammeService,
-  toastTexts,
-  type TestService,
-} from '../eventDetail/programme_test_service';
+import { signedInWithForm, signedInWithoutForm, toastTexts } from '../../test_support/app_run';
+import { LocalHttpServer } from '../../test_support/local_http_server';
+import { stubNavigation, appSuite } from '../../test_support/fixtures';
 import { IDENTITY_REFUSED, RegistrationFormViewModel, birthDateToIso, isoToBirthDate } from './registration_form_viewmodel';
 
-let svc: TestService;
-let clear: jest.SpyInstance;
-beforeAll(async () => {
-  svc = await startProgrammeService();
-});
-afterAll(() => stopProgrammeService(svc));
-beforeEach(async () => {
-  AppConfig.override({ apiBaseUrl: svc.url });
-  await freshRun();
-  clear = jest.spyOn(NavigationService.instance, 'navigateToPageClear').mockImplementation(() => undefined);
-});
-afterEach(() => clear.mockRestore());
+const suite = appSuite();
+const clear = stubNavigation('navigateToPageClear');
 
 const model = () => ProviderManager.instance.read(RegistrationFormViewModel);
 let phoneNo = 5302000000;
@@ -38,7 +20,7 @@ const nextPhone = () => `+90${++phoneNo}`;
 
 async function serverUser(): Promise<{ kvkk: boolean; firstName: string | null }> {
   const token = await LocaleManager.instance.readToken();
-  const res = await axios.get<{ data: { kvkk: boolean; firstName: string | null } }>(`${svc.url}/api/User`, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await axios.get<{ data: { kvkk: boolean; firstName: string | null } }>(`${suite.svc.url}/api/User`, { headers: { Authorization: `Bearer ${token}` } });
   return res.data.data;
 }
 
@@ -68,7 +50,7 @@ describe('dates of the form', () => {
 describe('prefill from the signed-in user', () => {
   test('a user with the form: fields, consent and nationality come from the record; the phone from the store', async () => {
     await LocalStore.instance.write('phone', '+905551112233');
-    await signedInWithForm(svc, nextPhone());
+    await signedInWithForm(suite.svc, nextPhone());
     const m = model();
     await m.init();
     expect(m.isLoading).toBe(false);
@@ -87,7 +69,7 @@ describe('prefill from the signed-in user', () => {
 
 describe('the Join button', () => {
   test('without consent and with empty fields: red checkbox and every field message; nothing is sent', async () => {
-    await signedInWithoutForm(svc, nextPhone());
+    await signedInWithoutForm(suite.svc, nextPhone());
     const m = model();
     await m.init();
     m.setConsent(false);
@@ -103,7 +85,7 @@ describe('the Join button', () => {
   });
 
   test('a citizen whom the registry does not confirm: the fixed toast, nothing sent, values kept', async () => {
-    await signedInWithoutForm(svc, nextPhone());
+    await signedInWithoutForm(suite.svc, nextPhone());
     const m = model();
     await m.init();
     m.setConsent(true);
@@ -116,7 +98,7 @@ describe('the Join button', () => {
   });
 
   test('a confirmed citizen: the form is sent, the waiting event joined, and OK leads to the Home tab', async () => {
-    await signedInWithoutForm(svc, nextPhone());
+    await signedInWithoutForm(suite.svc, nextPhone());
     const m = model();
     m.joinEventId = 'ev-women';
     await m.init();
@@ -133,7 +115,7 @@ describe('the Join button', () => {
   });
 
   test('a foreigner: any passport number passes and no identity check is asked', async () => {
-    await signedInWithoutForm(svc, nextPhone());
+    await signedInWithoutForm(suite.svc, nextPhone());
     const m = model();
     m.joinEventId = '';
     await m.init();
@@ -149,7 +131,7 @@ describe('the Join button', () => {
   });
 
   test('a ten-digit identity number and a birth year of this year are refused by their rules', async () => {
-    await signedInWithoutForm(svc, nextPhone());
+    await signedInWithoutForm(suite.svc, nextPhone());
     const m = model();
     await m.init();
     m.setConsent(true);

@@ -7,7 +7,8 @@ import { toastLog } from '../../core/components/global_widgets/toast';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { filePicker } from '../../core/platform/file_picker_impl';
-import { freshRun, startSignedInService, stopService, type StandInService } from '../poll/testing/stand_in_service';
+import { freshRun, startSignedInService, stopAppStandIn } from '../../test_support/app_run';
+import { type StandInService } from '../../test_support/stand_in';
 import { ViredIzozevuViewModel } from './vired_izozevu_viewmodel';
 
 let svc: StandInService;
@@ -15,11 +16,11 @@ let token: string;
 beforeAll(async () => {
   ({ svc, token } = await startSignedInService('+905301119301'));
 });
-afterAll(() => stopService(svc));
+afterAll(() => stopAppStandIn(svc));
 
 let model: ViredIzozevuViewModel;
 beforeEach(async () => {
-  await freshRun('tr');
+  await freshRun('tr', { keepSignIn: true });
   await LocaleManager.instance.writeToken(token);
   alertStore.clear();
   model = ProviderManager.instance.read(ViredIzozevuViewModel);

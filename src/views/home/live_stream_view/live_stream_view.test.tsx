@@ -10,7 +10,9 @@ import { NavigationService } from '../../../core/init/navigation/navigation_serv
 import { ProviderManager } from '../../../core/init/provider/provider_manager';
 import { EventDetailModelData } from '../../../features/models/event_detail_model_data';
 import { pushableScreens } from '../../bottomnavigator/push_screen';
-import { freshRun, startSignedInService, stopService, waitFor, type StandInService } from '../../poll/testing/stand_in_service';
+import { freshRun, startSignedInService, stopAppStandIn } from '../../../test_support/app_run';
+import { waitUntil } from '../../../test_support/async';
+import { type StandInService } from '../../../test_support/stand_in';
 import '../../registry/participation_registry';
 import { LIVE_STREAM_FULL_SCREEN } from './live_stream_full_screen_view';
 import { LiveStreamFullScreenViewModel } from './live_stream_full_screen_viewmodel';
@@ -29,12 +31,12 @@ let token: string;
 beforeAll(async () => {
   ({ svc, token } = await startSignedInService('+905301119301'));
 });
-afterAll(() => stopService(svc));
+afterAll(() => stopAppStandIn(svc));
 
 let live: LiveStreamViewModel;
 let full: LiveStreamFullScreenViewModel;
 beforeEach(async () => {
-  await freshRun('tr');
+  await freshRun('tr', { keepSignIn: true });
   live = ProviderManager.instance.read(LiveStreamViewModel);
   full = ProviderManager.instance.read(LiveStreamFullScreenViewModel);
 });
@@ -139,7 +141,7 @@ describe('live stream screen', () => {
     await waitForScreen(() => expect(seenAtInit).toEqual([{ eventId: 'ev-keynote-live', videoId: 'M7lc1UVf-VE' }]));
 
     // The full-screen player has no controls and no captions, unlike the one of the live stream.
-    await waitFor(() => full.youtubeController !== null, 5000, 'the full-screen player');
+    await waitUntil(() => full.youtubeController !== null, 5000, 'the full-screen player');
     expect(full.youtubeController?.params).toMatchObject({ controls: 0, cc_load_policy: 0, enablejsapi: 0 });
     expect(live.youtubeController?.params).toMatchObject({ controls: 1, cc_load_policy: 1, enablejsapi: 1 });
   });
@@ -157,7 +159,7 @@ describe('live stream screen', () => {
     expect(screen.queryByLabelText('video')).toBeNull();
 
     fireEvent.press(screen.getByText(tr('fullScreen')));
-    await waitFor(() => full.youtubeController !== null, 5000, 'the full-screen player');
+    await waitUntil(() => full.youtubeController !== null, 5000, 'the full-screen player');
     expect(full.videoId).toBe('');
     expect(full.youtubeController?.embedUrl).toBeUndefined();
   });
@@ -212,13 +214,13 @@ describe('full-screen live view', () => {
     expect(full.currentQuestion.id).toBe('q-poll-value-chain');
 
     const id = await svc.openQuestion({ questionType: 1, eventId: 'ev-keynote-live', question: 'Son soru: görüşleriniz?' });
-    await waitFor(() => full.currentQuestion.id === id, 5000, 'the new newest question');
+    await waitUntil(() => full.currentQuestion.id === id, 5000, 'the new newest question');
     expect(screen.getByRole('button', { name: '?' })).toBeTruthy();
 
     // Answered elsewhere: the newest is answered while older ones are still open, so no overlay.
     const reply = await svc.post('/api/OpinionAnswer', { content: 'Kooperatifler desteklenmeli.', opinionId: id }, token);
     expect(reply.statusCode).toBe(200);
-    await waitFor(() => screen.queryByRole('button', { name: '?' }) === null, 5000, 'the overlay to go');
+    await waitUntil(() => screen.queryByRole('button', { name: '?' }) === null, 5000, 'the overlay to go');
     expect(full.questions.some((q) => q.isAnswered === false)).toBe(true);
   });
 });

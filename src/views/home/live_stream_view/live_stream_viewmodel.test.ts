@@ -3,7 +3,9 @@ import { captureDebugLog } from '../../../core/utils/logger';
 import { toastLog } from '../../../core/components/global_widgets/toast';
 import { ProviderManager } from '../../../core/init/provider/provider_manager';
 import { EventDetailModelData } from '../../../features/models/event_detail_model_data';
-import { freshRun, startSignedInService, stopService, waitFor, type StandInService } from '../../poll/testing/stand_in_service';
+import { freshRun, startSignedInService, stopAppStandIn } from '../../../test_support/app_run';
+import { waitUntil } from '../../../test_support/async';
+import { type StandInService } from '../../../test_support/stand_in';
 import { LiveStreamViewModel } from './live_stream_viewmodel';
 
 let svc: StandInService;
@@ -11,12 +13,12 @@ let token: string;
 beforeAll(async () => {
   ({ svc, token } = await startSignedInService('+905301119101'));
 });
-afterAll(() => stopService(svc));
+afterAll(() => stopAppStandIn(svc));
 
 let model: LiveStreamViewModel;
 let forumRequests: () => number;
 beforeEach(async () => {
-  await freshRun('tr');
+  await freshRun('tr', { keepSignIn: true });
   model = ProviderManager.instance.read(LiveStreamViewModel);
   const start = svc.logLines.length;
   forumRequests = () => svc.requestsSince(start, 'POST', '/api/TelvoraForum');
@@ -37,28 +39,28 @@ describe('live stream and the forum hub', () => {
     expect(model.isLoading).toBe(false);
     expect(model.videoId).toBe('M7lc1UVf-VE');
     expect(model.youtubeController?.params.controls).toBe(1);
-    await waitFor(() => model.questions.length > 0, 5000, 'the question list');
+    await waitUntil(() => model.questions.length > 0, 5000, 'the question list');
     expect(model.questions.map((q) => q.id)).toEqual(['q-op-market', 'q-poll-value-chain', 'q-poll-session']);
-    await waitFor(() => forumRequests() === 1, 2000, 'the log line');
+    await waitUntil(() => forumRequests() === 1, 2000, 'the log line');
     expect(await svc.connectionCount()).toBe(1);
   });
 
   test('a new answer anywhere reaches the open list through the hub, marked answered', async () => {
     model.eventDetail = liveEvent();
     await model.init();
-    await waitFor(() => model.questions.length === 3);
+    await waitUntil(() => model.questions.length === 3);
     const other = await svc.post('/api/OpinionAnswer', { content: 'Kooperatifler güçlendirilmeli.', opinionId: 'q-op-market' }, token);
     expect(other.statusCode).toBe(200);
-    await waitFor(() => model.questions.find((q) => q.id === 'q-op-market')?.isAnswered === true, 5000, 'the answered state');
+    await waitUntil(() => model.questions.find((q) => q.id === 'q-op-market')?.isAnswered === true, 5000, 'the answered state');
   });
 
   test('a question opened during the session shows up; questions of other events do not', async () => {
     model.eventDetail = liveEvent();
     await model.init();
-    await waitFor(() => model.questions.length >= 3);
+    await waitUntil(() => model.questions.length >= 3);
     await svc.openQuestion({ questionType: 1, eventId: 'ev-water', question: 'Başka bir oturumun sorusu' });
     const id = await svc.openQuestion({ questionType: 1, eventId: 'ev-keynote-live', question: 'Yeni canlı soru', expireMin: 5 });
-    await waitFor(() => model.questions.some((q) => q.id === id), 5000, 'the new question');
+    await waitUntil(() => model.questions.some((q) => q.id === id), 5000, 'the new question');
     expect(model.questions.every((q) => q.eventId === 'ev-keynote-live')).toBe(true);
   });
 
@@ -66,13 +68,13 @@ describe('live stream and the forum hub', () => {
     model.eventDetail = liveEvent();
     await model.init();
     const first = model.hubConnection!;
-    await waitFor(() => model.questions.length > 0);
+    await waitUntil(() => model.questions.length > 0);
     model.eventDetail = new EventDetailModelData({ id: 'ev-water', liveStreamUrl: 'http://youtu.be/M7lc1UVf-VE' });
     await model.init();
     expect(first.isStopped).toBe(true);
     expect(model.hubConnection).not.toBe(first);
     expect(model.videoId).toBe('');
-    await waitFor(() => model.questions.length > 0);
+    await waitUntil(() => model.questions.length > 0);
     expect(model.questions.map((q) => q.id)).toContain('q-poll-water');
     expect(model.questions.every((q) => q.eventId === 'ev-water')).toBe(true);
     await new Promise((r) => setTimeout(r, 100));
@@ -80,7 +82,7 @@ describe('live stream and the forum hub', () => {
 
     const before = forumRequests();
     svc.broadcast();
-    await waitFor(() => forumRequests() === before + 1);
+    await waitUntil(() => forumRequests() === before + 1);
     await new Promise((r) => setTimeout(r, 200));
     expect(forumRequests()).toBe(before + 1);
   });
@@ -88,10 +90,10 @@ describe('live stream and the forum hub', () => {
   test('two "getTrList" in quick succession send two requests and the list holds each question once', async () => {
     model.eventDetail = liveEvent();
     await model.init();
-    await waitFor(() => forumRequests() === 1);
+    await waitUntil(() => forumRequests() === 1);
     svc.broadcast();
     svc.broadcast();
-    await waitFor(() => forumRequests() === 3);
+    await waitUntil(() => forumRequests() === 3);
     await new Promise((r) => setTimeout(r, 200));
     const ids = model.questions.map((q) => q.id);
     expect(new Set(ids).size).toBe(ids.length);
@@ -106,7 +108,7 @@ describe('live stream and the forum hub', () => {
     expect(model.isLoading).toBe(false);
     expect(model.hubUnavailable).toBe(true);
     expect(model.youtubeController).not.toBeNull();
-    await waitFor(() => model.questions.some((q) => q.id === 'q-op-market'));
+    await waitUntil(() => model.questions.some((q) => q.id === 'q-op-market'));
     log.stop();
     expect(log.lines.join('\n')).not.toContain(token);
   });
@@ -114,7 +116,7 @@ describe('live stream and the forum hub', () => {
   test('reset stops the connection and clears the user\'s data; a later hub event loads nothing', async () => {
     model.eventDetail = liveEvent();
     await model.init();
-    await waitFor(() => model.questions.length > 0);
+    await waitUntil(() => model.questions.length > 0);
     const hub = model.hubConnection!;
     await model.reset();
     expect(hub.isStopped).toBe(true);
@@ -129,7 +131,7 @@ describe('live stream and the forum hub', () => {
   test('a failed forum request shows the network toast once and keeps the list', async () => {
     model.eventDetail = liveEvent();
     await model.init();
-    await waitFor(() => model.questions.length >= 3);
+    await waitUntil(() => model.questions.length >= 3);
     const before = model.questions;
     toastLog.length = 0;
     model.eventDetail = new EventDetailModelData({ id: 'x'.repeat(200), liveStreamUrl: '' });

@@ -5,7 +5,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { Text } from 'react-native';
 
-import { nodeHttpAdapter } from '../../../core/components/global_widgets/card_test_harness';
+import { ContentTestServer, httpError, ok, refused, type SeenRequest } from '../../../test_support/content_test_server';
+import { nodeHttpAdapter } from '../../../test_support/node_http_adapter';
 import { toastLog } from '../../../core/components/global_widgets/toast';
 import { LocalStore } from '../../../core/components/usecases/local_store';
 import { AppConfig } from '../../../core/constants/app_config';
@@ -18,7 +19,6 @@ import { ExpertStakeHolderDetailViewModel } from '../../eventDetail/expert_stake
 import '../../eventList/expert_stake_holder_list_view';
 import { ExpertStakeHolderListViewModel } from '../../eventList/expert_stake_holder_list_viewmodel';
 import '../../registry/content_registry';
-import { ContentTestServer, httpError, ok, refused, type SeenRequest } from '../testing/content_test_server';
 import { PreviousMeetingsView } from './previous_meetings_view';
 
 const server = new ContentTestServer();

@@ -8,8 +8,8 @@ import { stickerErrorKindOf } from '../../../core/platform/sticker_export';
 import { stickerExport } from '../../../core/platform/sticker_export_impl.web';
 import { urlLauncher } from '../../../core/platform/url_launcher_impl.web';
 import { captureDebugLog } from '../../../core/utils/logger';
-import { ContentTestServer, httpError, ok, refused } from '../../home/testing/content_test_server';
-import { startStandIn, type StandIn } from '../../home/testing/stand_in_service';
+import { ContentTestServer, httpError, ok, refused } from '../../../test_support/content_test_server';
+import { StandInService } from '../../../test_support/stand_in';
 import { NewsViewModel } from '../../news/news_viewmodel';
 import { AboutUsViewModel, launchAboutUsUrl } from './about_us_viewmodel';
 
@@ -30,9 +30,9 @@ beforeEach(() => {
 });
 
 describe('news and about-us against the stand-in service', () => {
-  let svc: StandIn;
+  let svc: StandInService;
   beforeAll(async () => {
-    svc = await startStandIn();
+    svc = await StandInService.start();
   }, 40_000);
   afterAll(() => svc.stop());
   beforeEach(() => AppConfig.override({ apiBaseUrl: svc.url }));

@@ -3,8 +3,9 @@ import React from 'react';
 
 import { toastLog } from '../../../core/components/global_widgets/toast';
 import { urlLauncher } from '../../../core/platform/url_launcher_impl';
-import { LocalHttpServer, type ReceivedRequest, type Reply } from '../../../core/network/testing/local_http_server';
-import { AccountTestRoot, bodyOf, startAccountRun, topRoute } from '../../login/account_test_support';
+import { startAccountRun } from '../../../test_support/app_run';
+import { bodyOf, LocalHttpServer, type ReceivedRequest, type Reply } from '../../../test_support/local_http_server';
+import { AccountTestRoot, topRoute } from '../../../test_support/navigation_roots';
 import { ProfileRegistrationFormView } from './profile_registration_form_view';
 import { REGISTRY_REFUSED } from './profile_registration_form_viewmodel';
 

@@ -4,11 +4,12 @@ import React from 'react';
 import { alertStore } from '../../../core/components/global_widgets/confirmation_alert';
 import { toastLog } from '../../../core/components/global_widgets/toast';
 import { ProviderManager } from '../../../core/init/provider/provider_manager';
-import { LocalHttpServer, type ReceivedRequest, type Reply } from '../../../core/network/testing/local_http_server';
+import { startAccountRun } from '../../../test_support/app_run';
+import { bodyOf, LocalHttpServer, type ReceivedRequest, type Reply } from '../../../test_support/local_http_server';
+import { AccountTestRoot, topRoute } from '../../../test_support/navigation_roots';
 import { EventListModelData } from '../../../features/models/event_list_model_data';
 import { UserEventListModelData } from '../../../features/models/user_event_list_model_data';
 import { EventDetailViewModel } from '../../eventDetail/event_detail_viewmodel';
-import { AccountTestRoot, bodyOf, startAccountRun, topRoute } from '../../login/account_test_support';
 import { CHECK_IN_NOTE, ProfileEventView } from './profile_event_view';
 import { ProfileEventViewModel } from './profile_event_viewmodel';
 

@@ -1,36 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
-import { View } from 'react-native';
-
-import { NavigationService } from '../../init/navigation/navigation_service';
-import { pushableScreens } from '../../../views/bottomnavigator/push_screen';
-import { AlertHost } from './confirmation_alert';
-
-const Stack = createNativeStackNavigator();
-const rootNavigator = NavigationService.instance.navigatorKey;
-
-/** A root stack with the given first screen and the pushable screens, the alert host above it (tests only). */
-export function TestRoot({ children }: { children: React.ReactNode }) {
-  const Home = React.useCallback(() => <View style={{ flex: 1 }}>{children}</View>, [children]);
-  return (
-    <View style={{ flex: 1 }}>
-      <NavigationContainer ref={rootNavigator}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="testHome" component={Home} />
-          {pushableScreens.entries.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </View>
-  );
-}
 
 /**
- * Tests only: sends a request of the React Native test environment (which has no network stack) through
+ * Sends a request of the React Native test environment (which has no network stack) through
  * Node's http module, so component tests talk to a real local server.
  */
 export function nodeHttpAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {

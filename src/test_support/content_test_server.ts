@@ -84,12 +84,3 @@ export class ContentTestServer {
     });
   }
 }
-
-/** A promise the test resolves when it chooses. */
-export function gate<T>(): { promise: Promise<T>; open: (value: T) => void } {
-  let open!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => {
-    open = resolve;
-  });
-  return { promise, open };
-}

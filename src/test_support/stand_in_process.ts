@@ -1,5 +1,5 @@
 /**
- * Runs the stand-in service in test mode for the participation tests, in a process of its own (run with
+ * Runs the stand-in service in test mode for tests, in a process of its own (run with
  * tsx). Prints {"url": ...} once it listens, then one line per request; reads commands on stdin:
  * "broadcast" (the question lists changed) and "count" (prints {"connections": n}).
  */
@@ -8,10 +8,10 @@ import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 
-import { startServer } from '../../../../devservice/src/server';
+import { startServer } from '../../devservice/src/server';
 
 async function main(): Promise<void> {
-  const dataDir = process.env.DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'participation-test-'));
+  const dataDir = process.env.DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-test-'));
   const svc = await startServer({
     port: 0,
     mode: 'test',

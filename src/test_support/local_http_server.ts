@@ -83,3 +83,14 @@ export async function refusedBaseUrl(): Promise<string> {
   await new Promise<void>((resolve) => s.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
 }
+
+/** The JSON body of a request the server received. */
+export function bodyOf(req: { body: string }): Record<string, unknown> {
+  return JSON.parse(req.body) as Record<string, unknown>;
+}
+
+/** An accepted reply in the service's envelope. */
+export const accepted = (data: unknown): Reply => ({ status: 200, json: { statusCode: 200, message: '', data } });
+
+/** A reply the service refuses inside its envelope (HTTP 200), with its message. */
+export const refused = (message: string, statusCode = 400): Reply => ({ status: 200, json: { statusCode, message, data: null } });

@@ -1,3 +1,7 @@
+/**
+ * The stand-in organiser service for tests: test mode, a free port, a fresh data folder, in a process of
+ * its own (`stand_in_process.ts`), with its request log and the organiser's test routes.
+ */
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -6,17 +10,26 @@ import readline from 'node:readline';
 
 import axios from 'axios';
 
-import { AppConfig } from '../../../core/constants/app_config';
-import { LocalStore } from '../../../core/components/usecases/local_store';
-import { toastLog } from '../../../core/components/global_widgets/toast';
-import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
-import { LanguageProvider } from '../../../core/init/provider/language_provider';
-import { ProviderManager } from '../../../core/init/provider/provider_manager';
+const root = path.resolve(__dirname, '..', '..');
 
-const root = path.resolve(__dirname, '..', '..', '..', '..');
+export interface Envelope {
+  statusCode: number;
+  message: string;
+  data: unknown;
+}
 
-/** The stand-in service running in a child process, with its request log. */
+/** A registry identity the stand-in accepts, as the participant form sends it. */
+export const citizenForm = {
+  nationality: 0,
+  firstName: 'Ahmet',
+  lastName: 'Yılmaz',
+  tCorIdentity: '10000000146',
+  birthDate: '1990-04-23T00:00:00.000',
+};
+
+/** The stand-in service running in a child process. */
 export class StandInService {
+  /** One line per request the service received ("METHOD /path status"), and its other log lines. */
   readonly logLines: string[] = [];
   private readonly waiting: ((line: string) => void)[] = [];
 
@@ -27,7 +40,7 @@ export class StandInService {
   ) {}
 
   static start(): Promise<StandInService> {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'participation-test-'));
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-test-'));
     const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(__dirname, 'stand_in_process.ts')], {
       cwd: root,
       env: { ...process.env, DATA_DIR: dataDir },
@@ -67,19 +80,36 @@ export class StandInService {
     return this.logLines.slice(start).filter((l) => l.startsWith(`${method} ${p} `)).length;
   }
 
-  async post(p: string, body: unknown, token?: string): Promise<{ statusCode: number; message: string; data: unknown }> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  async call(method: string, p: string, body?: unknown, token?: string): Promise<Envelope> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
     if (token) headers.Authorization = `Bearer ${token}`;
-    const res = await axios.post(this.url + p, body, { headers, validateStatus: () => true });
-    return res.data as { statusCode: number; message: string; data: unknown };
+    const res = await axios.request<Envelope>({ url: this.url + p, method, headers, data: body, validateStatus: () => true });
+    return res.data;
   }
 
-  /** Signs a new user in with the one-time code the service sent (read through its test route). */
+  post(p: string, body: unknown, token?: string): Promise<Envelope> {
+    return this.call('POST', p, body, token);
+  }
+
+  /** Signs a phone number in through the one-time code that test mode reveals; gives the sign-in token. */
   async signIn(phone: string): Promise<string> {
     await this.post('/api/Auth/Login', { phoneNumber: phone, lang: 0, deviceId: 'device-1', fbToken: 'fb-token' });
     const otp = (await axios.get<{ otp: string }>(`${this.url}/test/otp`, { params: { phoneNumber: phone } })).data.otp;
     const reply = await this.post('/api/Auth/CheckOtp', { phoneNumber: phone, deviceId: 'device-1', otp: Number(otp) });
     return (reply.data as { token: string }).token;
+  }
+
+  /** Fills in the participant form of the signed-in user. */
+  async fillParticipantForm(token: string): Promise<void> {
+    await this.post('/api/User/RegisterForm', citizenForm, token);
+  }
+
+  /** Signs a new user in and fills in the participant form; gives the token. */
+  async registeredUser(phone: string): Promise<string> {
+    const token = await this.signIn(phone);
+    await this.fillParticipantForm(token);
+    return token;
   }
 
   /** Opens a question, as the organiser does during a session. */
@@ -89,45 +119,12 @@ export class StandInService {
 
   stop(): Promise<void> {
     return new Promise((resolve) => {
+      if (this.child.exitCode !== null) return resolve();
       this.child.once('exit', () => {
         fs.rmSync(this.dataDir, { recursive: true, force: true });
         resolve();
       });
       this.child.stdin.end();
     });
-  }
-}
-
-/** The stand-in service, the app pointed at it, signed in as a fresh user. */
-export async function startSignedInService(phone: string): Promise<{ svc: StandInService; token: string }> {
-  const svc = await StandInService.start();
-  AppConfig.override({ apiBaseUrl: svc.url });
-  const token = await svc.signIn(phone);
-  await LocaleManager.instance.writeToken(token);
-  return { svc, token };
-}
-
-export async function stopService(svc: StandInService | undefined): Promise<void> {
-  AppConfig.reset();
-  if (svc) await svc.stop();
-}
-
-/** A fresh run: new app-wide objects, the store open, the language applied. */
-export async function freshRun(language: 'tr' | 'en' = 'tr'): Promise<void> {
-  ProviderManager.resetForTests();
-  LocalStore.resetForTests();
-  await LocalStore.instance.hiveInit();
-  ProviderManager.instance
-    .read(LanguageProvider)
-    .changeLocale(language === 'tr' ? { languageCode: 'tr', countryCode: 'TR' } : { languageCode: 'en', countryCode: 'US' });
-  toastLog.length = 0;
-}
-
-/** Waits until the check holds (polling), or fails after the time-out. */
-export async function waitFor(check: () => boolean, timeoutMs = 5000, what = 'condition'): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
   }
 }
