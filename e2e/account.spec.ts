@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { codeFor, shot, signIn } from './helpers';
+import { codeFor, shot, signIn, signInHere } from './helpers';
 
 test.describe('account', () => {
   test('a new participant signs in, fills in the form, changes the number, signs out and in again', async ({ page }) => {
@@ -42,5 +42,28 @@ test.describe('account', () => {
     await page.getByTestId('tab-3').click();
     await expect(page.getByText('Katılacağınız etkinlik bulunmamaktadır')).toBeVisible();
     await shot(page, 'second-profile-empty');
+  });
+
+  test('signing out and in again without a reload: the form shows the new number and the change button answers', async ({ page }) => {
+    await signIn(page, '5321110004', 'reuse-first');
+    await page.getByTestId('tab-3').click();
+    await page.getByText('Kayıt Formunu Düzenle').click();
+    await expect(page.getByLabel('Cep Telefonu')).toHaveValue('532 111 00 04');
+    await page.getByRole('button', { name: 'back', exact: true }).first().click();
+    await expect(page.getByText('Çıkış Yap').first()).toBeVisible();
+    await page.getByText('Çıkış Yap').first().click();
+    await page.getByText('Çıkış Yap').last().click();
+    await expect(page.getByText('Uygulamaya giriş yapmak için lütfen telefon numaranızı kaydediniz')).toBeVisible();
+
+    await signInHere(page, '5321110005', 'reuse-again');
+    await page.getByTestId('tab-3').click();
+    await page.getByText('Kayıt Formunu Düzenle').click();
+    const phone = page.getByLabel('Cep Telefonu');
+    await expect(phone).toHaveValue('532 111 00 05');
+    const change = page.getByRole('button', { name: 'Telefon Değiştir' });
+    await expect(change).toBeDisabled();
+    await phone.fill('5321110006');
+    await expect(change).toBeEnabled();
+    await shot(page, 'reuse-form-after-second-sign-in');
   });
 });

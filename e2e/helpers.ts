@@ -37,6 +37,15 @@ export async function codeFor(phone: string): Promise<string> {
 /** Signs in with a Turkish national number as a user would, and closes the announcements the home tab opens. */
 export async function signIn(page: Page, national: string, name: string) {
   await page.goto('/');
+  await signInHere(page, national, name);
+  await closeAnnouncements(page, `${name}-announcements`);
+}
+
+/**
+ * Signs in from the sign-in screen already shown, without loading the page again (as after a sign-out);
+ * the announcements greet only the first home tab of a run, so none are waited for.
+ */
+export async function signInHere(page: Page, national: string, name: string) {
   await page.getByLabel('Cep Telefonu').fill(national);
   await page.getByTestId('login-button').click();
   await expect(page.getByText('Lütfen telefonunuza gelen kodu giriniz')).toBeVisible();
@@ -44,5 +53,4 @@ export async function signIn(page: Page, national: string, name: string) {
   await page.getByLabel('one-time code').fill(await codeFor(`+90${national}`));
   await page.getByTestId('confirm-button').click();
   await expect(page.getByTestId('tab-3')).toBeVisible({ timeout: 20_000 });
-  await closeAnnouncements(page, `${name}-announcements`);
 }

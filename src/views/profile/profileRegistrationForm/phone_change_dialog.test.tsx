@@ -11,6 +11,7 @@ import { fakeToken, startAccountRun } from '../../../test_support/app_run';
 import { bodyOf, LocalHttpServer, type ReceivedRequest, type Reply } from '../../../test_support/local_http_server';
 import { AccountTestRoot, topRoute } from '../../../test_support/navigation_roots';
 import { localIsoNow } from '../../login/reply';
+import { endSession } from '../account_session';
 import { ProfileRegistrationFormView } from './profile_registration_form_view';
 import { ProfileRegistrationFormViewModel } from './profile_registration_form_viewmodel';
 
@@ -240,5 +241,23 @@ describe('the code', () => {
     await act(async () => fireEvent.press(confirmButton()));
     expect(verifications()).toHaveLength(0);
     expect(dialog()).not.toBeNull();
+  });
+});
+
+describe('signing out and in again in the same run', () => {
+  test('the form shows the new user\'s number and the change button answers to a different one', async () => {
+    await showForm();
+    expect(phoneInput().props.value).toBe('532 123 45 67');
+    await act(() => endSession());
+    await settle(() => topRoute().name === '/login');
+    // The next sign-in stores its number and token, as the code screen does.
+    const store = LocalStore.instance;
+    await Promise.all([store.write('isLogging', true), store.write('phone', '5441112233'), store.write('countryCode', '+90'), store.write('isoCode', 'TR')]);
+    await LocaleManager.instance.writeToken(NEW_TOKEN);
+    await act(async () => NavigationService.instance.navigateToPage('/profileRegistrationForm'));
+    await waitFor(() => expect(phoneInput().props.value).toBe('544 111 22 33'));
+    expect(changeButton()).toBeDisabled();
+    fireEvent.changeText(phoneInput(), '555 987 65 43');
+    expect(changeButton()).toBeEnabled();
   });
 });

@@ -88,10 +88,12 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     this.fullPhoneNumber = '';
     const iso = storedText('isoCode');
     this.initialIsoCode = isCountryCode(iso) ? iso : 'TR';
-    this.phoneController = new TextEditingController(this.savedPhone !== '' ? formatNational(storedText('phone'), this.initialIsoCode) : '');
-    this.inputGeneration += 1;
+    // The stored number is read first: a sign-out empties savedPhone, and the next sign-in in the same run
+    // stores a new number that the field must show.
     this.savedPhone = storedText('phone');
     this.savedDialCode = storedText('countryCode');
+    this.phoneController = new TextEditingController(this.savedPhone !== '' ? formatNational(this.savedPhone, this.initialIsoCode) : '');
+    this.inputGeneration += 1;
     this.currentDialCode = this.savedDialCode;
     this.countdownController?.stop();
     this.countdownController = new CountdownController(this.countdownEndMs, () => this.onEnd());
