@@ -7,10 +7,12 @@ import { appProviders } from '../../core/init/provider/app_providers';
 import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { startAccountRun } from '../../test_support/app_run';
-import { bodyOf, LocalHttpServer } from '../../test_support/local_http_server';
+import { heldReply, settle } from '../../test_support/async';
+import { bodyOf, LocalHttpServer, type Reply } from '../../test_support/local_http_server';
 import { AccountTestRoot, topRoute } from '../../test_support/navigation_roots';
 import { ConfirmViewModel } from '../confirm/confirm_viewmodel';
 import { LoginView } from './login_view';
+import { LoginViewModel } from './login_viewmodel';
 
 const server = new LocalHttpServer();
 beforeAll(() => server.start());
@@ -84,19 +86,52 @@ describe('the phone number', () => {
   });
 });
 
+describe('the preselected country', () => {
+  test.each([
+    ['a first run', {}, '5321234567', '+905321234567'],
+    ['after a sign-out (the last user\'s country is still stored, the number is not)', { isoCode: 'DE', countryCode: '', phone: '' }, '5321234567', '+905321234567'],
+    ['a stored number keeps its own country', { isoCode: 'DE', countryCode: '+49', phone: '15123456789' }, null, '+4915123456789'],
+  ])('%s', async (_name, stored: Partial<Record<'isoCode' | 'countryCode' | 'phone', string>>, typed, sent) => {
+    for (const [key, value] of Object.entries(stored)) await LocalStore.instance.write(key as 'isoCode', value);
+    ProviderManager.resetForTests();
+    ProviderManager.instance.install(appProviders);
+    ProviderManager.instance.read(LanguageProvider).changeLocale({ languageCode: 'tr', countryCode: 'TR' });
+    await showLogin();
+    if (typed) typeNumber(typed);
+    await act(async () => fireEvent.press(loginButton()));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(bodyOf(server.last).phoneNumber).toBe(sent);
+  });
+
+  test('signing out and in again in the same run starts on Türkiye', async () => {
+    await LocalStore.instance.write('isoCode', 'DE');
+    await showLogin();
+    const login = ProviderManager.instance.read(LoginViewModel);
+    login.reset();
+    await act(async () => login.init());
+    typeNumber('5321234567');
+    await act(async () => fireEvent.press(loginButton()));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(bodyOf(server.last).phoneNumber).toBe('+905321234567');
+  });
+});
+
 describe('the sign-in request', () => {
   test('accepted: the code screen opens with the parsed dial code and national number handed over, one request per press', async () => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((r) => (release = r));
-    server.reply = () => ({ status: 200, json: { statusCode: 200, message: 'ok', data: { dateTime: null } } });
+    const held = heldReply<Reply>();
+    server.reply = () => held.reply;
     await showLogin();
     typeNumber('0532 123 45 67');
     const before = Date.now();
     fireEvent.press(loginButton());
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    // The reply is still held: presses meanwhile send nothing more and open nothing.
     fireEvent.press(loginButton());
     fireEvent.press(loginButton());
-    release();
-    await gate;
+    await act(() => settle(50));
+    expect(server.requests).toHaveLength(1);
+    expect(topRoute().name).toBe('/login');
+    await act(async () => held.release({ status: 200, json: { statusCode: 200, message: 'ok', data: { dateTime: null } } }));
     await waitFor(() => expect(topRoute().name).toBe('/confirm'));
     expect(server.requests).toHaveLength(1);
     const confirm = ProviderManager.instance.read(ConfirmViewModel);

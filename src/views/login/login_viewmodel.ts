@@ -48,7 +48,9 @@ export class LoginViewModel extends BaseViewModel {
     this.fullPhoneNumber = '';
     const countryCode = storedText('countryCode');
     const isoCode = storedText('isoCode');
-    this.initialIsoCode = isoCode !== '' ? isoCode : 'TR';
+    // The stored country belongs to the stored number: without one (a first run, or after a sign-out, which
+    // keeps "isoCode") the input starts on Turkey.
+    this.initialIsoCode = this.savedPhone !== '' && isoCode !== '' ? isoCode : 'TR';
     this.edited = false;
     this.currentIsoCode = null;
     this.currentDialCode = null;
