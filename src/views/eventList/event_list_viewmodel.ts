@@ -21,18 +21,26 @@ export class EventListViewModel extends BaseViewModel {
     this.finishFirstLoad();
   }
 
-  /** The category's events: the reply's list; the previous list after a refusal; none after a failure. */
-  async getEventList(_context: ViewModelContext, categoryId: string): Promise<void> {
+  /**
+   * The category's events: the reply's list; the previous list after a refusal; none after a failure.
+   * Resolves true only when this load's accepted list is the one now held (a newer load, a refusal or a
+   * failure give false), so a caller acts on its own reply and never on a list left by another load.
+   */
+  async getEventList(_context: ViewModelContext, categoryId: string): Promise<boolean> {
     const ticket = this.loads.start();
+    let applied = false;
     try {
       const res = await EventRepository.instance.getEventList(categoryId, null, false, currentLang());
-      if (!this.loads.isLatest(ticket)) return;
+      if (!this.loads.isLatest(ticket)) return false;
       const envelope = readEnvelope(res.data);
-      if (envelope.statusCode === 200) this.data = modelList(envelope.data, (j) => EventListModelData.fromJson(j));
-      else showRefusal(envelope.message);
+      if (envelope.statusCode === 200) {
+        this.data = modelList(envelope.data, (j) => EventListModelData.fromJson(j));
+        applied = true;
+      } else showRefusal(envelope.message);
     } catch {
       if (this.loads.isLatest(ticket)) this.data = [];
     }
     this.notifyListeners();
+    return applied;
   }
 }

@@ -35,7 +35,8 @@ export interface ExpertStakeHolderListHandOver extends BaseViewModel {
 /** The category event list's view model, whose load the previous meetings use. */
 export interface EventListLoader extends BaseViewModel {
   data: EventListModelData[];
-  getEventList(context: ViewModelContext, categoryId: string): Promise<void>;
+  /** True when this load's accepted list is the one held. */
+  getEventList(context: ViewModelContext, categoryId: string): Promise<boolean>;
 }
 
 /** The version check of the application settings: may open the update dialog, which it does not wait for. */

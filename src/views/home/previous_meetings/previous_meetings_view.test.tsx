@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ContentTestServer, httpError, ok, refused, type SeenRequest } from '../../../test_support/content_test_server';
+import { heldReply, settle } from '../../../test_support/async';
+import { ContentTestServer, httpError, ok, refused, type CannedReply, type SeenRequest } from '../../../test_support/content_test_server';
 import { nodeHttpAdapter } from '../../../test_support/node_http_adapter';
 import { toastLog } from '../../../core/components/global_widgets/toast';
 import { LocalStore } from '../../../core/components/usecases/local_store';
@@ -162,6 +163,28 @@ describe('previous meetings', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(tabRoutes()).toEqual(['previousMeetings', 'ExpertStakeHolderListView']);
     expect(rootRoutes()).toEqual(['homeTab']);
+  });
+
+  test('a tap acts only on the reply of its own load: an overtaken load opens nothing, the newest opens its own event', async () => {
+    const held: Record<string, ReturnType<typeof heldReply<CannedReply>>> = { e2: heldReply<CannedReply>(), e3: heldReply<CannedReply>() };
+    server.on('POST /api/Event/List', (req) => {
+      const id = (req.body as { eventCategoryId: string }).eventCategoryId;
+      return held[id]?.reply ?? ok([{ id: `ev-${id}` }]);
+    });
+    await renderScreen();
+    fireEvent.press(screen.getByText('Uzman 1'));
+    expect(await screen.findByText('detail ev-e1|https://img.example/e1.png')).toBeTruthy();
+    await act(async () => NavigationService.instance.navigatorKey.goBack());
+    await screen.findByText('Uzman 2');
+    fireEvent.press(screen.getByText('Uzman 2'));
+    fireEvent.press(screen.getByText('Uzman 3'));
+    await waitFor(() => expect(server.count('POST /api/Event/List')).toBe(3));
+    await act(async () => held.e2.release(ok([{ id: 'ev-e2' }])));
+    await act(() => settle(50));
+    expect(rootRoutes()).toEqual(['homeTab']);
+    await act(async () => held.e3.release(ok([{ id: 'ev-e3' }])));
+    expect(await screen.findByText('detail ev-e3|https://img.example/e3.png')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['homeTab', '/expertStakeDetail']);
   });
 
   test('on the next opening a refused load keeps the row of the last good load; a failed load takes its row away', async () => {

@@ -79,8 +79,9 @@ export class PreviousMeetingsViewModel extends BaseViewModel {
     const category = this.expertTypes[index];
     const list = handOverModel(contentHandOvers.eventList);
     if (!category || !list) return;
-    await list.getEventList(this.viewModelContext ?? {}, category.id ?? '');
-    if (list.data.length !== 1) return;
+    // Only the reply of this tap's own load counts: one overtaken by a later tap opens nothing.
+    const own = await list.getEventList(this.viewModelContext ?? {}, category.id ?? '');
+    if (!own || list.data.length !== 1) return;
     const detail = handOverModel(contentHandOvers.expertStakeHolderDetail);
     if (detail) {
       detail.eventId = list.data[0].id ?? '';
