@@ -45,9 +45,7 @@ function applyCalendarLocale(languageCode: string): void {
 const fromData = (d: DateData): CalendarDay => ({ year: d.year, month: d.month, day: d.day });
 
 function openEvent(event: EventListModelData): void {
-  const detail = ProviderManager.instance.read(EventDetailViewModel);
-  detail.eventId = event.id ?? '';
-  detail.isDone = event.isDone ?? false;
+  ProviderManager.instance.read(EventDetailViewModel).handOver({ eventId: event.id ?? '', isDone: event.isDone ?? false });
   NavigationService.instance.navigateToPage('/congressCalendarDetail');
 }
 

@@ -39,6 +39,16 @@ export class EventDetailViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * Written by every opener before it navigates: all three fields, so nothing of an earlier opening
+   * (a "done" state, another category's picture) is left behind.
+   */
+  handOver({ eventId, isDone = false, categoryImage = '' }: { eventId: string; isDone?: boolean; categoryImage?: string | null }): void {
+    this.eventId = eventId;
+    this.isDone = isDone;
+    this.categoryImage = categoryImage;
+  }
+
   async init(): Promise<void> {
     await this.getCongressesDetail(this.viewModelContext ?? {}, this.eventId);
     this.finishFirstLoad();

@@ -120,8 +120,8 @@ describe('category event list: opening an event', () => {
     expect(navigate).toHaveBeenCalledWith(route);
     const target = route === '/eventDetail' ? ProviderManager.instance.read(EventDetailViewModel) : ProviderManager.instance.read(ExpertStakeHolderDetailViewModel);
     expect([target.eventId, target.categoryImage]).toEqual([id, picture]);
-    // The opener does not write whether the event is done.
-    expect(ProviderManager.instance.read(EventDetailViewModel).isDone).toBe(true);
+    // The event detail's opener writes all its fields: an earlier opening's "done" does not stay behind.
+    expect(ProviderManager.instance.read(EventDetailViewModel).isDone).toBe(route !== '/eventDetail');
   });
 
   test('a card shows the live badge only for an event with a live stream', async () => {

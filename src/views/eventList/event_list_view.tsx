@@ -23,9 +23,7 @@ export function openCategoryEvent(event: EventListModelData): void {
     NavigationService.instance.navigateToPage('/expertStakeDetail');
     return;
   }
-  const detail = ProviderManager.instance.read(EventDetailViewModel);
-  detail.eventId = event.id ?? '';
-  detail.categoryImage = event.categoryImage;
+  ProviderManager.instance.read(EventDetailViewModel).handOver({ eventId: event.id ?? '', categoryImage: event.categoryImage });
   NavigationService.instance.navigateToPage('/eventDetail');
 }
 

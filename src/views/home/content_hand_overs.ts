@@ -7,6 +7,14 @@ export interface EventDetailHandOver extends BaseViewModel {
   eventId?: string;
   isDone: boolean;
   categoryImage?: string | null;
+  handOver(fields: DetailHandOverFields): void;
+}
+
+/** What an opener hands to the event detail; what it has no value for is written as not done / no picture. */
+export interface DetailHandOverFields {
+  eventId: string;
+  isDone?: boolean;
+  categoryImage?: string | null;
 }
 
 /** The event registration form's view model: the event to join once the form is accepted. */

@@ -270,9 +270,7 @@ export class HomeViewModel extends BaseViewModel {
     const detail = handOverModel(contentHandOvers.eventDetail);
     if (detail) {
       // An event without "isDone" counts as not done.
-      detail.isDone = event.isDone === true;
-      detail.eventId = event.id ?? '';
-      detail.categoryImage = event.categoryImage;
+      detail.handOver({ eventId: event.id ?? '', isDone: event.isDone === true, categoryImage: event.categoryImage });
     }
     NavigationService.instance.navigateToPage('/eventDetail');
   }

@@ -180,12 +180,13 @@ describe('"seeDetail"', () => {
   test.each([
     ['with its event', 'e1', 'e1'],
     ['without an event id', undefined, ''],
-  ])('%s: the event detail gets the id and opens', async (_n, eventId, expected) => {
-    ProviderManager.instance.read(EventDetailViewModel).eventId = 'stale';
+  ])('%s: the event detail gets the id, no "done" and no picture of an earlier opening, and opens', async (_n, eventId, expected) => {
+    ProviderManager.instance.read(EventDetailViewModel).handOver({ eventId: 'stale', isDone: true, categoryImage: 'https://img.example/old.png' });
     await openPage({ ...base, eventId, checkIn: false, buttonStatus: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Detayı Gör' }));
     await waitFor(() => expect(topRoute().name).toBe('/congressCalendarDetail'));
-    expect(ProviderManager.instance.read(EventDetailViewModel).eventId).toBe(expected);
+    const detail = ProviderManager.instance.read(EventDetailViewModel);
+    expect([detail.eventId, detail.isDone, detail.categoryImage]).toEqual([expected, false, '']);
     expect(topRoute().count).toBe(2);
   });
 });

@@ -96,7 +96,7 @@ export class ProfileEventViewModel extends BaseViewModel {
   }
 
   seeDetail(): void {
-    ProviderManager.instance.read(EventDetailViewModel).eventId = this.selectedUserEvent?.eventId ?? '';
+    ProviderManager.instance.read(EventDetailViewModel).handOver({ eventId: this.selectedUserEvent?.eventId ?? '' });
     NavigationService.instance.navigateToPage('/congressCalendarDetail');
   }
 
