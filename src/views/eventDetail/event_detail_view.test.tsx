@@ -7,7 +7,7 @@ import { AppConfig } from '../../core/constants/app_config';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { freshRun } from '../../test_support/app_run';
-import { settle } from '../../test_support/async';
+import { heldReply, settle } from '../../test_support/async';
 import { LocalHttpServer, type Reply } from '../../test_support/local_http_server';
 import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
 import { EventDetailView } from './event_detail_view';
@@ -79,5 +79,35 @@ describe('event detail screen', () => {
     await open('missing');
     expect(screen.getByTestId('no-user-event')).toBeTruthy();
     expect(screen.queryByTestId('event-detail-action-bar')).toBeNull();
+  });
+
+  test('while another event\'s detail is still held, the spinner shows and nothing acts; then the asked one acts on itself', async () => {
+    serve(detail({}));
+    await open('e1');
+    screen.unmount();
+    const held = heldReply<Reply>();
+    server.reply = (req) =>
+      req.url === '/api/Event/Detail' ? held.reply : { status: 200, json: { statusCode: 200, message: '', data: null } };
+    await open('e2');
+    expect(screen.getByTestId('event-detail-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('event-detail-action-bar')).toBeNull();
+    expect(screen.queryByText('Su Paneli')).toBeNull();
+    await act(async () => held.release({ status: 200, json: { statusCode: 200, message: '', data: detail({ id: 'e2', name: 'Toprak Paneli' }) } }));
+    await act(() => settle(30));
+    expect(screen.queryByTestId('event-detail-waiting')).toBeNull();
+    fireEvent.press(screen.getByText('Katıl'));
+    await act(() => settle(60));
+    expect(server.requests.filter((r) => /Join/.test(r.url)).map((r) => r.body)).toEqual(['{"eventId":"e2"}']);
+  });
+
+  test('a failed load of the asked event leaves no other event to act on', async () => {
+    serve(detail({}));
+    await open('e1');
+    screen.unmount();
+    serve(null);
+    await open('e2');
+    expect(screen.queryByTestId('event-detail-waiting')).toBeNull();
+    expect(screen.queryByTestId('event-detail-action-bar')).toBeNull();
+    expect(screen.getByTestId('no-user-event')).toBeTruthy();
   });
 });

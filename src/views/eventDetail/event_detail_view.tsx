@@ -11,6 +11,7 @@ import { HtmlText } from '../../core/components/global_widgets/html_text';
 import { ImageUrl } from '../../core/components/global_widgets/image_url';
 import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
 import { MeetingDetailCards } from '../../core/components/global_widgets/meeting_detail_cards';
+import { ColorConstants } from '../../core/constants/color_constants';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
@@ -162,12 +163,18 @@ function ActionBar({ model, detail, context }: { model: EventDetailViewModel; de
 function EventDetailPage({ model }: { model: EventDetailViewModel }) {
   const navigation = useNavigation();
   const context: ViewModelContext = { navigation };
-  const detail = model.eventDetail;
+  const detail = model.shownDetail;
   const held = detail !== undefined && detail.id !== undefined && detail.id !== null;
+  // Another event's detail is still held while this one loads: a spinner, and nothing to press.
+  const waiting = model.awaitingDetail;
   return (
     <View style={styles.page}>
       <AppBarCustom title={held && detail.name ? detail.name : undefined} showBack />
-      {held ? (
+      {waiting ? (
+        <View style={styles.waiting} testID="event-detail-waiting">
+          <LoadingSpin size={sp(24)} color={ColorConstants.instance.primary} />
+        </View>
+      ) : held ? (
         <>
           <ScrollView style={styles.scroll}>
             <DetailHead detail={detail} categoryImage={model.categoryImage} />
@@ -200,6 +207,7 @@ export function EventDetailView() {
 }
 
 const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: MyThemes.lightTheme.scaffoldBackground },
   scroll: { flex: 1 },
   headCard: { marginTop: -h(80), paddingHorizontal: w(10) },

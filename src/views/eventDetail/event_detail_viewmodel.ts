@@ -29,6 +29,8 @@ export class EventDetailViewModel extends BaseViewModel {
   actionBusy = false;
 
   private readonly loads = new LoadSequence();
+  /** The event whose latest load has ended, whichever way. */
+  private settledId?: string;
 
   /** Forgets the event as the signed-in user saw it (sign-out, account deletion). */
   reset(): void {
@@ -37,6 +39,20 @@ export class EventDetailViewModel extends BaseViewModel {
     this.eventId = '';
     this.actionBusy = false;
     this.notifyListeners();
+  }
+
+  /**
+   * The detail to show and act on: the one held, when it is the event asked for. While another event's
+   * detail is still held (the asked one is loading, or failed to load), there is none.
+   */
+  get shownDetail(): EventDetailModelData | undefined {
+    const held = this.eventDetail;
+    return held !== undefined && held.id === this.eventId ? held : undefined;
+  }
+
+  /** Another event's detail is held and the load of the one asked for has not ended yet. */
+  get awaitingDetail(): boolean {
+    return this.eventDetail !== undefined && this.shownDetail === undefined && this.settledId !== this.eventId;
   }
 
   /**
@@ -75,7 +91,10 @@ export class EventDetailViewModel extends BaseViewModel {
     } catch {
       // The network layer has shown its toast; an unreadable reply changes nothing.
     } finally {
-      if (this.loads.isLatest(ticket)) this.detailLoading = false;
+      if (this.loads.isLatest(ticket)) {
+        this.detailLoading = false;
+        this.settledId = id;
+      }
     }
     this.notifyListeners();
   }
