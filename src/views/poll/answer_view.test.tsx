@@ -5,12 +5,14 @@ import { fireEvent, render, screen, waitFor as waitForScreen } from '@testing-li
 import React from 'react';
 
 import { toastLog } from '../../core/components/global_widgets/toast';
+import { AppConfig } from '../../core/constants/app_config';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { QuestionModel } from '../../features/models/question_model';
 import { AnswerView } from './answer_view';
 import { AnswerViewModel } from './answer_viewmodel';
 import { freshRun, startSignedInService, stopAppStandIn } from '../../test_support/app_run';
 import { waitUntil } from '../../test_support/async';
+import { accepted, LocalHttpServer } from '../../test_support/local_http_server';
 import { type StandInService } from '../../test_support/stand_in';
 
 let svc: StandInService;
@@ -108,5 +110,27 @@ describe('answer screen', () => {
     await loading;
     expect(model.visibleOptions).toHaveLength(3);
     expect(model.visibleOptions[0].answer).toBe('Kapalı sistem sulama');
+  });
+
+  test('a later poll whose options reply has no data shows its own question, never the earlier poll\'s', async () => {
+    renderAnswerScreen(new QuestionModel({ id: 'q-poll-session', questionType: 0, question: 'Oturum faydalı mıydı?' }));
+    await screen.findByText('Çok faydalı');
+    const earlier = model.pollData.question ?? '';
+    expect(earlier).not.toBe('');
+    screen.unmount();
+    const server = new LocalHttpServer();
+    await server.start();
+    try {
+      server.reply = () => accepted(null);
+      AppConfig.override({ apiBaseUrl: server.baseUrl });
+      renderAnswerScreen(new QuestionModel({ id: 'q-poll-later', questionType: 0, question: 'Sonraki anket sorusu' }));
+      await waitUntil(() => server.requests.length === 1 && !model.optionsLoading);
+      await screen.findByText('Sonraki anket sorusu');
+      expect(screen.queryByText(earlier)).toBeNull();
+      expect(screen.queryByText('Çok faydalı')).toBeNull();
+    } finally {
+      AppConfig.override({ apiBaseUrl: svc.url });
+      await server.stop();
+    }
   });
 });

@@ -43,7 +43,7 @@ function PollBody({ model }: { model: AnswerViewModel }) {
   const colors = ColorConstants.instance;
   return (
     <View style={styles.poll}>
-      <Text style={[theme.text.displayMedium, { fontSize: sp(14) }]}>{model.pollData.question ?? ''}</Text>
+      <Text style={[theme.text.displayMedium, { fontSize: sp(14) }]}>{model.pollQuestion}</Text>
       <ScrollView style={styles.options}>
         {model.visibleOptions.map((option, i) => (
           <Pressable

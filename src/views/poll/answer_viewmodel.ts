@@ -64,6 +64,15 @@ export class AnswerViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * The question text above the options: that of the open poll's options reply; while none of its own is
+   * held (it loads, or it came without data), the text of the question as it was listed.
+   */
+  get pollQuestion(): string {
+    if (!this.optionsLoading && this.pollData.id === this.question?.id) return this.pollData.question ?? '';
+    return this.question?.question ?? '';
+  }
+
   /** The options shown: those of the open poll only. */
   get visibleOptions() {
     if (this.optionsLoading || this.pollData.id !== this.question?.id) return [];
