@@ -96,6 +96,13 @@ export class YoutubePlayerController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Plays again after a pause (a closed player stays closed). */
+  play(): void {
+    if (this.closed) return;
+    this.playing = true;
+    this.notifyListeners();
+  }
+
   close(): void {
     this.closed = true;
     this.playing = false;

@@ -12,9 +12,13 @@ export function YoutubePlayer({ controller, width, height }: YoutubePlayerProps)
   const frame = useRef<HTMLIFrameElement | null>(null);
   const url = controller.closed ? undefined : controller.embedUrl;
 
+  const wasPlaying = useRef(controller.playing);
   useEffect(() => {
-    if (controller.playing || !frame.current?.contentWindow) return;
-    frame.current.contentWindow.postMessage(JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }), 'https://www.youtube-nocookie.com');
+    const resumed = controller.playing && !wasPlaying.current;
+    wasPlaying.current = controller.playing;
+    if ((controller.playing && !resumed) || !frame.current?.contentWindow) return;
+    const func = controller.playing ? 'playVideo' : 'pauseVideo';
+    frame.current.contentWindow.postMessage(JSON.stringify({ event: 'command', func, args: [] }), 'https://www.youtube-nocookie.com');
   }, [controller.playing, controller]);
 
   return (

@@ -34,7 +34,9 @@ export class LiveStreamFullScreenViewModel extends BaseViewModel {
 
   async init(): Promise<void> {
     const generation = ++this.generation;
+    // Nothing of the previous opening's event stays on screen until this one's list arrives.
     this.questions = [];
+    this.currentQuestion = new QuestionModel();
     const opened = await replaceForumHub({
       previous: this.hubConnection,
       isCurrent: () => generation === this.generation,

@@ -9,6 +9,7 @@ import { tr } from '../../../core/init/lang/localization';
 import { NavigationService } from '../../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../../core/init/provider/provider_manager';
 import { EventDetailModelData } from '../../../features/models/event_detail_model_data';
+import { QuestionModel } from '../../../features/models/question_model';
 import { pushableScreens } from '../../bottomnavigator/push_screen';
 import { freshRun, startSignedInService, stopAppStandIn } from '../../../test_support/app_run';
 import { waitUntil } from '../../../test_support/async';
@@ -222,5 +223,29 @@ describe('full-screen live view', () => {
     expect(reply.statusCode).toBe(200);
     await waitUntil(() => screen.queryByRole('button', { name: '?' }) === null, 5000, 'the overlay to go');
     expect(full.questions.some((q) => q.isAnswered === false)).toBe(true);
+  });
+
+  test('the lower player pauses while the full screen is open and plays again when the live stream shows', async () => {
+    renderLiveStream(keynote());
+    await screen.findByText(SESSION);
+    const lower = live.youtubeController!;
+    expect(lower.playing).toBe(true);
+    fireEvent.press(screen.getByText(tr('fullScreen')));
+    await waitUntil(() => full.youtubeController !== null, 5000, 'the full-screen player');
+    expect(lower.playing).toBe(false);
+    expect(full.youtubeController?.playing).toBe(true);
+    act(() => NavigationService.instance.navigatorKey.goBack());
+    await waitForScreen(() => expect(rootRoutes()).toEqual([HOST]));
+    await waitForScreen(() => expect(lower.playing).toBe(true));
+  });
+
+  test('a new opening starts without the previous event\'s newest question, so its overlay never shows meanwhile', async () => {
+    full.currentQuestion = new QuestionModel({ id: 'q-of-another-event', questionType: 1, isAnswered: false, question: 'Önceki etkinliğin sorusu' });
+    full.eventDetail = keynote();
+    full.videoId = 'M7lc1UVf-VE';
+    const opening = full.init();
+    expect(full.showsQuestion).toBe(false);
+    expect(full.currentQuestion.id).toBeUndefined();
+    await opening;
   });
 });

@@ -25,6 +25,16 @@ export function openFullScreen(model: LiveStreamViewModel, navigation: unknown):
   const full = ProviderManager.instance.read(LiveStreamFullScreenViewModel);
   full.eventDetail = model.eventDetail;
   full.videoId = model.videoId;
+  // The player below pauses while the full screen plays, and goes on when the live stream shows again.
+  const lower = model.youtubeController;
+  if (lower?.playing) {
+    lower.pause();
+    const nav = navigation as { addListener?: (event: 'focus', listener: () => void) => () => void } | undefined;
+    const stop = nav?.addListener?.('focus', () => {
+      stop?.();
+      if (model.youtubeController === lower) lower.play();
+    });
+  }
   pushNewScreen(navigation, LIVE_STREAM_FULL_SCREEN, { withNavBar: false });
 }
 
