@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { TextEditingController } from '../../core/components/global_widgets/custom_text_field';
@@ -69,6 +69,23 @@ async function showProfile() {
 test('deleted registrations are left out and the list is in the reverse order of the reply', async () => {
   await showProfile();
   expect(screen.getAllByTestId(/^registration-/).map((e) => e.props.testID)).toEqual(['registration-r2', 'registration-r1']);
+});
+
+test.each([
+  ['only deleted registrations', { status: 200, json: { statusCode: 200, message: '', data: [registrations[2]] } }],
+  ['an empty list', { status: 200, json: { statusCode: 200, message: '', data: [] } }],
+  ['a failed load', { status: 500, json: { errors: { title: 'Sunucu hatası' } } }],
+] as [string, Reply][])('%s: the empty-state picture above "noAttendEvent", and no registration', async (_name, reply) => {
+  server.reply = (req) => (req.url === '/api/UserEvent/UsersEventList' ? reply : { status: 200, json: { statusCode: 200, message: '', data: { id: 'u1' } } });
+  render(<AccountTestRoot initial="/profile" screens={{ '/profile': ProfileView }} />);
+  await screen.findByText('Katılacağınız etkinlik bulunmamaktadır');
+  const empty = screen.getByTestId('profile-empty');
+  expect(within(empty).getByTestId('picture-no_user_event')).toBeTruthy();
+  // The picture stands above the text in the empty state's column.
+  const [first, second] = React.Children.toArray(empty.props.children) as React.ReactElement<{ name?: string; children?: unknown }>[];
+  expect(first.props.name).toBe('no_user_event');
+  expect(second.props.children).toBe('Katılacağınız etkinlik bulunmamaktadır');
+  expect(screen.queryAllByTestId(/^registration-/)).toHaveLength(0);
 });
 
 test('sign-out removes the token and the sign-in keys and forgets the user before the sign-in route opens', async () => {

@@ -16,6 +16,7 @@ import { h, sp, w } from '../../core/utils/screen_util';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import type { UserEventListModelData } from '../../features/models/user_event_list_model_data';
 import { pushNewScreen } from '../bottomnavigator/push_screen';
+import { ContentPicture } from '../home/content_pictures';
 import { AskModal, SignOutIcon } from './ask_modal';
 import { ProfileEventViewModel } from './profile_event/profile_event_viewmodel';
 import { ProfileViewModel } from './profile_viewmodel';
@@ -74,7 +75,8 @@ export function ProfileView() {
           <View style={styles.body}>
             <Text style={styles.heading}>{tr('attendEvents')}</Text>
             {m.attendedEvents.length === 0 ? (
-              <View style={styles.empty}>
+              <View style={styles.empty} testID="profile-empty">
+                <ContentPicture name="no_user_event" width={w(120)} />
                 <Text style={{ color: colors.mutedGrey, fontSize: sp(14) }}>{tr('noAttendEvent')}</Text>
               </View>
             ) : (
@@ -138,7 +140,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, paddingHorizontal: w(20), paddingVertical: h(12), justifyContent: 'space-between' },
   heading: { fontSize: sp(16), fontWeight: '700', color: colors.textBlue, marginBottom: h(8) },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: h(12) },
   list: { flex: 1 },
   row: { flexDirection: 'row' },
   half: { flex: 1 },
