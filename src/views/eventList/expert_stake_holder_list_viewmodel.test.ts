@@ -15,7 +15,11 @@ describe('category description', () => {
     ['the second of two links', '<p><a href="https://a.example/1">1</a> <a href=\'https://a.example/2\'>2</a></p>', 'https://a.example/2'],
     ['no link', '<p>Metin</p>', undefined],
     ['no description', null, undefined],
-    ['an attribute after href becomes part of the address', '<a href="https://a.example/d.pdf" target="_blank">d</a>', 'https://a.example/d.pdf" target="_blank'],
+    ['an attribute after href', '<a href="https://a.example/d.pdf" target="_blank">d</a>', 'https://a.example/d.pdf'],
+    ['an attribute before href', '<a class="doc" href="https://a.example/e.pdf">e</a>', 'https://a.example/e.pdf'],
+    ['an unquoted href with blanks around it', '<a href= https://a.example/f.pdf >f</a>', 'https://a.example/f.pdf'],
+    ['an encoded ampersand', '<a href="https://a.example/g?x=1&amp;y=2">g</a>', 'https://a.example/g?x=1&y=2'],
+    ['a link without href', '<p><a name="top">Başa dön</a></p>', undefined],
   ])('%s', (_name, html, address) => {
     expect(declarationAddress(lastLinkMarkup(html))).toBe(address);
   });

@@ -1,3 +1,5 @@
+import { DomUtils, parseDocument } from 'htmlparser2';
+
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import { canOpenWebAddress, openWebAddress } from '../../core/components/global_widgets/web_links';
 import { debugLog } from '../../core/utils/logger';
@@ -21,27 +23,24 @@ export function descriptionPreview(description: string): string {
   return description.length >= PREVIEW_LENGTH ? `${description.slice(0, PREVIEW_LENGTH)}...` : description;
 }
 
-const attributePattern = /([^\s=/>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g;
-
-/** The last link element of the HTML, written out again with its attribute values in double quotes; "" when there is none. */
-export function lastLinkMarkup(html: string | null | undefined): string {
-  if (!html) return '';
-  const links = [...html.matchAll(/<a(\s[^>]*)?>([\s\S]*?)<\/a\s*>/gi)];
-  const last = links[links.length - 1];
-  if (!last) return '';
-  const attributes = [...(last[1] ?? '').matchAll(attributePattern)].map((m) => {
-    const value = m[2] ?? m[3] ?? m[4];
-    return value === undefined ? m[1] : `${m[1]}="${value.replace(/"/g, '&quot;')}"`;
-  });
-  return `<a${attributes.length ? ` ${attributes.join(' ')}` : ''}>${last[2]}</a>`;
+/** The link elements ("a") of the HTML, in document order, as the HTML parser reads them. */
+function linkElements(html: string) {
+  return DomUtils.findAll((el) => el.name === 'a', parseDocument(html).children);
 }
 
-/** The address between 'href="' and '">' of the link's markup, trimmed; none when a marker is missing or out of order. */
+/** The last link element of the HTML, written out again by the parser (attribute values in double quotes); "" when there is none. */
+export function lastLinkMarkup(html: string | null | undefined): string {
+  if (!html) return '';
+  const links = linkElements(html);
+  const last = links[links.length - 1];
+  return last ? DomUtils.getOuterHTML(last) : '';
+}
+
+/** The "href" attribute of the link's markup, trimmed; none when there is no link or it has no "href". */
 export function declarationAddress(markup: string): string | undefined {
-  const start = markup.indexOf('href="');
-  const end = markup.indexOf('">');
-  if (start < 0 || end < 0 || end < start + 6) return undefined;
-  return markup.slice(start + 6, end).trim();
+  const link = linkElements(markup)[0];
+  const href = link?.attribs.href;
+  return href === undefined ? undefined : href.trim();
 }
 
 /** A stakeholder category: its description, the declaration it links to, and its events. */
