@@ -1,35 +1,45 @@
 /**
- * The compact place data of the province picker: the countries it knows, each with its provinces as the
- * picker lists them. Only Turkey is offered by the opinion form.
+ * The place data of the province picker: a country and its provinces, from the ISO 3166-2 subdivision
+ * tables. The tables are loaded only when the picker first asks for them (the opinion form opens), so
+ * they add nothing to the start of the app.
  */
 export interface CountryPlaces {
   name: string;
   isoCode: string;
   flag: string;
+  /** The country's provinces (first-level subdivisions) by their own names, in the country's alphabetical order. */
   states: string[];
 }
 
-export const TURKEY: CountryPlaces = {
-  name: 'Turkey',
-  isoCode: 'TR',
-  flag: '🇹🇷',
-  states: [
-    'Adana Province',
-    'Ankara Province',
-    'Antalya Province',
-    'Bursa Province',
-    'Diyarbakır Province',
-    'Erzurum Province',
-    'Eskişehir Province',
-    'Gaziantep Province',
-    'Istanbul Province',
-    'Izmir Province',
-    'Kayseri Province',
-    'Konya Province',
-    'Mersin Province',
-    'Samsun Province',
-    'Şanlıurfa Province',
-    'Trabzon Province',
-    'Van Province',
-  ],
-};
+/** The country the opinion form offers. */
+export const PICKER_COUNTRY = 'TR';
+
+/** The flag emoji of a two-letter country code. */
+export function flagOf(isoCode: string): string {
+  return String.fromCodePoint(...[...isoCode.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+}
+
+const loaded = new Map<string, Promise<CountryPlaces>>();
+
+/** The country and its provinces; the tables are read once per run. Fails for a code the tables do not know. */
+export function loadCountryPlaces(isoCode: string = PICKER_COUNTRY): Promise<CountryPlaces> {
+  const code = isoCode.toUpperCase();
+  let places = loaded.get(code);
+  if (!places) {
+    places = Promise.resolve().then(() => {
+      // Required here, not at the top: the tables are read only when the picker first needs them.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const iso = require('iso-3166-2') as typeof import('iso-3166-2');
+      const country = iso.country(code);
+      if (!country) throw new Error(`no place data for the country ${code}`);
+      const collation = code === 'TR' ? 'tr' : undefined;
+      const states = Object.values(country.sub)
+        .map((s) => s.name)
+        .sort((a, b) => a.localeCompare(b, collation));
+      return { name: country.name, isoCode: code, flag: flagOf(code), states };
+    });
+    places.catch(() => loaded.delete(code));
+    loaded.set(code, places);
+  }
+  return places;
+}

@@ -5,10 +5,11 @@ import { ColorConstants } from '../../core/constants/color_constants';
 import { tr } from '../../core/init/lang/localization';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
-import type { CountryPlaces } from './province_data';
+import { loadCountryPlaces, PICKER_COUNTRY, type CountryPlaces } from './province_data';
 
 export interface ProvincePickerProps {
-  country: CountryPlaces;
+  /** The country's two-letter code; its place data is loaded when the picker first shows. */
+  countryCode?: string;
   /** The chosen province, or none. */
   onStateChanged: (state: string | null) => void;
   /** The chosen district, or none (the district level is hidden, so it only reports none). */
@@ -16,13 +17,24 @@ export interface ProvincePickerProps {
 }
 
 /** The country (fixed, shown with its flag) and a searchable list of its provinces, side by side. */
-export function ProvincePicker({ country, onStateChanged, onCityChanged }: ProvincePickerProps) {
+export function ProvincePicker({ countryCode = PICKER_COUNTRY, onStateChanged, onCityChanged }: ProvincePickerProps) {
+  const [country, setCountry] = useState<CountryPlaces | null>(null);
   const [selected, setSelected] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const theme = MyThemes.lightTheme;
   const colors = ColorConstants.instance;
   const textStyle = [theme.text.headlineMedium, { fontSize: sp(14), color: colors.hintGrey }];
+
+  useEffect(() => {
+    let current = true;
+    loadCountryPlaces(countryCode)
+      .then((places) => current && setCountry(places))
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [countryCode]);
 
   // Each opening starts with no province.
   useEffect(() => {
@@ -32,23 +44,25 @@ export function ProvincePicker({ country, onStateChanged, onCityChanged }: Provi
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const shown = country.states.filter((s) => s.toLocaleLowerCase('tr').includes(search.toLocaleLowerCase('tr')));
+  const shown = (country?.states ?? []).filter((s) => s.toLocaleLowerCase('tr').includes(search.toLocaleLowerCase('tr')));
   return (
     <View>
       <View style={styles.row}>
         <View style={[styles.box, { borderColor: colors.primary }]} accessibilityLabel={tr('country')} accessibilityState={{ disabled: true }}>
-          <Text style={textStyle}>{`${country.flag} ${country.name}`}</Text>
+          <Text style={textStyle}>{country ? `${country.flag} ${country.name}` : ''}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('state')}
+          accessibilityState={{ disabled: country === null }}
+          disabled={country === null}
           style={[styles.box, { borderColor: colors.primary }]}
           onPress={() => setOpen((o) => !o)}
         >
           <Text style={textStyle}>{selected ?? tr('state')}</Text>
         </Pressable>
       </View>
-      {open ? (
+      {open && country ? (
         <View style={[styles.list, { borderColor: colors.primary }]}>
           <TextInput
             value={search}
@@ -58,11 +72,12 @@ export function ProvincePicker({ country, onStateChanged, onCityChanged }: Provi
             placeholderTextColor={colors.hintGrey}
             style={[textStyle, styles.search]}
           />
-          <ScrollView style={{ maxHeight: h(200) }} nestedScrollEnabled>
+          <ScrollView style={{ maxHeight: h(200) }} nestedScrollEnabled testID="province-list">
             {shown.map((s) => (
               <Pressable
                 key={s}
                 accessibilityRole="button"
+                accessibilityLabel={s}
                 style={styles.item}
                 onPress={() => {
                   setSelected(s);

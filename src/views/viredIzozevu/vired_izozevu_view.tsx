@@ -14,7 +14,6 @@ import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { FolderIcon } from '../poll/participation_icons';
-import { TURKEY } from './province_data';
 import { ProvincePicker } from './province_picker';
 import { ViredIzozevuViewModel } from './vired_izozevu_viewmodel';
 
@@ -67,7 +66,6 @@ function Form({ model }: { model: ViredIzozevuViewModel }) {
       </View>
       <ProvincePicker
         key={model.formKey}
-        country={TURKEY}
         onStateChanged={(s) => model.onStateChanged(s)}
         onCityChanged={(c) => model.onCityChanged(c)}
       />
