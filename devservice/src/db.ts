@@ -151,7 +151,7 @@ CREATE TABLE IF NOT EXISTS tr_opinions (
   user_id TEXT REFERENCES users(id) ON DELETE SET NULL,
   first_name TEXT NOT NULL, last_name TEXT NOT NULL, city TEXT NOT NULL, district TEXT NOT NULL,
   content TEXT NOT NULL, creator_count TEXT NOT NULL,
-  stored_file TEXT, file_size INTEGER, created_at INTEGER NOT NULL
+  stored_file TEXT, file_size INTEGER, file_name TEXT, file_type TEXT, created_at INTEGER NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS registry (
@@ -166,6 +166,11 @@ export function openDb(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // A data folder from before the upload's client file name and type were kept gets the two columns.
+  const opinionColumns = (db.prepare('PRAGMA table_info(tr_opinions)').all() as { name: string }[]).map((c) => c.name);
+  for (const column of ['file_name', 'file_type']) {
+    if (!opinionColumns.includes(column)) db.exec(`ALTER TABLE tr_opinions ADD COLUMN ${column} TEXT`);
+  }
   return db;
 }
 

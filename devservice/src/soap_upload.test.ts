@@ -116,8 +116,16 @@ describe('opinion form upload', () => {
     assert.equal(files.length, 1);
     assert.match(files[0], /^[0-9a-f-]{36}$/);
     assert.deepEqual(fs.readFileSync(path.join(svc.dataDir, 'uploads', files[0])), bytes);
-    const row = svc.db.prepare('SELECT city, content, stored_file FROM tr_opinions').get() as Record<string, unknown>;
-    assert.deepEqual(row, { city: 'Konya ', content: 'Kooperatiflere düşük faizli kredi verilmeli.', stored_file: files[0] });
+    const row = svc.db.prepare('SELECT city, content, stored_file, file_name, file_type FROM tr_opinions').get() as Record<string, unknown>;
+    // The client's name (its last segment, as the multipart reader gives it) and type are kept as data; the
+    // file on disk has a name of our own.
+    assert.deepEqual(row, {
+      city: 'Konya ',
+      content: 'Kooperatiflere düşük faizli kredi verilmeli.',
+      stored_file: files[0],
+      file_name: 'plan.pdf',
+      file_type: 'application/octet-stream',
+    });
   });
 
   test('too large a file is refused with 413 and leaves nothing behind; the form without a file is accepted', async () => {

@@ -138,7 +138,7 @@ export function registerForumRoutes(app: FastifyInstance, ctx: Ctx): void {
     const l = userLang(user);
     if (!req.isMultipart()) throw new HttpError(400, msg('badBody', l));
     const fields: Partial<Record<FormField, string>> = {};
-    let stored: { name: string; size: number } | null = null;
+    let stored: { name: string; size: number; clientName: string; clientType: string } | null = null;
     const removeStored = () => {
       if (stored) fs.rmSync(path.join(ctx.uploadsDir, stored.name), { force: true });
     };
@@ -149,9 +149,10 @@ export function registerForumRoutes(app: FastifyInstance, ctx: Ctx): void {
             part.file.resume();
             throw new HttpError(400, msg('badField', l) + part.fieldname);
           }
-          // Stored under a name of our own; the client's file name is never used on disk.
+          // Stored under a name of our own; the client's file name and type are kept as data only, never
+          // used on disk.
           const name = newId();
-          stored = { name, size: 0 };
+          stored = { name, size: 0, clientName: (part.filename ?? '').slice(0, 255), clientType: (part.mimetype ?? '').slice(0, 100) };
           fs.mkdirSync(ctx.uploadsDir, { recursive: true });
           await pipeline(part.file, fs.createWriteStream(path.join(ctx.uploadsDir, name), { flags: 'wx', mode: 0o600 }));
           stored.size = fs.statSync(path.join(ctx.uploadsDir, name)).size;
@@ -177,8 +178,9 @@ export function registerForumRoutes(app: FastifyInstance, ctx: Ctx): void {
       return refused(400, msg('badField', l) + 'appUserId');
     }
     db.prepare(
-      `INSERT INTO tr_opinions (id, user_id, first_name, last_name, city, district, content, creator_count, stored_file, file_size, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO tr_opinions (id, user_id, first_name, last_name, city, district, content, creator_count, stored_file, file_size,
+         file_name, file_type, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       newId(),
       user.id,
@@ -190,6 +192,8 @@ export function registerForumRoutes(app: FastifyInstance, ctx: Ctx): void {
       (fields.creatorCount ?? '').slice(0, 20),
       stored?.name ?? null,
       stored?.size ?? null,
+      stored?.clientName ?? null,
+      stored?.clientType ?? null,
       ctx.now(),
     );
     return ok(null, msg('opinionSaved', l));

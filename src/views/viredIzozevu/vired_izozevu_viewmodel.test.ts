@@ -36,6 +36,8 @@ interface OpinionRow {
   creator_count: string;
   stored_file: string | null;
   file_size: number | null;
+  file_name: string | null;
+  file_type: string | null;
 }
 function lastOpinion(): OpinionRow {
   const db = new Database(path.join(svc.dataDir, 'devservice.sqlite'), {
@@ -68,13 +70,21 @@ describe('opinion form', () => {
     expect([model.name, model.thoughtsController.text]).toEqual(['Ali', ' ']);
   });
 
+  test('a file picked in the browser goes as "application/octet-stream" under the name the picker gave it', async () => {
+    model.thoughtsController.text = 'Tarla günlüğü ekte.';
+    filePicker.queue.push({ name: 'günlük.png', path: 'blob:http://127.0.0.1/5a1c', blob: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }) });
+    await model.openFilePicker();
+    await model.getTrOpinion();
+    expect(lastOpinion()).toMatchObject({ file_size: 4, file_name: 'günlük.png', file_type: 'application/octet-stream' });
+  });
+
   test('names, a province without the word "Province" and a file sent under the last segment of its path', async () => {
     model.name = 'Ayşe';
     model.lastName = 'Öz';
     model.onStateChanged('Istanbul Province');
     expect(model.city).toBe('Istanbul ');
     model.thoughtsController.text = 'Yerel tohum bankaları kurulmalı.';
-    filePicker.queue.push({ name: 'Plan', path: '/var/mobile/Documents/plan.pdf', blob: new Blob(['%PDF-1.4 plan']) });
+    filePicker.queue.push({ name: 'Plan', path: '/var/mobile/Documents/plan.pdf', blob: new Blob(['%PDF-1.4 plan'], { type: 'application/pdf' }) });
     await model.openFilePicker();
     filePicker.queue.push(null);
     await model.openFilePicker();
@@ -84,7 +94,8 @@ describe('opinion form', () => {
     expect(alertStore.top?.title).toBe('Başarılı');
     const row = lastOpinion();
     expect(row).toMatchObject({ first_name: 'Ayşe', last_name: 'Öz', city: 'Istanbul ', content: 'Yerel tohum bankaları kurulmalı.' });
-    expect(row.file_size).toBe('%PDF-1.4 plan'.length);
+    // The part carries the bytes, the last segment of the path as its name and the generic type.
+    expect([row.file_size, row.file_name, row.file_type]).toEqual(['%PDF-1.4 plan'.length, 'plan.pdf', 'application/octet-stream']);
 
     await alertStore.top!.action!(alertStore.top!.handle);
     expect(alertStore.top).toBeUndefined();

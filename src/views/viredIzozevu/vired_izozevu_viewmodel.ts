@@ -11,10 +11,13 @@ import { UserJwtModel } from '../../features/models/user_jwt_model';
 import { TrOpinionRepository } from '../../features/repository/tr_opinion_repository';
 import { envelopeOf, isSuccess, showFailure } from '../poll/participation';
 
+/** Every file goes as generic bytes, whatever type the platform gave it. */
+const FILE_PART_TYPE = 'application/octet-stream';
+
 /** A form part for a picked file: its bytes where the platform gave them, else the file at its address. */
 function filePart(file: PickedFile): Blob | { uri: string; name: string; type: string } {
-  if (file.blob) return file.blob;
-  return { uri: file.path, name: fileNameOf(file), type: 'application/octet-stream' };
+  if (file.blob) return file.blob.type === FILE_PART_TYPE ? file.blob : new Blob([file.blob], { type: FILE_PART_TYPE });
+  return { uri: file.path, name: fileNameOf(file), type: FILE_PART_TYPE };
 }
 
 /** The opinion form "Vired Izozevu Devador": free thoughts with optional names, province and file. */
