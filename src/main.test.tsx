@@ -63,6 +63,16 @@ describe('start-up', () => {
 describe('splash and root', () => {
   jest.setTimeout(15000);
 
+  test.each([
+    ['"tr"', { locale: 'tr' }, 'splash-logo-tr'],
+    ['"en"', { locale: 'en' }, 'icon-appBarEn'],
+    ['nothing', {}, 'icon-appBarEn'],
+  ])('with %s stored as the language the splash shows its logo', async (_name, stored, logo) => {
+    await startApp(stored);
+    expect(screen.getByTestId(logo)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^(splash-logo-tr|icon-appBarEn)$/)).toHaveLength(1);
+  });
+
   test('first run: the splash stays at least two seconds, then /login is the only route', async () => {
     await startApp();
     await act(async () => new Promise((r) => setTimeout(r, 1500)));

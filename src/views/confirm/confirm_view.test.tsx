@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { countdownEndFrom } from '../../core/components/global_widgets/countdown';
 import { toastLog } from '../../core/components/global_widgets/toast';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { startAccountRun } from '../../test_support/app_run';
 import { bodyOf, LocalHttpServer } from '../../test_support/local_http_server';
@@ -40,6 +41,18 @@ beforeEach(async () => {
   server.requests.length = 0;
   toastLog.length = 0;
   await startAccountRun(server);
+});
+
+test('the close control is the close picture on its circle; a tap shows the sign-in screen again', async () => {
+  handOver(new Date().toISOString());
+  render(<AccountTestRoot initial="/login" screens={{ '/confirm': ConfirmView }} />);
+  await act(async () => NavigationService.instance.navigateToPage('/confirm'));
+  await screen.findByText('Lütfen telefonunuza gelen kodu giriniz');
+  const close = screen.getByRole('button', { name: 'close' });
+  expect(within(close).getByTestId('icon-close')).toBeTruthy();
+  expect(within(close).queryByText('×')).toBeNull();
+  fireEvent.press(close);
+  await waitFor(() => expect(topRoute().name).toBe('/login'));
 });
 
 describe('the countdown end from the sending time', () => {

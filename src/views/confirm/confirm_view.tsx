@@ -7,6 +7,7 @@ import { ChangeLocaleTextButtons } from '../../core/components/global_widgets/ch
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
 import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
 import { OtpField } from '../../core/components/global_widgets/otp_field';
+import { SvgIcon } from '../../core/components/icons/svg_icon';
 import { ColorConstants } from '../../core/constants/color_constants';
 import { currentLocale, tr } from '../../core/init/lang/localization';
 import { useRead } from '../../core/init/provider/use_provider';
@@ -38,7 +39,7 @@ export function ConfirmView() {
               }}
               style={styles.close}
             >
-              <Text style={[styles.closeMark, { color: colors.primary }]}>×</Text>
+              <SvgIcon name="close" width={w(16)} height={w(16)} accessibilityLabel="close.svg" />
             </Pressable>
           }
         >
@@ -86,6 +87,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeMark: { fontSize: w(22), lineHeight: w(24) },
   buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { SvgIcon } from '../../core/components/icons/svg_icon';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { initialize } from '../../core/init/initialize_operation';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
@@ -12,7 +13,6 @@ import { w } from '../../core/utils/screen_util';
 export const SPLASH_DELAY_MS = 2000;
 
 const logoTr = require('../../../assets/images/logo_splash.png');
-const logoEn = require('../../../assets/images/logo_splash_en.png');
 
 /** The first screen of every run: the logo while start-time work runs, then the sign-in route or the tab frame. */
 export function SplashView() {
@@ -45,12 +45,18 @@ export function SplashView() {
   const logoWidth = Math.min(width * 0.8, width - 2 * w(60));
   return (
     <View style={[styles.page, { backgroundColor: MyThemes.lightTheme.colorScheme.primary }]} testID="splash">
-      <Image
-        source={locale === 'tr' ? logoTr : logoEn}
-        style={{ width: logoWidth, height: logoWidth * 0.5 }}
-        contentFit="contain"
-        accessibilityLabel="Corvale Telvora Kongresi"
-      />
+      {locale === 'tr' ? (
+        <Image
+          source={logoTr}
+          style={{ width: logoWidth, height: logoWidth * 0.5 }}
+          contentFit="contain"
+          accessibilityLabel="Corvale Telvora Kongresi"
+          testID="splash-logo-tr"
+        />
+      ) : (
+        // The English logo is the vector picture, at the same width, keeping its proportions.
+        <SvgIcon name="appBarEn" width={logoWidth} accessibilityLabel="Corvale Telvora Kongresi" />
+      )}
     </View>
   );
 }

@@ -121,6 +121,12 @@ export const icons = {
     height: 16,
     shapes: [{ kind: 'path', d: 'M8 2 L2 8 L8 14 M2 8 H18', fill: 'none', stroke: WHITE, strokeWidth: 2 }],
   },
+  close: {
+    asset: 'assets/images/svg/close.svg',
+    width: 16,
+    height: 16,
+    shapes: [{ kind: 'path', d: 'M3 3 L13 13 M13 3 L3 13', fill: 'none', stroke: NAVY, strokeWidth: 2 }],
+  },
   calendarAdd: {
     asset: 'assets/images/svg/calendar-add.svg',
     width: 24,
