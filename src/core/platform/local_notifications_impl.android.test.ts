@@ -1,0 +1,31 @@
+import * as Notifications from 'expo-notifications';
+
+import { localNotifications } from './local_notifications_impl';
+
+jest.mock('expo-notifications', () => ({
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => request.identifier),
+  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+  AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high' },
+}));
+
+const channel = { id: 'high_importance_channel', name: 'High Importance Notifications' };
+const settings = { androidSmallIcon: '@mipmap/ic_launcher', darwin: { alert: true, sound: true, badge: true } };
+
+describe('local notifications on Android', () => {
+  test('the channel is created, and a notification is shown at once on it', async () => {
+    await localNotifications.initialize(settings, channel);
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('high_importance_channel', {
+      name: 'High Importance Notifications',
+      importance: 3,
+      enableVibrate: true,
+      sound: 'default',
+    });
+    await localNotifications.show({ id: 42, title: 'Hoş geldiniz', body: 'Kongreye hoş geldiniz', channel });
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: '42',
+      content: { title: 'Hoş geldiniz', body: 'Kongreye hoş geldiniz', sound: 'default', autoDismiss: true, priority: 'default' },
+      trigger: { channelId: 'high_importance_channel' },
+    });
+  });
+});
