@@ -1,16 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
 import { localNotifications } from './local_notifications_impl';
+import { channel, settings } from './notifications_native_fixture';
 
-jest.mock('expo-notifications', () => ({
-  setNotificationChannelAsync: jest.fn(async () => null),
-  scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => request.identifier),
-  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
-  AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high' },
-}));
-
-const channel = { id: 'high_importance_channel', name: 'High Importance Notifications' };
-const settings = { androidSmallIcon: '@mipmap/ic_launcher', darwin: { alert: true, sound: true, badge: true } };
+jest.mock('expo-notifications', () =>
+  jest.requireActual<typeof import('./notifications_native_fixture')>('./notifications_native_fixture').notificationsStandIn(),
+);
 
 describe('local notifications on Android', () => {
   test('the channel is created, and a notification is shown at once on it', async () => {

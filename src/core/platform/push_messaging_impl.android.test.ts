@@ -1,10 +1,10 @@
 import * as Notifications from 'expo-notifications';
 
 import { pushMessaging } from './push_messaging_impl';
-import { delivered, presented, type NotificationsStandIn } from './push_messaging_native_fixture';
+import { delivered, presented, type NotificationsStandIn } from './notifications_native_fixture';
 
 jest.mock('expo-notifications', () =>
-  jest.requireActual<typeof import('./push_messaging_native_fixture')>('./push_messaging_native_fixture').notificationsStandIn(),
+  jest.requireActual<typeof import('./notifications_native_fixture')>('./notifications_native_fixture').notificationsStandIn(),
 );
 
 const module = Notifications as unknown as NotificationsStandIn;

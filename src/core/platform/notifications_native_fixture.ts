@@ -1,5 +1,6 @@
-// The notification module as the phone side of the push port sees it, for the android and ios tests:
-// the listeners it registers are kept, so a test can deliver notifications and taps through them.
+// The notification module as the phone sides of the push and local-notification ports see it, for the
+// android and ios tests: the listeners they register are kept, so a test can deliver notifications and
+// taps through them.
 import type * as Notifications from 'expo-notifications';
 
 type Listener = (value: unknown) => void;
@@ -11,6 +12,10 @@ export interface NotificationsStandIn {
   requestPermissionsAsync: jest.Mock;
   addNotificationReceivedListener: jest.Mock;
   addNotificationResponseReceivedListener: jest.Mock;
+  setNotificationChannelAsync: jest.Mock;
+  scheduleNotificationAsync: jest.Mock;
+  AndroidImportance: { DEFAULT: number; HIGH: number };
+  AndroidNotificationPriority: { DEFAULT: string; HIGH: string };
   IosAuthorizationStatus: typeof Notifications.IosAuthorizationStatus;
   /** The listeners currently registered, by kind. */
   received: Set<Listener>;
@@ -32,11 +37,19 @@ export function notificationsStandIn(): NotificationsStandIn {
     requestPermissionsAsync: jest.fn(),
     addNotificationReceivedListener: subscribe(received),
     addNotificationResponseReceivedListener: subscribe(responses),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => request.identifier),
+    AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+    AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high' },
     IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
     received,
     responses,
   };
 }
+
+/** The app's notification channel and settings. */
+export const channel = { id: 'high_importance_channel', name: 'High Importance Notifications' };
+export const settings = { androidSmallIcon: '@mipmap/ic_launcher', darwin: { alert: true, sound: true, badge: true } };
 
 /** A delivered notification with the given trigger and content. */
 export function delivered(
