@@ -19,6 +19,10 @@ const phone = (platform) => ({
 });
 
 module.exports = {
+  // Many suites start the stand-in service (a child process) in a hook; on a busy machine with one worker
+  // per core that start alone can take longer than the default five seconds. (A run-wide setting: Jest
+  // reads it only here, not per project.)
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
@@ -27,9 +31,6 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.js'],
       testPathIgnorePatterns: [...ignored, phoneTests],
       transformIgnorePatterns,
-      // Many suites start the stand-in service (a child process) in a hook; on a busy machine with one
-      // worker per core that start alone can take longer than the default five seconds.
-      testTimeout: 20000,
     },
     phone('android'),
     phone('ios'),
