@@ -1,4 +1,6 @@
-import { checkBaseUrl } from './app.config';
+import type { ConfigContext } from 'expo/config';
+
+import appConfig, { checkBaseUrl } from './app.config';
 
 describe('build settings', () => {
   test.each([
@@ -13,5 +15,26 @@ describe('build settings', () => {
 
   test.each([['http://api.example.org'], ['http://10.0.0.2:5080'], ['ftp://127.0.0.1'], ['not a url']])('refuses %s', (value) => {
     expect(() => checkBaseUrl('EXPO_PUBLIC_API_BASE_URL', value)).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
+  });
+});
+
+describe('the Android messaging file', () => {
+  const saved = process.env.ANDROID_GOOGLE_SERVICES_FILE;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.ANDROID_GOOGLE_SERVICES_FILE;
+    else process.env.ANDROID_GOOGLE_SERVICES_FILE = saved;
+  });
+
+  test.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['  ', undefined],
+    ['/secure/build/google-services.json', '/secure/build/google-services.json'],
+  ])('ANDROID_GOOGLE_SERVICES_FILE=%p gives %p', (value, expected) => {
+    if (value === undefined) delete process.env.ANDROID_GOOGLE_SERVICES_FILE;
+    else process.env.ANDROID_GOOGLE_SERVICES_FILE = value;
+    const config = appConfig({ config: {} } as ConfigContext);
+    expect(config.android?.googleServicesFile).toBe(expected);
+    expect(JSON.stringify(config.extra)).not.toContain('google-services');
   });
 });

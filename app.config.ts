@@ -20,6 +20,10 @@ export function checkBaseUrl(name: string, value: string): string {
   throw new Error(`${name} must be an https address (plain http only for a loopback host): ${value}`);
 }
 
+function optionalPath(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
 function env(name: string, fallback: string): string {
   const v = process.env[name];
   return v === undefined || v === '' ? fallback : v;
@@ -42,7 +46,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // The map launcher asks whether these map apps are installed.
     infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps', 'yandexmaps'] },
   },
-  android: { package: 'org.corvaletelvora.congress', versionCode: 1 },
+  android: {
+    package: 'org.corvaletelvora.congress',
+    versionCode: 1,
+    // The messaging project's file for this app id; without it the Android build gets no push token.
+    // A path on the build machine, never committed and never part of the app's JavaScript.
+    googleServicesFile: optionalPath(process.env.ANDROID_GOOGLE_SERVICES_FILE),
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-localization', 'expo-secure-store', 'expo-sqlite', 'expo-notifications', 'expo-calendar', 'expo-screen-orientation'],
   extra: {

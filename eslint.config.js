@@ -10,6 +10,9 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
+      // Every package the code imports is one of ours: a native module that only arrives as another
+      // package's dependency is not linked into the phone build.
+      'import/no-extraneous-dependencies': ['error', { devDependencies: true, optionalDependencies: false, peerDependencies: false }],
     },
   },
   {

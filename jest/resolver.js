@@ -1,8 +1,9 @@
 'use strict';
 
-// Our device ports sit side by side as name.native.ts and name.web.ts. Tests run on the React Native
-// preset (which prefers .native), but must use the web/test implementation of our own ports, never the
-// device module. Everything outside src/ resolves as the preset says.
+// Our device ports sit side by side as name.native.ts and name.web.ts. The app tests run on the React
+// Native preset (which prefers .native), but must use the web/test implementation of our own ports, never
+// the device module. Everything outside src/ resolves as the preset says. The phone-side tests of the
+// ports (the android and ios projects in jest.config.js) do not use this resolver.
 const fs = require('fs');
 const path = require('path');
 const base = require('@react-native/jest-preset/jest/resolver.js');

@@ -8,7 +8,8 @@ export const deviceInfo: DeviceInfoPort = {
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
   async deviceIdentifier() {
     if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? undefined;
-    return Device.osBuildId ?? undefined;
+    // The system build id (Build.ID); osBuildId is the build's display text (Build.DISPLAY).
+    return Device.osInternalBuildId ?? undefined;
   },
   installedVersion() {
     return Application.nativeApplicationVersion ?? '0.0.0';

@@ -117,6 +117,8 @@ describe('live stream and the forum hub', () => {
     model.eventDetail = liveEvent();
     await model.init();
     await waitUntil(() => model.questions.length > 0);
+    // The service's log line of that load can arrive after the list does; count from a settled log.
+    await waitUntil(() => forumRequests() === 1, 2000, 'the log line of the first load');
     const hub = model.hubConnection!;
     await model.reset();
     expect(hub.isStopped).toBe(true);

@@ -1,0 +1,36 @@
+import * as Calendar from 'expo-calendar';
+
+import { type CalendarStandIn, entry } from './device_calendar_native_fixture';
+import { deviceCalendar } from './device_calendar_impl';
+
+jest.mock('expo-calendar', () =>
+  jest.requireActual<typeof import('./device_calendar_native_fixture')>('./device_calendar_native_fixture').calendarStandIn(),
+);
+
+const module = Calendar as unknown as CalendarStandIn;
+
+describe('the device calendar on iOS', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    module.getDefaultCalendarAsync.mockResolvedValue({ id: 'default-cal' });
+  });
+
+  test.each([
+    ['a reminder a day before', 1440, [{ relativeOffset: -1440 }]],
+    ['no reminder', undefined, undefined],
+  ])('writes into the default calendar with %s', async (_case, minutes, alarms) => {
+    await expect(deviceCalendar.addEvent({ ...entry, iosReminderMinutesBefore: minutes })).resolves.toBe(true);
+    expect(module.createEventAsync).toHaveBeenCalledWith(
+      'default-cal',
+      expect.objectContaining({ title: 'Açılış Oturumu', startDate: entry.start, endDate: entry.end, alarms }),
+    );
+    expect(module.getCalendarsAsync).not.toHaveBeenCalled();
+  });
+
+  test('permission refused: nothing is written', async () => {
+    module.requestCalendarPermissionsAsync.mockResolvedValueOnce({ status: 'denied', granted: false, canAskAgain: true });
+    await expect(deviceCalendar.addEvent(entry)).resolves.toBe(false);
+    expect(module.getDefaultCalendarAsync).not.toHaveBeenCalled();
+    expect(module.createEventAsync).not.toHaveBeenCalled();
+  });
+});
