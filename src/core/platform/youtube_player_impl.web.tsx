@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { a11yLabel } from '../init/lang/accessibility_labels';
 import type { YoutubePlayerProps } from './youtube_player';
 
 /**
@@ -18,7 +19,7 @@ export function YoutubePlayer({ controller, width, height }: YoutubePlayerProps)
   }, [controller.playing, controller]);
 
   return (
-    <View style={{ width, height, backgroundColor: '#000000' }} testID="youtube-player" accessibilityLabel={url ? 'video' : 'no video'}>
+    <View style={{ width, height, backgroundColor: '#000000' }} testID="youtube-player" accessibilityLabel={url ? a11yLabel('video') : a11yLabel('noVideo')}>
       {url
         ? React.createElement('iframe', {
             ref: frame,

@@ -9,6 +9,7 @@ import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { LocalHttpServer } from '../../core/network/testing/local_http_server';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
 import { freshRun, settle } from '../eventDetail/programme_test_service';
+import { dayCellLabel } from './calendar_a11y';
 import { dayKey, setTodayForTests } from './calendar_utils';
 import { CalendarView } from './calendar_view';
 
@@ -46,12 +47,16 @@ describe('calendar tab', () => {
     expect(screen.getAllByTestId(`marker-${dayKey({ year: y, month: m, day: 10 })}`)).toHaveLength(1);
     expect(screen.getAllByTestId(`marker-${dayKey({ year: y, month: m, day: 20 })}`)).toHaveLength(4);
 
-    fireEvent.press(screen.getByLabelText(dayKey({ year: y, month: m, day: 20 })));
+    // Each cell is a button named by its date; a day with events says so.
+    const cell = (day: number, events: number) => screen.getByRole('button', { name: dayCellLabel({ year: y, month: m, day }, events, 'tr') });
+    expect(cell(20, 5)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: dayCellLabel({ year: y, month: m, day: 5 }, 1, 'tr') })).toBeNull();
+    fireEvent.press(cell(20, 5));
     await act(() => settle());
     expect(screen.getByText('Oturum 5')).toBeTruthy();
     expect(screen.queryByText('Açılış')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText(dayKey({ year: y, month: m, day: 5 })));
+    fireEvent.press(cell(5, 0));
     await act(() => settle());
     expect(screen.getByText('Açılış')).toBeTruthy();
 

@@ -10,6 +10,7 @@ import { QuestionModel } from '../../features/models/question_model';
 import { AnswerView } from './answer_view';
 import { AnswerViewModel } from './answer_viewmodel';
 import { freshRun, startSignedInService, stopService, waitFor, type StandInService } from './testing/stand_in_service';
+import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 
 let svc: StandInService;
 beforeAll(async () => {
@@ -68,7 +69,7 @@ describe('answer screen', () => {
     renderAnswerScreen(new QuestionModel({ id, question: 'Önerileriniz?' }));
     fireEvent.changeText(await screen.findByLabelText('Cevabınızı yazınız'), text);
     const start = svc.logLines.length;
-    fireEvent.press(screen.getByRole('button', { name: 'send' }));
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('send') }));
     if (sent) {
       await waitForScreen(() => expect(answered).toHaveBeenCalledTimes(1));
       expect(lastToast()).toBe('Cevabınız alınmıştır, teşekkür ederiz.');
@@ -90,7 +91,7 @@ describe('answer screen', () => {
     const id = await svc.openQuestion({ questionType: 1, eventId: null, question: 'Kapalı', expireMin: 0 });
     renderAnswerScreen(new QuestionModel({ id, question: 'Kapalı' }));
     fireEvent.changeText(await screen.findByLabelText('Cevabınızı yazınız'), 'Yeterince uzun bir cevap');
-    fireEvent.press(screen.getByRole('button', { name: 'send' }));
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('send') }));
     await waitFor(() => toastLog.length === 1);
     expect(answered).not.toHaveBeenCalled();
     expect(model.answerController.text).toBe('Yeterince uzun bir cevap');

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { initialize } from '../../core/init/initialize_operation';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
@@ -49,7 +50,7 @@ export function SplashView() {
         source={locale === 'tr' ? logoTr : logoEn}
         style={{ width: logoWidth, height: logoWidth * 0.5 }}
         contentFit="contain"
-        accessibilityLabel="Corvale Telvora Kongresi"
+        accessibilityLabel={a11yLabel('appName')}
       />
     </View>
   );

@@ -49,7 +49,7 @@ export function CustomButton({
     <View style={[styles.box, fills ? styles.fill : null, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: action === undefined }}
+        aria-disabled={action === undefined}
         disabled={action === undefined}
         onPress={action}
         testID={testID}

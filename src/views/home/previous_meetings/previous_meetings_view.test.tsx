@@ -20,6 +20,7 @@ import { ExpertStakeHolderListViewModel } from '../../eventList/expert_stake_hol
 import '../../registry/content_registry';
 import { ContentTestServer, httpError, ok, refused, type SeenRequest } from '../testing/content_test_server';
 import { PreviousMeetingsView } from './previous_meetings_view';
+import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 
 const server = new ContentTestServer();
 
@@ -104,7 +105,7 @@ async function renderScreen() {
 const rootRoutes = () => NavigationService.instance.navigatorKey.getRootState()?.routes.map((r) => r.name);
 /** The route names of the home tab's stack. */
 const tabRoutes = () => NavigationService.instance.navigatorKey.getRootState()?.routes[0].state?.routes.map((r) => r.name);
-const cardButtons = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'back');
+const cardButtons = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== a11yLabel('back'));
 
 describe('previous meetings', () => {
   test('experts load before stakeholders; the rows show the first four and the first three categories', async () => {
@@ -121,7 +122,7 @@ describe('previous meetings', () => {
     expect(screen.queryByText('Paydaş 4')).toBeNull();
     expect(cardButtons()).toHaveLength(7);
     // No picture address (expert 4) or an empty one (stakeholder 3): the default picture.
-    expect(screen.getAllByTestId('category-default-picture')).toHaveLength(2);
+    expect(screen.getAllByTestId('category-default-picture', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   test.each([
