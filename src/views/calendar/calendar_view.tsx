@@ -12,6 +12,7 @@ import { NavigationService } from '../../core/init/navigation/navigation_service
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
+import { FIXED_BOX_MAX_FONT_SCALE } from '../../core/constants/text_scale';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
@@ -140,7 +141,10 @@ export function CalendarBody({ model }: { model: CalendarViewModel }) {
                   isSelected ? { backgroundColor: colors.textBlue } : null,
                 ]}
               >
-                <Text style={[styles.number, { color: isSelected || isToday ? colors.secondary : '#717171' }, disabled ? styles.disabled : null]}>
+                <Text
+                  style={[styles.number, { color: isSelected || isToday ? colors.secondary : '#717171' }, disabled ? styles.disabled : null]}
+                  maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}
+                >
                   {date.day}
                 </Text>
                 <View style={styles.markers}>

@@ -94,7 +94,8 @@ export function AppBarCustom({ title, showBack }: AppBarCustomProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: h(60), flexDirection: 'row', alignItems: 'center', elevation: 0, shadowOpacity: 0 },
+  // At least 60 units; enlarged text (title, countdown) makes the bar taller instead of being cut.
+  bar: { minHeight: h(60), flexDirection: 'row', alignItems: 'center', elevation: 0, shadowOpacity: 0 },
   leading: { width: w(24), marginLeft: w(12), alignItems: 'center' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(8) },
   // A long title wraps centred onto a second line at most, clear of the back button and the countdown.

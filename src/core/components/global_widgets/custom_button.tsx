@@ -66,10 +66,11 @@ export function CustomButton({
 }
 
 const styles = StyleSheet.create({
-  box: { height: sp(45), justifyContent: 'center' },
+  // Minimum sizes: a label in enlarged text makes the button taller instead of being cut.
+  box: { minHeight: sp(45), justifyContent: 'center' },
   fill: { alignSelf: 'stretch' },
   button: {
-    height: h(40),
+    minHeight: h(40),
     borderRadius: h(6),
     borderWidth: 1,
     alignItems: 'center',
