@@ -5,8 +5,8 @@ import { axeFindings, type Finding } from './axe';
 import { codeFor, shot } from './helpers';
 
 const LANGUAGES = [
-  { lang: 'tr', phone: '5321110070', t: trTR, a: accessibilityLabelsTr },
-  { lang: 'en', phone: '5321110071', t: enUS, a: accessibilityLabelsEn },
+  { lang: 'tr', phone: '5321110070', t: trTR, a: accessibilityLabelsTr, keynote: 'Ana Oturum: Tarladan Sofraya Değer Zinciri' },
+  { lang: 'en', phone: '5321110071', t: enUS, a: accessibilityLabelsEn, keynote: 'Keynote: The Value Chain from Field to Table' },
 ] as const;
 
 type Walk = (typeof LANGUAGES)[number];
@@ -34,7 +34,7 @@ test.describe('accessibility', () => {
   }
 });
 
-async function walkScreens(page: Page, { lang, phone, t, a }: Walk, check: (screen: string) => Promise<void>) {
+async function walkScreens(page: Page, { lang, phone, t, a, keynote }: Walk, check: (screen: string) => Promise<void>) {
   // Sign-in and code screens.
   await page.goto('/');
   await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 20_000 });
@@ -59,6 +59,9 @@ async function walkScreens(page: Page, { lang, phone, t, a }: Walk, check: (scre
   await page.getByText(t.viewAll).click();
   await expect(page.getByRole('heading').filter({ hasText: t.news })).toBeVisible();
   await check('news');
+  await page.getByTestId('news-card').first().click();
+  await expect(page.getByRole('heading').filter({ hasText: t.newsDetail })).toBeVisible();
+  await check('news-detail');
   await page.getByTestId('tab-0').click();
   await expect(page.getByTestId('home-scroll')).toBeVisible();
   const joinable = page.getByTestId('event-list-card').filter({ has: page.getByTestId('event-card-button').getByText(t.join, { exact: true }) });
@@ -86,6 +89,18 @@ async function walkScreens(page: Page, { lang, phone, t, a }: Walk, check: (scre
   // The registration form opened with a toast; it is gone before the next screen is judged (a fading toast
   // is neither its own colour nor the page's).
   await expect(page.getByRole('alert').filter({ visible: true })).toHaveCount(0, { timeout: 15_000 });
+
+  // The live keynote's stream page (the player itself is kept off the network).
+  await page.route(/youtube/, (route) => route.abort());
+  await visible(page, keynote).click();
+  await page.getByText(t.joinTheLiveStream).filter({ visible: true }).click();
+  await expect(page.getByTestId('youtube-player').filter({ visible: true })).toBeVisible();
+  await check('live-stream');
+  // Back through the stream page and the detail, both opened above the tab frame.
+  for (let i = 0; i < 3 && !(await page.getByTestId('tab-1').isVisible()); i++) {
+    await page.getByRole('button', { name: a.back, exact: true }).filter({ visible: true }).first().click();
+    await page.waitForTimeout(300);
+  }
 
   // The other tabs.
   await page.getByTestId('tab-1').click();

@@ -24,7 +24,7 @@ export function YoutubePlayer({ controller, width, height }: YoutubePlayerProps)
         ? React.createElement('iframe', {
             ref: frame,
             src: url,
-            title: 'video',
+            title: a11yLabel('video'),
             width: '100%',
             height: '100%',
             style: { border: 0 },
