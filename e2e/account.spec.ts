@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { codeFor, shot, signIn, signInHere } from './helpers';
 
 test.describe('account', () => {
@@ -26,7 +27,7 @@ test.describe('account', () => {
     await page.getByText('Telefon Değiştir').click();
     await expect(page.getByTestId('change-phone-dialog')).toBeVisible();
     await shot(page, 'change-phone-dialog');
-    await page.getByLabel('one-time code').fill(await codeFor('+905321110002'));
+    await page.getByLabel(a11y.oneTimeCode).fill(await codeFor('+905321110002'));
     await page.getByText('Doğrula').click();
     await expect(page.getByText('Katılacağım Etkinlikler')).toBeVisible();
 

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
+import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { SERVICE_URL } from './ports';
 
 const SHOTS = path.join(__dirname, 'screenshots');
@@ -24,7 +25,7 @@ export async function closeAnnouncements(page: Page, shotName?: string) {
   const popup = page.getByTestId('card-popup');
   await expect(popup).toBeVisible({ timeout: 20_000 });
   if (shotName) await shot(page, shotName);
-  await popup.getByRole('button', { name: 'close', exact: true }).first().click();
+  await popup.getByRole('button', { name: a11y.close, exact: true }).first().click();
   await expect(popup).toHaveCount(0);
 }
 
@@ -50,7 +51,7 @@ export async function signInHere(page: Page, national: string, name: string) {
   await page.getByTestId('login-button').click();
   await expect(page.getByText('Lütfen telefonunuza gelen kodu giriniz')).toBeVisible();
   await shot(page, `${name}-confirm`);
-  await page.getByLabel('one-time code').fill(await codeFor(`+90${national}`));
+  await page.getByLabel(a11y.oneTimeCode).fill(await codeFor(`+90${national}`));
   await page.getByTestId('confirm-button').click();
   await expect(page.getByTestId('tab-3')).toBeVisible({ timeout: 20_000 });
 }

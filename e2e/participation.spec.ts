@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { shot, signIn } from './helpers';
 import { SERVICE_URL } from './ports';
 
@@ -38,12 +39,12 @@ test.describe('participation', () => {
     await questionCard(page, opinion).getByText('Cevapla').click();
     const reply = page.getByLabel('Cevabınızı yazınız').filter({ visible: true });
     await reply.fill('Kooperatif');
-    await page.getByRole('button', { name: 'send', exact: true }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: a11y.send, exact: true }).filter({ visible: true }).first().click();
     expect(await toastColour(page, 'Cevabınız 10 karakterden uzun olmalıdır')).toBe(RED);
     await expect(reply).toHaveValue('Kooperatif');
     await shot(page, 'forum-opinion-too-short');
     await reply.fill('Kooperatifler ortak satış yapmalı');
-    await page.getByRole('button', { name: 'send', exact: true }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: a11y.send, exact: true }).filter({ visible: true }).first().click();
     expect(await toastColour(page, 'Cevabınız alınmıştır, teşekkür ederiz.')).toBe(GREEN);
     await shot(page, 'forum-opinion-sent');
 

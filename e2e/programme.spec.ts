@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { shot, signIn } from './helpers';
 
 test.describe('programme', () => {
@@ -71,7 +72,7 @@ test.describe('programme', () => {
     await page.getByText('Tamam', { exact: true }).click();
 
     // The detail was opened over the frame (the bar hidden): back to the calendar, then to the profile.
-    await page.getByLabel('back').filter({ visible: true }).click();
+    await page.getByLabel(a11y.back, { exact: true }).filter({ visible: true }).click();
     await expect(keynote).toBeVisible();
 
     // The checked-in registration's page shows the QR image the service issued.

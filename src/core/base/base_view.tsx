@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { a11yLabel } from '../init/lang/accessibility_labels';
 import { shownLanguage, subscribeLanguage } from '../init/lang/localization';
 import type { ChangeNotifier } from './change_notifier';
 import type { BaseViewModel } from './base_viewmodel';
@@ -36,7 +37,7 @@ export function BaseView<T extends BaseViewModel>({ viewModel, onModelReady, onP
   if (model.isLoading) {
     return (
       <View style={styles.spinnerPage} testID="base-view-spinner">
-        <ActivityIndicator size="large" accessibilityLabel="loading" />
+        <ActivityIndicator size="large" accessibilityLabel={a11yLabel('loading')} />
       </View>
     );
   }

@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import YoutubeIframe, { PLAYER_STATES } from 'react-native-youtube-iframe';
 
+import { a11yLabel } from '../init/lang/accessibility_labels';
 import type { PlayerState, YoutubePlayerProps } from './youtube_player';
 
 const states: Record<string, PlayerState> = {
@@ -18,7 +19,7 @@ export function YoutubePlayer({ controller, width, height }: YoutubePlayerProps)
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const p = controller.params;
   if (controller.closed || !controller.embedUrl) {
-    return <View style={{ width, height, backgroundColor: '#000000' }} accessibilityLabel="no video" />;
+    return <View style={{ width, height, backgroundColor: '#000000' }} accessibilityLabel={a11yLabel('noVideo')} />;
   }
   return (
     <YoutubeIframe

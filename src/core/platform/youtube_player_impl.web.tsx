@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { a11yLabel } from '../init/lang/accessibility_labels';
 import type { YoutubePlayerProps } from './youtube_player';
 
 /**
@@ -22,12 +23,12 @@ export function YoutubePlayer({ controller, width, height }: YoutubePlayerProps)
   }, [controller.playing, controller]);
 
   return (
-    <View style={{ width, height, backgroundColor: '#000000' }} testID="youtube-player" accessibilityLabel={url ? 'video' : 'no video'}>
+    <View style={{ width, height, backgroundColor: '#000000' }} testID="youtube-player" accessibilityLabel={url ? a11yLabel('video') : a11yLabel('noVideo')}>
       {url
         ? React.createElement('iframe', {
             ref: frame,
             src: url,
-            title: 'video',
+            title: a11yLabel('video'),
             width: '100%',
             height: '100%',
             style: { border: 0 },

@@ -93,7 +93,8 @@ function renderFrame(params?: Record<string, unknown>) {
   );
 }
 
-const tabLabels = ['Home', 'Calendar', 'Forum', 'Profile'];
+// The tabs' screen-reader names in the interface language of the tests (Turkish).
+const tabLabels = ['Ana Sayfa', 'Takvim', 'Forum', 'Profil'];
 const selectedTab = () =>
   tabLabels.findIndex((label) => screen.queryByLabelText(label)?.props.accessibilityState?.selected === true);
 
@@ -143,10 +144,10 @@ describe('tabs', () => {
     renderFrame();
     await screen.findByText('home first screen');
     const calendar = ProviderManager.instance.read(CalendarTabViewModel);
-    fireEvent.press(screen.getByLabelText('Calendar'));
+    fireEvent.press(screen.getByLabelText('Takvim'));
     expect(await screen.findByText('calendar first screen')).toBeTruthy();
     await waitFor(() => expect(calendar.inits).toBe(1));
-    fireEvent.press(screen.getByLabelText('Calendar'));
+    fireEvent.press(screen.getByLabelText('Takvim'));
     await waitFor(() => expect(calendar.inits).toBe(2));
     expect(ProviderManager.instance.read(HomeTabViewModel).inits).toBe(0);
   });
@@ -156,9 +157,9 @@ describe('tabs', () => {
     fireEvent.press(await screen.findByText('open detail'));
     expect(await screen.findByText('detail screen')).toBeTruthy();
     // Pushed with the bar kept: the bar is still there.
-    expect(screen.getByLabelText('Calendar')).toBeTruthy();
+    expect(screen.getByLabelText('Takvim')).toBeTruthy();
     expect(NavigationService.instance.navigatorKey.getRootState()?.routes).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('Calendar'));
+    fireEvent.press(screen.getByLabelText('Takvim'));
     await waitFor(() => expect(screen.queryByText('detail screen')).toBeNull());
     expect(screen.getByText('calendar first screen')).toBeTruthy();
     await waitFor(() => expect(ProviderManager.instance.read(CalendarTabViewModel).inits).toBe(1));
@@ -176,7 +177,7 @@ describe('tabs', () => {
     renderFrame({ index: 1 });
     fireEvent.press(await screen.findByText('open detail'));
     await screen.findByText('detail screen');
-    fireEvent.press(screen.getByLabelText('Home'));
+    fireEvent.press(screen.getByLabelText('Ana Sayfa'));
     await waitFor(() => expect(selectedTab()).toBe(0));
     act(() => {
       // Back to the calendar through the bar's own navigation, not a tap (a tap would pop to the first screen).
@@ -255,7 +256,7 @@ describe('system back button', () => {
 
 /** Whether the bar is out of the way: the library slides it off and lets touches through while it is hidden. */
 function barHidden(): boolean {
-  let node = screen.getByLabelText('Home').parent;
+  let node = screen.getByLabelText('Ana Sayfa').parent;
   while (node) {
     if (node.props.pointerEvents === 'none') return true;
     node = node.parent;

@@ -17,6 +17,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BaseView } from '../../core/base/base_view';
 import type { IconName } from '../../core/components/icons/icon_data';
 import { SvgIcon } from '../../core/components/icons/svg_icon';
+import { a11yLabel } from '../../core/init/lang/accessibility_labels';
+import { tr } from '../../core/init/lang/localization';
 import { NotFoundPage } from '../../core/init/navigation/navigation_route';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { useRead } from '../../core/init/provider/use_provider';
@@ -34,15 +36,16 @@ interface TabItem {
   icon: IconName;
   /** Colour of the inactive icon; undefined keeps the picture's own colours. */
   inactiveTint?: string;
-  label: string;
+  /** The tab's name for screen readers (the bar shows icons only), in the interface language. */
+  label: () => string;
 }
 
 /** The item list of the bar, in tab order. */
 const navBarsItems: TabItem[] = [
-  { icon: 'home', label: 'Home' },
-  { icon: 'calendar', label: 'Calendar' },
-  { icon: 'pollIcon', inactiveTint: '#808080', label: 'Forum' },
-  { icon: 'profile', label: 'Profile' },
+  { icon: 'home', label: () => a11yLabel('home') },
+  { icon: 'calendar', label: () => tr('calendar') },
+  { icon: 'pollIcon', inactiveTint: '#808080', label: () => tr('forum') },
+  { icon: 'profile', label: () => tr('profile') },
 ];
 
 const Tab = createBottomTabNavigator();
@@ -131,7 +134,7 @@ function FrameTabs({ controller }: { controller: TabController }) {
               name={name}
               component={pagesLogin[i]}
               options={{
-                tabBarAccessibilityLabel: item.label,
+                tabBarAccessibilityLabel: item.label(),
                 tabBarButtonTestID: `tab-${i}`,
                 tabBarIcon: ({ focused }) => (
                   <View style={styles.item}>

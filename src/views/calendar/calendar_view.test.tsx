@@ -10,6 +10,7 @@ import { freshRun } from '../../test_support/app_run';
 import { settle } from '../../test_support/async';
 import { LocalHttpServer } from '../../test_support/local_http_server';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
+import { dayCellLabel } from './calendar_a11y';
 import { dayKey, setTodayForTests } from './calendar_utils';
 import { CalendarView } from './calendar_view';
 
@@ -47,12 +48,16 @@ describe('calendar tab', () => {
     expect(screen.getAllByTestId(`marker-${dayKey({ year: y, month: m, day: 10 })}`)).toHaveLength(1);
     expect(screen.getAllByTestId(`marker-${dayKey({ year: y, month: m, day: 20 })}`)).toHaveLength(4);
 
-    fireEvent.press(screen.getByLabelText(dayKey({ year: y, month: m, day: 20 })));
+    // Each cell is a button named by its date; a day with events says so.
+    const cell = (day: number, events: number) => screen.getByRole('button', { name: dayCellLabel({ year: y, month: m, day }, events, 'tr') });
+    expect(cell(20, 5)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: dayCellLabel({ year: y, month: m, day: 5 }, 1, 'tr') })).toBeNull();
+    fireEvent.press(cell(20, 5));
     await act(() => settle());
     expect(screen.getByText('Oturum 5')).toBeTruthy();
     expect(screen.queryByText('Açılış')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText(dayKey({ year: y, month: m, day: 5 })));
+    fireEvent.press(cell(5, 0));
     await act(() => settle());
     expect(screen.getByText('Açılış')).toBeTruthy();
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
@@ -12,10 +12,12 @@ import { NavigationService } from '../../core/init/navigation/navigation_service
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
+import { FIXED_BOX_MAX_FONT_SCALE } from '../../core/constants/text_scale';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
 import { dayKey, dayOf, kFirstDay, kLastDay, kToday, sameDay, type CalendarDay } from './calendar_utils';
+import { dayCellLabel, dayCellState, monthHeader } from './calendar_a11y';
 import { CalendarViewModel } from './calendar_viewmodel';
 
 LocaleConfig.locales.tr = {
@@ -79,6 +81,11 @@ function DayList({ model }: { model: CalendarViewModel }) {
   );
 }
 
+/** The short weekday names from Monday on (the locale tables start on Sunday). */
+function mondayFirst(names: readonly string[]): string[] {
+  return [...names.slice(1), names[0]];
+}
+
 function monthIndex(d: CalendarDay): number {
   return d.year * 12 + d.month;
 }
@@ -91,6 +98,7 @@ export function CalendarBody({ model }: { model: CalendarViewModel }) {
   const last = dayOf(kLastDay());
   const today = dayOf(kToday());
   const focused = model.focusedDay;
+  const header = useMemo(() => monthHeader(languageCode, mondayFirst(LocaleConfig.locales[languageCode].dayNamesShort)), [languageCode]);
   // The marking of a day changes with its selection and its events, so that day is drawn again.
   const markedDates: Record<string, { marked?: boolean; selected?: boolean }> = {};
   for (const d of model.grouping.dateTimeList) markedDates[dayKey(d)] = { marked: true };
@@ -109,11 +117,7 @@ export function CalendarBody({ model }: { model: CalendarViewModel }) {
           disableArrowLeft={monthIndex(focused) <= monthIndex(first)}
           disableArrowRight={monthIndex(focused) >= monthIndex(last)}
           onMonthChange={(d: DateData) => model.onPageChanged(fromData(d))}
-          renderArrow={(direction: 'left' | 'right') => (
-            <View style={styles.chevron}>
-              <Text style={{ color: theme.primary, fontSize: 16 }}>{direction === 'left' ? '‹' : '›'}</Text>
-            </View>
-          )}
+          customHeader={header}
           theme={{ monthTextColor: colors.textBlue, textMonthFontSize: sp(20), textMonthFontWeight: '700' }}
           dayComponent={({ date, state }: { date?: DateData; state?: string }) => {
             if (!date) return null;
@@ -125,16 +129,20 @@ export function CalendarBody({ model }: { model: CalendarViewModel }) {
             return (
               <Pressable
                 onPress={() => !disabled && model.onDaySelected(day, day)}
+                disabled={disabled}
                 accessibilityRole="button"
-                accessibilityLabel={dayKey(day)}
-                accessibilityState={{ selected: isSelected, disabled }}
+                accessibilityLabel={dayCellLabel(day, model.eventsOn(day).length, languageCode)}
+                {...dayCellState(isSelected, disabled)}
                 style={[
                   styles.cell,
                   isToday ? { backgroundColor: withOpacity(colors.textBlue, 0.4) } : null,
                   isSelected ? { backgroundColor: colors.textBlue } : null,
                 ]}
               >
-                <Text style={[styles.number, { color: isSelected || isToday ? colors.secondary : '#717171' }, disabled ? styles.disabled : null]}>
+                <Text
+                  style={[styles.number, { color: isSelected || isToday ? colors.secondary : '#717171' }, disabled ? styles.disabled : null]}
+                  maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}
+                >
                   {date.day}
                 </Text>
                 <View style={styles.markers}>
@@ -178,7 +186,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.scaffoldBackground },
   scroll: { paddingHorizontal: w(12), paddingTop: h(12) },
   card: { backgroundColor: '#FFFFFF', borderRadius: sp(12), overflow: 'hidden', marginBottom: h(12), paddingBottom: h(6) },
-  chevron: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: '#E3E3E3', alignItems: 'center', justifyContent: 'center' },
   cell: { width: w(38), height: h(35), borderRadius: sp(8), alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: sp(18) },
   disabled: { opacity: 0.35 },

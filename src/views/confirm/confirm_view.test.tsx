@@ -13,6 +13,7 @@ import { AccountTestRoot, topRoute } from '../../test_support/navigation_roots';
 import { localIsoNow } from '../login/reply';
 import { ConfirmView } from './confirm_view';
 import { ConfirmViewModel } from './confirm_viewmodel';
+import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 
 const server = new LocalHttpServer();
 beforeAll(() => server.start());
@@ -35,7 +36,7 @@ async function showConfirm() {
 }
 
 const seconds = () => screen.getByTestId('countdown-seconds').props.children as string;
-const codeInput = () => screen.getByLabelText('one-time code');
+const codeInput = () => screen.getByLabelText(a11yLabel('oneTimeCode'));
 
 beforeEach(async () => {
   server.requests.length = 0;

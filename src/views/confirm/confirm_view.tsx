@@ -9,6 +9,7 @@ import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
 import { OtpField } from '../../core/components/global_widgets/otp_field';
 import { SvgIcon } from '../../core/components/icons/svg_icon';
 import { ColorConstants } from '../../core/constants/color_constants';
+import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 import { currentLocale, tr } from '../../core/init/lang/localization';
 import { useRead } from '../../core/init/provider/use_provider';
 import { h, sp, w } from '../../core/utils/screen_util';
@@ -33,7 +34,7 @@ export function ConfirmView() {
           overPanelEdge={
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={a11yLabel('close')}
               onPress={() => {
                 if (navigation.canGoBack()) navigation.goBack();
               }}

@@ -40,7 +40,7 @@ import { MeetingPhotos, NoEventPicture } from './photo_carousel';
 export function DetailHead({ detail, categoryImage, showActions }: { detail: EventDetailModelData; categoryImage?: string | null; showActions?: boolean }) {
   return (
     <View>
-      <ImageUrl url={detail.headImageUrl ?? ''} />
+      <ImageUrl url={detail.headImageUrl ?? ''} alt={detail.name} />
       <View style={styles.headCard}>
         <MeetingDetailCards data={detail} showActions={showActions} categoryImageUrl={categoryImage ?? null} onTap={() => undefined} />
       </View>
@@ -179,7 +179,7 @@ function EventDetailPage({ model }: { model: EventDetailViewModel }) {
           <ScrollView style={styles.scroll}>
             <DetailHead detail={detail} categoryImage={model.categoryImage} />
             <DetailContent html={detail.content} />
-            <MeetingPhotos photos={detail.eventImages} />
+            <MeetingPhotos photos={detail.eventImages} name={detail.name} />
           </ScrollView>
           <ActionBar model={model} detail={detail} context={context} />
         </>

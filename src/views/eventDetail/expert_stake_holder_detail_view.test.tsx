@@ -15,6 +15,7 @@ import { appSuite } from '../../test_support/fixtures';
 import { ExpertStakeHolderDetailView } from './expert_stake_holder_detail_view';
 import { ExpertStakeHolderDetailViewModel } from './expert_stake_holder_detail_viewmodel';
 import { toastLog } from '../../core/components/global_widgets/toast';
+import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 
 const suite = appSuite({ localServer: true });
 const { server } = suite;
@@ -111,7 +112,7 @@ describe('expert/stakeholder event detail: failures', () => {
     expect(screen.getByTestId('no-user-event')).toBeTruthy();
     expect(screen.getByTestId('app-bar-logo-tr')).toBeTruthy();
     expect(screen.queryByTestId('base-view-spinner')).toBeNull();
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText(a11yLabel('back')));
     await act(() => settle(80));
     expect(screen.getByText('open the meeting')).toBeTruthy();
   });

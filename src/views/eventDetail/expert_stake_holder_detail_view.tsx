@@ -33,7 +33,7 @@ export function ExpertStakeHolderDetailView() {
               <ScrollView>
                 <DetailHead detail={detail} categoryImage={m.categoryImage} showActions={false} />
                 <DetailContent html={detail.content} />
-                <MeetingPhotos photos={detail.eventImages} />
+                <MeetingPhotos photos={detail.eventImages} name={detail.name} />
                 <View style={{ height: h(20) }} />
               </ScrollView>
             ) : (

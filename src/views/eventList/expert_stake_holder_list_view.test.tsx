@@ -117,9 +117,12 @@ describe('category screen: description and events', () => {
     const long = `<p>${'a'.repeat(250)}</p>`;
     serve({ c1: accepted({ id: 'c1', description: long }) }, { c1: accepted([]) });
     await open('c1', 'Sanayi');
+    // The toggle reports whether the description is open.
+    expect(screen.getByRole('button', { name: 'Devamını Gör', expanded: false })).toBeTruthy();
     fireEvent.press(screen.getByText('Devamını Gör'));
     await act(() => settle());
     expect(screen.getByText('a'.repeat(250))).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Daha Az Göster', expanded: true })).toBeTruthy();
     fireEvent.press(screen.getByText('Daha Az Göster'));
     await act(() => settle());
     expect(screen.queryByText('a'.repeat(250))).toBeNull();

@@ -35,7 +35,7 @@ function DescriptionPanel({ model }: { model: ExpertStakeHolderListViewModel }) 
   return (
     <View style={styles.panel}>
       <HtmlText html={open ? description : descriptionPreview(description)} baseStyle={base} />
-      <Pressable onPress={() => model.toggleDescription()} accessibilityRole="button">
+      <Pressable onPress={() => model.toggleDescription()} accessibilityRole="button" aria-expanded={open}>
         <Text style={styles.more}>{tr(open ? 'showLess' : 'showMore')}</Text>
       </Pressable>
       <View style={styles.declaration}>

@@ -140,7 +140,7 @@ describe.each(members)('$member meetings: the list', (m: Member) => {
       ]);
     await show(m.List);
     expect(screen.getAllByText('CANLI')).toHaveLength(1);
-    expect(screen.getAllByTestId('category-default')).toHaveLength(2);
+    expect(screen.getAllByTestId('category-default', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   test('a refusal: red toast with the message, the meetings before stay', async () => {

@@ -37,7 +37,7 @@ export function MeetingDetailPage({ title, detail, text, bounces }: { title: str
       <AppBarCustom title={upperInvariant(title)} showBack />
       {held ? (
         <View style={styles.page}>
-          <ImageUrl url={detail.headImageUrl ?? ''} />
+          <ImageUrl url={detail.headImageUrl ?? ''} alt={detail.name} />
           <View style={styles.card}>
             <MeetingCard
               data={
@@ -57,7 +57,7 @@ export function MeetingDetailPage({ title, detail, text, bounces }: { title: str
           </View>
           <ScrollView bounces={bounces} overScrollMode={bounces ? 'auto' : 'never'}>
             <Text style={[theme.text.titleLarge, styles.text]}>{text}</Text>
-            <MeetingPhotos photos={detail.eventImages} always />
+            <MeetingPhotos photos={detail.eventImages} always name={detail.name} />
           </ScrollView>
         </View>
       ) : (

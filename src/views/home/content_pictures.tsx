@@ -106,17 +106,19 @@ export interface ContentPictureProps {
   name: ContentPictureName;
   width: number;
   height?: number;
+  /** What the picture says, for screen readers; without it the picture only decorates and is hidden from them. */
+  alt?: string;
 }
 
-/** One of the content screens' pictures, scaled to fit the box; its name is its accessibility label. */
-export function ContentPicture({ name, width, height }: ContentPictureProps) {
+/** One of the content screens' pictures, scaled to fit the box. */
+export function ContentPicture({ name, width, height, alt }: ContentPictureProps) {
   return (
     <Svg
       width={width}
       height={height ?? width}
       viewBox="0 0 100 100"
       preserveAspectRatio={name === 'izozevu' || name === 'izozevu_gold' || name === 'method' ? 'none' : 'xMidYMid meet'}
-      accessibilityLabel={name}
+      {...(alt ? { role: 'img' as const, accessibilityLabel: alt } : { 'aria-hidden': true, accessible: false })}
       testID={`picture-${name}`}
     >
       {shapes(name)}

@@ -24,6 +24,7 @@ import { announcementDialog } from './announcement/announcement_dialog';
 import { AnnouncementDialogHost } from './announcement/card_popup';
 import { HomeView } from './home_view';
 import { HomeViewModel } from './home_viewmodel';
+import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 
 const server = new ContentTestServer();
 
@@ -60,8 +61,8 @@ describe('home screen', () => {
       .on('GET /api/Event/UserGuide', ok(null));
     render(<TestRoot><HomeView /></TestRoot>);
     await screen.findByText(tr('calendar'));
-    expect(screen.getAllByTestId('picture-no_user_event')).toHaveLength(2);
-    expect(screen.getByTestId('picture-izozevu_gold')).toBeTruthy();
+    expect(screen.getAllByTestId('picture-no_user_event', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByTestId('picture-izozevu_gold', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText(tr('downloadEventGuide'))).toBeNull();
     fireEvent.press(screen.getByText(tr('viewAll')));
     expect(screen.getByText(tr('calendar'))).toBeTruthy();
@@ -75,7 +76,7 @@ describe('home screen', () => {
     render(<TestRoot><HomeView /></TestRoot>);
     await screen.findByText('Etkinlik a');
     expect(screen.getByText('Etkinlik b')).toBeTruthy();
-    expect(screen.getByTestId('picture-izozevu')).toBeTruthy();
+    expect(screen.getByTestId('picture-izozevu', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getAllByTestId('home-news-card')).toHaveLength(2);
     // The guide button follows the address at the next redraw.
     await act(async () => ProviderManager.instance.read(HomeViewModel).notifyListeners());
@@ -93,7 +94,7 @@ describe('announcement popup', () => {
     expect(await screen.findByText('Kayıtlar açıldı')).toBeTruthy();
     expect(screen.getAllByTestId(/^dot/)).toHaveLength(1);
     expect(screen.queryByTestId('null-image')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('close') }));
     expect(announcementDialog.isOpen).toBe(false);
     expect(urlLauncher.asked).toEqual([]);
   });
@@ -130,7 +131,7 @@ describe('news', () => {
 
   it('the detail before any news tap shows only the empty picture', async () => {
     render(<TestRoot><NewsDetailScreen /></TestRoot>);
-    expect(await screen.findByTestId('picture-no_user_event')).toBeTruthy();
+    expect(await screen.findByTestId('picture-no_user_event', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText(tr('newsDetail'))).toBeNull();
   });
 });
@@ -158,7 +159,7 @@ describe('about-us screen', () => {
     ProviderManager.instance.read(AboutUsViewModel);
     render(<TestRoot><AboutUsView /></TestRoot>);
     expect(await screen.findByText(tr('aboutUs').toUpperCase())).toBeTruthy();
-    expect(screen.getByTestId('picture-no_user_event')).toBeTruthy();
+    expect(screen.getByTestId('picture-no_user_event', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByText(tr('contact')));
     expect(screen.getByText(tr('ourPhoneNumbers'))).toBeTruthy();
     fireEvent.press(screen.getByText(tr('sponsor')));

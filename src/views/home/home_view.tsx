@@ -12,6 +12,8 @@ import { ImageUrl } from '../../core/components/global_widgets/image_url';
 import { tr } from '../../core/init/lang/localization';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
+import { FIXED_BOX_MAX_FONT_SCALE } from '../../core/constants/text_scale';
+import { useLineLimit } from '../../core/utils/font_scale';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { AnnouncementDialogHost } from './announcement/card_popup';
 import { ContentPicture } from './content_pictures';
@@ -62,6 +64,7 @@ function EventListHome({ model }: { model: HomeViewModel }) {
 
 /** The event-guide button, only while the view model holds a guide address. */
 function CatalogButton({ model }: { model: HomeViewModel }) {
+  const lines = useLineLimit(2);
   if (model.eventGuideUrl === undefined) return null;
   return (
     <View style={styles.rowGap}>
@@ -69,7 +72,7 @@ function CatalogButton({ model }: { model: HomeViewModel }) {
         width="fill"
         color={theme().colorScheme.secondary}
         child={
-          <Text style={styles.buttonLabel} numberOfLines={2}>
+          <Text style={styles.buttonLabel} numberOfLines={lines}>
             {tr('downloadEventGuide')}
           </Text>
         }
@@ -80,13 +83,15 @@ function CatalogButton({ model }: { model: HomeViewModel }) {
 }
 
 function EntryButton({ label, onPress, fill, labelColor }: { label: string; onPress: () => void; fill: string; labelColor: string }) {
+  // Two lines at the standard text size; enlarged text wraps in full and the button grows.
+  const lines = useLineLimit(2);
   return (
     <View style={styles.half}>
       <CustomButton
         width="fill"
         color={fill}
         child={
-          <Text style={[styles.buttonLabel, { color: labelColor }]} numberOfLines={2}>
+          <Text style={[styles.buttonLabel, { color: labelColor }]} numberOfLines={lines}>
             {label}
           </Text>
         }
@@ -152,7 +157,12 @@ function NewsList({ model }: { model: HomeViewModel }) {
                 </View>
                 <View style={[styles.newsHalf, styles.newsTitle]}>
                   {item.title ? (
-                    <HtmlText html={item.title} contentWidth={w(118)} baseStyle={{ color: t.primary, fontWeight: '700', fontSize: sp(11) }} />
+                    <HtmlText
+                      html={item.title}
+                      contentWidth={w(118)}
+                      baseStyle={{ color: t.primary, fontWeight: '700', fontSize: sp(11) }}
+                      maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}
+                    />
                   ) : null}
                 </View>
               </Pressable>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { toastLog } from '../../core/components/global_widgets/toast';
 import { LocalStore } from '../../core/components/usecases/local_store';
@@ -184,5 +185,24 @@ describe('the sign-in request', () => {
     await act(async () => fireEvent.press(loginButton()));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(bodyOf(server.last).phoneNumber).toBe('+905321234567');
+  });
+});
+
+describe('enlarged text', () => {
+  const standard = Dimensions.get('window');
+  const setFontScale = (fontScale: number) => {
+    const window = { ...standard, fontScale };
+    Dimensions.set({ window, screen: window });
+  };
+  afterEach(() => setFontScale(standard.fontScale));
+
+  test.each([
+    [1, 2],
+    [2, undefined],
+  ])('at font scale %d the introduction is limited to %s lines', async (scale, lines) => {
+    setFontScale(scale);
+    await showLogin();
+    const body = screen.getByText('Uygulamaya giriş yapmak için lütfen telefon numaranızı kaydediniz');
+    expect(body.props.numberOfLines).toBe(lines);
   });
 });

@@ -12,6 +12,7 @@ import { currentLocale, tr } from '../../core/init/lang/localization';
 import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { useRead } from '../../core/init/provider/use_provider';
+import { useLineLimit } from '../../core/utils/font_scale';
 import { h, sp } from '../../core/utils/screen_util';
 import { LoginViewModel } from './login_viewmodel';
 import { SignInFrame } from './sign_in_frame';
@@ -37,6 +38,8 @@ function PhoneField({ model }: { model: LoginViewModel }) {
 export function LoginView() {
   const model = useRead(LoginViewModel);
   const navigation = useNavigation();
+  // Two lines at the standard text size; enlarged text wraps in full.
+  const bodyLines = useLineLimit(2);
   return (
     <BaseView
       viewModel={model}
@@ -50,7 +53,7 @@ export function LoginView() {
             {tr('login')}
           </Text>
           <View style={{ height: h(10) }} />
-          <Text style={styles.body} numberOfLines={2}>
+          <Text style={styles.body} numberOfLines={bodyLines}>
             {tr('loginBodyText')}
           </Text>
           <View style={{ height: h(20) }} />

@@ -7,6 +7,7 @@ import { SvgIcon } from '../../core/components/icons/svg_icon';
 import { OvalTopPanel } from '../../core/components/global_widgets/oval_top_border_clipper';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { ColorConstants } from '../../core/constants/color_constants';
+import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 import { tr } from '../../core/init/lang/localization';
 import { h, sp, w } from '../../core/utils/screen_util';
 
@@ -46,7 +47,7 @@ export function SignInFrame({ children, overPanelEdge }: { children: React.React
     <View style={[styles.page, { backgroundColor: colors.primary }]}>
       <View style={styles.header}>
         <View style={{ height: h(40) }} />
-        <SvgIcon name={turkish ? 'appBarTr' : 'appBarEn'} height={h(40)} accessibilityLabel="logo" />
+        <SvgIcon name={turkish ? 'appBarTr' : 'appBarEn'} height={h(40)} accessibilityLabel={a11yLabel('appName')} />
         <Text style={[styles.slogan, { color: colors.secondary }]}>{tr('weAreTelvora')}</Text>
         <View style={{ height: h(10) }} />
         {SYMBOLS.map((row, i) => (

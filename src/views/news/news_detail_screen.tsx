@@ -24,7 +24,7 @@ export function PageBody({ news }: { news: NewsModelData }) {
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <AppBarCustom title={tr('newsDetail')} showBack />
       <ScrollView>
-        <ImageUrl url={news.fotograf ?? ''} />
+        <ImageUrl url={news.fotograf ?? ''} alt={news.baslik} />
         <View style={[styles.panel, { backgroundColor: theme.scaffoldBackground }]}>
           <Text style={styles.title}>{news.baslik ?? ''}</Text>
           <View style={{ height: h(8) }} />

@@ -14,6 +14,7 @@ import { freshRun, startSignedInService, stopAppStandIn } from '../../test_suppo
 import { waitUntil } from '../../test_support/async';
 import { accepted, LocalHttpServer } from '../../test_support/local_http_server';
 import { type StandInService } from '../../test_support/stand_in';
+import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 
 let svc: StandInService;
 beforeAll(async () => {
@@ -72,7 +73,7 @@ describe('answer screen', () => {
     renderAnswerScreen(new QuestionModel({ id, question: 'Önerileriniz?' }));
     fireEvent.changeText(await screen.findByLabelText('Cevabınızı yazınız'), text);
     const start = svc.logLines.length;
-    fireEvent.press(screen.getByRole('button', { name: 'send' }));
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('send') }));
     if (sent) {
       await waitForScreen(() => expect(answered).toHaveBeenCalledTimes(1));
       expect(lastToast()).toBe('Cevabınız alınmıştır, teşekkür ederiz.');
@@ -94,7 +95,7 @@ describe('answer screen', () => {
     const id = await svc.openQuestion({ questionType: 1, eventId: null, question: 'Kapalı', expireMin: 0 });
     renderAnswerScreen(new QuestionModel({ id, question: 'Kapalı' }));
     fireEvent.changeText(await screen.findByLabelText('Cevabınızı yazınız'), 'Yeterince uzun bir cevap');
-    fireEvent.press(screen.getByRole('button', { name: 'send' }));
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('send') }));
     await waitUntil(() => toastLog.length === 1);
     expect(answered).not.toHaveBeenCalled();
     expect(model.answerController.text).toBe('Yeterince uzun bir cevap');

@@ -9,7 +9,7 @@ interface IconProps {
 /** The send picture of the reply row ("assets/images/svg/send.svg"). */
 export function SendIcon({ size, color = '#183254' }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="send">
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path d="M3 11.5 L21 3 L14.5 21 L11.5 13 Z" fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
       <Path d="M11.5 13 L21 3" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
@@ -19,7 +19,7 @@ export function SendIcon({ size, color = '#183254' }: IconProps) {
 /** The iOS-style back arrow of the answer page. */
 export function BackArrowIcon({ size, color = '#182743' }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path d="M15 4 L7 12 L15 20" fill="none" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
@@ -27,7 +27,7 @@ export function BackArrowIcon({ size, color = '#182743' }: IconProps) {
 
 export function FolderIcon({ size, color = '#182743' }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path d="M2 6 a2 2 0 0 1 2 -2 h5 l2 2 h9 a2 2 0 0 1 2 2 v10 a2 2 0 0 1 -2 2 H4 a2 2 0 0 1 -2 -2 Z" fill={color} />
     </Svg>
   );
@@ -35,7 +35,7 @@ export function FolderIcon({ size, color = '#182743' }: IconProps) {
 
 export function QuestionMarkIcon({ size, color = '#182743' }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path d="M9 9 a3 3 0 1 1 4.5 2.6 c-1 .6 -1.5 1.2 -1.5 2.4 v.5" fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
       <Circle cx={12} cy={18} r={1.3} fill={color} />
     </Svg>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorConstants } from '../../core/constants/color_constants';
+import { a11yLabel, hiddenFromScreenReaders } from '../../core/init/lang/accessibility_labels';
 import { h, sp, w } from '../../core/utils/screen_util';
 
 export interface AskButton {
@@ -30,11 +31,15 @@ export function AskModal({
 }) {
   const colors = ColorConstants.instance;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="close alert">
-        <Pressable style={styles.card} onPress={() => undefined} accessibilityRole="alert">
-          <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close} hitSlop={12}>
-            <Text style={{ color: colors.inactiveGrey, fontSize: sp(22) }}>×</Text>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
+      <View style={styles.backdrop}>
+        {/* The dimmed area beside the card: a tap closes; screen readers use the close control. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} {...hiddenFromScreenReaders} testID="ask-barrier" />
+        <View style={styles.card} accessibilityRole="alert">
+          <Pressable accessibilityRole="button" accessibilityLabel={a11yLabel('close')} onPress={onClose} style={styles.close} hitSlop={12}>
+            <Text style={{ color: colors.inactiveGrey, fontSize: sp(22) }} {...hiddenFromScreenReaders}>
+              ×
+            </Text>
           </Pressable>
           {picture ? <View style={styles.picture}>{picture}</View> : null}
           <Text style={[styles.title, { color: colors.textBlue }]} accessibilityRole="header">
@@ -58,8 +63,8 @@ export function AskModal({
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

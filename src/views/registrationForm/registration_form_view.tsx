@@ -11,6 +11,7 @@ import { CustomTextField } from '../../core/components/global_widgets/custom_tex
 import { HtmlText } from '../../core/components/global_widgets/html_text';
 import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
 import { ColorConstants } from '../../core/constants/color_constants';
+import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 import { currentLocale, tr } from '../../core/init/lang/localization';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
@@ -25,7 +26,7 @@ const colors = ColorConstants.instance;
 /** The signed-in user's number, shown read-only: half opacity, no taps, not part of the form. */
 function PhoneField({ model }: { model: RegistrationFormViewModel }) {
   return (
-    <View style={styles.phone} pointerEvents="none" accessibilityState={{ disabled: true }} testID="registration-phone">
+    <View style={styles.phone} pointerEvents="none" aria-disabled testID="registration-phone">
       <PhoneNumberInput
         controller={model.phoneController}
         initialIsoCode={model.initialPhoneNumber.isoCode.toUpperCase()}
@@ -40,7 +41,7 @@ function PhoneField({ model }: { model: RegistrationFormViewModel }) {
 
 function Radio({ selected, label, onPress }: { selected: boolean; label: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.radio} onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: selected }} accessibilityLabel={label}>
+    <Pressable style={styles.radio} onPress={onPress} accessibilityRole="radio" aria-checked={selected} accessibilityLabel={label}>
       <View style={[styles.radioOuter, { borderColor: selected ? theme.colorScheme.primary : colors.inactiveGrey }]}>
         {selected ? <View style={[styles.radioInner, { backgroundColor: theme.colorScheme.primary }]} /> : null}
       </View>
@@ -73,8 +74,8 @@ function KvkkWidget({ model, context }: { model: RegistrationFormViewModel; cont
       <Pressable
         onPress={() => model.setConsent(!model.consentAccepted)}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: model.consentAccepted }}
-        accessibilityLabel="kvkk"
+        aria-checked={model.consentAccepted}
+        accessibilityLabel={`${tr('kvkkFirst')}${tr('kvkkLast')}`}
         hitSlop={8}
         style={[
           styles.checkbox,
@@ -99,10 +100,10 @@ function KvkkWidget({ model, context }: { model: RegistrationFormViewModel; cont
 
 function KvkkDialog({ model }: { model: RegistrationFormViewModel }) {
   return (
-    <Modal transparent visible={model.consentDialogOpen} onRequestClose={() => model.closeKvkkDialog()} animationType="fade">
+    <Modal transparent visible={model.consentDialogOpen} onRequestClose={() => model.closeKvkkDialog()} animationType="fade" aria-label={a11yLabel('consentText')}>
       <View style={styles.dialogBack}>
         <View style={styles.dialog}>
-          <Pressable onPress={() => model.closeKvkkDialog()} accessibilityRole="button" accessibilityLabel="close" style={styles.dialogClose} hitSlop={10}>
+          <Pressable onPress={() => model.closeKvkkDialog()} accessibilityRole="button" accessibilityLabel={a11yLabel('close')} style={styles.dialogClose} hitSlop={10}>
             <Text style={styles.dialogCloseText}>✕</Text>
           </Pressable>
           <ScrollView>

@@ -3,6 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { SvgIcon } from '../../core/components/icons/svg_icon';
+import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { initialize } from '../../core/init/initialize_operation';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
@@ -50,12 +51,12 @@ export function SplashView() {
           source={logoTr}
           style={{ width: logoWidth, height: logoWidth * 0.5 }}
           contentFit="contain"
-          accessibilityLabel="Corvale Telvora Kongresi"
+          accessibilityLabel={a11yLabel('appName')}
           testID="splash-logo-tr"
         />
       ) : (
         // The English logo is the vector picture, at the same width, keeping its proportions.
-        <SvgIcon name="appBarEn" width={logoWidth} accessibilityLabel="Corvale Telvora Kongresi" />
+        <SvgIcon name="appBarEn" width={logoWidth} accessibilityLabel={a11yLabel('appName')} />
       )}
     </View>
   );

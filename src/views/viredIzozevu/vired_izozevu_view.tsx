@@ -23,7 +23,6 @@ function Banner({ standard }: { standard: boolean }) {
     <View
       style={[styles.banner, { backgroundColor: standard ? ColorConstants.instance.primary : ColorConstants.instance.secondary }]}
       testID={standard ? 'banner-izozevu' : 'banner-izozevu-gold'}
-      accessibilityLabel={standard ? 'assets/images/png/izozevu.png' : 'assets/images/png/izozevu_gold.png'}
     >
       <Text style={[MyThemes.lightTheme.text.displayLarge, { textAlign: 'center' }]}>{tr('ourViredIzozevu')}</Text>
     </View>

@@ -5,6 +5,7 @@ import { Platform, Pressable, StatusBar as NativeStatusBar, StyleSheet, Text, Vi
 
 import { AppConfig } from '../../constants/app_config';
 import { ColorConstants } from '../../constants/color_constants';
+import { a11yLabel } from '../../init/lang/accessibility_labels';
 import { tr } from '../../init/lang/localization';
 import { LanguageProvider } from '../../init/provider/language_provider';
 import { useWatch } from '../../init/provider/use_provider';
@@ -39,9 +40,9 @@ function Logo() {
   const language = useWatch(LanguageProvider);
   const turkish = language.hasLang ? language.lang === 0 : true;
   return turkish ? (
-    <SvgIcon name="appBarTr" height={h(40)} accessibilityLabel="logo" testID="app-bar-logo-tr" />
+    <SvgIcon name="appBarTr" height={h(40)} accessibilityLabel={a11yLabel('appName')} testID="app-bar-logo-tr" />
   ) : (
-    <SvgIcon name="appBarEn" height={h(40)} accessibilityLabel="logo" testID="app-bar-logo-en" />
+    <SvgIcon name="appBarEn" height={h(40)} accessibilityLabel={a11yLabel('appName')} testID="app-bar-logo-en" />
   );
 }
 
@@ -50,7 +51,7 @@ function BackButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={a11yLabel('back')}
       hitSlop={12}
       onPress={() => {
         if (navigation.canGoBack()) navigation.goBack();
@@ -72,12 +73,12 @@ export function AppBarCustom({ title, showBack }: AppBarCustomProps) {
   const statusColor = themeProvider.isDarkMode ? '#FFFFFF' : colors.primary;
 
   return (
-    <View style={[styles.bar, { backgroundColor: theme.primary }]} testID="app-bar" accessibilityRole="header">
+    <View style={[styles.bar, { backgroundColor: theme.primary }]} testID="app-bar">
       <StatusBar style={themeProvider.isDarkMode ? 'dark' : 'light'} />
       {Platform.OS === 'android' ? <NativeStatusBar backgroundColor={statusColor} /> : null}
       <View style={styles.leading}>{showBack === true ? <BackButton /> : null}</View>
       <View style={styles.title}>
-        {title !== undefined ? <Text style={[theme.text.displayLarge, styles.titleText]} numberOfLines={2} ellipsizeMode="tail">
+        {title !== undefined ? <Text style={[theme.text.displayLarge, styles.titleText]} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
             {title}
           </Text> : <Logo />}
       </View>
@@ -93,7 +94,8 @@ export function AppBarCustom({ title, showBack }: AppBarCustomProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: h(60), flexDirection: 'row', alignItems: 'center', elevation: 0, shadowOpacity: 0 },
+  // At least 60 units; enlarged text (title, countdown) makes the bar taller instead of being cut.
+  bar: { minHeight: h(60), flexDirection: 'row', alignItems: 'center', elevation: 0, shadowOpacity: 0 },
   leading: { width: w(24), marginLeft: w(12), alignItems: 'center' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(8) },
   // A long title wraps centred onto a second line at most, clear of the back button and the countdown.

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { AlertHost, alertBackPress, alertStore, showAskAlert, showConfirmationAlert } from './confirmation_alert';
+import { a11yLabel } from '../../init/lang/accessibility_labels';
 
 function pressBack(): void {
   // What the host's back-key listener runs (the test platform has no back key).
@@ -30,9 +31,9 @@ describe('confirmation alert', () => {
     });
     expect(screen.getByText('Saved')).toBeTruthy();
     expect(screen.getByText('All done')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    expect(screen.queryByRole('button', { name: a11yLabel('close') })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    fireEvent.press(screen.getByRole('button', { name: 'loading' }));
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('loading') }));
     expect(runs).toBe(1);
     await act(async () => finish());
     await waitFor(() => expect(screen.queryByText('Saved')).toBeNull());
@@ -42,7 +43,7 @@ describe('confirmation alert', () => {
     render(<AlertHost />);
     const onOk = jest.fn();
     act(() => void showConfirmationAlert({ title: 'Saved', buttonText: 'Ok', onOk }));
-    fireEvent.press(screen.getByLabelText('close alert'));
+    fireEvent.press(screen.getByTestId('alert-barrier', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByText('Saved')).toBeNull());
     expect(onOk).not.toHaveBeenCalled();
   });
@@ -70,8 +71,8 @@ describe('confirmation alert', () => {
 
 describe('alert that asks before an irreversible step', () => {
   test.each([
-    ['the close control', () => fireEvent.press(screen.getByRole('button', { name: 'close' }))],
-    ['a tap outside', () => fireEvent.press(screen.getByLabelText('close alert'))],
+    ['the close control', () => fireEvent.press(screen.getByRole('button', { name: a11yLabel('close') }))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('alert-barrier', { includeHiddenElements: true }))],
     ['the back key', () => pressBack()],
   ])('%s closes it without acting', async (_n, close) => {
     render(<AlertHost />);

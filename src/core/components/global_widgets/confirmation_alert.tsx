@@ -3,6 +3,7 @@ import { Animated, BackHandler, Dimensions, Easing, Pressable, StyleSheet, Text,
 
 import { ChangeNotifier } from '../../base/change_notifier';
 import { ColorConstants } from '../../constants/color_constants';
+import { a11yLabel, hiddenFromScreenReaders } from '../../init/lang/accessibility_labels';
 import { h, sp, w } from '../../utils/screen_util';
 import type { IconName } from '../icons/icon_data';
 import { SvgIcon } from '../icons/svg_icon';
@@ -146,7 +147,7 @@ function AlertCard({ alert }: { alert: OpenAlert }) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => alert.handle.close()}
-        accessibilityLabel="close alert"
+        {...hiddenFromScreenReaders}
         testID="alert-barrier"
       >
         <View style={[StyleSheet.absoluteFill, styles.barrier]} />
@@ -157,7 +158,7 @@ function AlertCard({ alert }: { alert: OpenAlert }) {
             style={styles.closeControl}
             onPress={() => alert.handle.close()}
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={a11yLabel('close')}
             hitSlop={12}
           >
             <Text style={styles.closeText}>×</Text>

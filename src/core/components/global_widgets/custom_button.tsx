@@ -49,7 +49,7 @@ export function CustomButton({
     <View style={[styles.box, fills ? styles.fill : null, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: action === undefined }}
+        aria-disabled={action === undefined}
         disabled={action === undefined}
         onPress={action}
         testID={testID}
@@ -66,10 +66,11 @@ export function CustomButton({
 }
 
 const styles = StyleSheet.create({
-  box: { height: sp(45), justifyContent: 'center' },
+  // Minimum sizes: a label in enlarged text makes the button taller instead of being cut.
+  box: { minHeight: sp(45), justifyContent: 'center' },
   fill: { alignSelf: 'stretch' },
   button: {
-    height: h(40),
+    minHeight: h(40),
     borderRadius: h(6),
     borderWidth: 1,
     alignItems: 'center',

@@ -64,7 +64,7 @@ export function DialogHost() {
   if (!top) return null;
   const { paragraphs, actions, closesOnBack } = top.content;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => closesOnBack && top.close()}>
+    <Modal transparent animationType="fade" visible onRequestClose={() => closesOnBack && top.close()} aria-label={paragraphs[0]}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <View style={styles.content}>

@@ -248,7 +248,7 @@ export function EventListCard({ data, onTap, isLive, categoryImageUrl }: EventLi
   return (
     <View style={[styles.outer, { width: Dimensions.get('window').width * 0.65 }]} testID="event-list-card">
       <View style={styles.card}>
-        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={data.name ?? ''} style={styles.top}>
+        <Pressable onPress={onTap} accessibilityRole="button" style={styles.top}>
           <View style={styles.picture}>
             {categoryImageUrl ? (
               <CachedImage
@@ -260,10 +260,11 @@ export function EventListCard({ data, onTap, isLive, categoryImageUrl }: EventLi
                     <ActivityIndicator color="#FFFFFF" />
                   </View>
                 }
-                fallback={<NullImage style={{ width: side, height: side }} />}
+                fallback={<NullImage style={{ width: side, height: side }} alt={data.eventCategoryName} />}
+                alt={data.eventCategoryName}
               />
             ) : (
-              <NullImage style={{ width: side, height: side }} />
+              <NullImage style={{ width: side, height: side }} alt={data.eventCategoryName} />
             )}
           </View>
           <View style={styles.body}>

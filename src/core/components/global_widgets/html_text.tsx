@@ -12,10 +12,12 @@ export interface HtmlTextProps {
   baseStyle?: TextStyle;
   /** Width available to the content (pictures are fitted to it); the window width when absent. */
   contentWidth?: number;
+  /** The largest growth of the text with the platform's text size, for text in a box of fixed size. */
+  maxFontSizeMultiplier?: number;
 }
 
 /** Server HTML rendered to native text views; links open only when they are web addresses. */
-export function HtmlText({ html, baseStyle, contentWidth }: HtmlTextProps) {
+export function HtmlText({ html, baseStyle, contentWidth, maxFontSizeMultiplier }: HtmlTextProps) {
   const { width } = useWindowDimensions();
   return (
     <RenderHtml
@@ -31,7 +33,7 @@ export function HtmlText({ html, baseStyle, contentWidth }: HtmlTextProps) {
           },
         },
       }}
-      defaultTextProps={{ selectable: false }}
+      defaultTextProps={{ selectable: false, maxFontSizeMultiplier }}
     />
   );
 }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { a11yLabel } from '../../init/lang/accessibility_labels';
 import { h } from '../../utils/screen_util';
 import { imageSourceResolver } from './image_cache_impl';
 
@@ -31,10 +32,20 @@ export interface CachedImageProps {
    * from the network, never written to the disk cache. Only web addresses are loaded.
    */
   cache?: boolean;
+  /**
+   * What the picture shows, in the interface language, for screen readers; without it the picture counts
+   * as decoration and is hidden from them. The fallback picture is given its own.
+   */
+  alt?: string;
+}
+
+/** Props that name a picture for screen readers, or hide a decorative one from them. */
+export function pictureA11y(alt: string | undefined) {
+  return alt ? { accessible: true, accessibilityLabel: alt } : { accessible: false, accessibilityLabel: '' };
 }
 
 /** A network picture through the disk cache, with a placeholder while it loads and a fallback on failure. */
-export function CachedImage({ url, style, contentFit = 'contain', placeholder, fallback, testID, cache = true }: CachedImageProps) {
+export function CachedImage({ url, style, contentFit = 'contain', placeholder, fallback, testID, cache = true, alt }: CachedImageProps) {
   // The state belongs to one address; a new address starts over at its first phase.
   const [state, setState] = useState<{ url: string; phase: Phase; shown: boolean }>({ url, phase: firstPhase(url), shown: false });
   const current = state.url === url ? state : { url, phase: firstPhase(url), shown: false };
@@ -68,6 +79,7 @@ export function CachedImage({ url, style, contentFit = 'contain', placeholder, f
           onError={() => setPhase({ kind: 'failed' })}
           testID={testID ? `${testID}-image` : undefined}
           accessibilityIgnoresInvertColors
+          {...pictureA11y(alt)}
         />
       ) : null}
       {!shown ? placeholder : null}
@@ -76,8 +88,8 @@ export function CachedImage({ url, style, contentFit = 'contain', placeholder, f
 }
 
 /** The fallback picture, stretched to the given box. */
-export function NullImage({ style, testID }: { style: StyleProp<ImageStyle>; testID?: string }) {
-  return <Image source={nullImage} style={style} contentFit="fill" testID={testID ?? 'null-image'} />;
+export function NullImage({ style, testID, alt }: { style: StyleProp<ImageStyle>; testID?: string; alt?: string }) {
+  return <Image source={nullImage} style={style} contentFit="fill" testID={testID ?? 'null-image'} {...pictureA11y(alt)} />;
 }
 
 /**
@@ -85,7 +97,7 @@ export function NullImage({ style, testID }: { style: StyleProp<ImageStyle>; tes
  * A screen that places it in a narrower box (a card, a padded column) passes that box's size, so the picture is
  * scaled into the box instead of running past its edge.
  */
-export function ImageUrl({ url, width: boxWidth, height: boxHeight }: { url: string; width?: number; height?: number }) {
+export function ImageUrl({ url, width: boxWidth, height: boxHeight, alt }: { url: string; width?: number; height?: number; alt?: string }) {
   const width = boxWidth ?? Dimensions.get('window').width;
   const height = boxHeight ?? h(200);
   const box: StyleProp<ViewStyle> = { width, height, alignItems: 'center', justifyContent: 'center' };
@@ -95,12 +107,13 @@ export function ImageUrl({ url, width: boxWidth, height: boxHeight }: { url: str
       style={{ width, height }}
       contentFit="contain"
       testID="image-url"
+      alt={alt}
       placeholder={
         <View style={box} testID="image-url-loading">
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel={a11yLabel('loading')} />
         </View>
       }
-      fallback={<NullImage style={{ width, height }} />}
+      fallback={<NullImage style={{ width, height }} alt={alt} />}
     />
   );
 }

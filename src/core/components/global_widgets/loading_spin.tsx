@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { a11yLabel } from '../../init/lang/accessibility_labels';
+
 export interface LoadingSpinProps {
   size: number;
   color?: string;
@@ -23,7 +25,7 @@ export function LoadingSpin({ size, color = '#FFFFFF' }: LoadingSpinProps) {
 
   const barWidth = size / (BARS * 2 - 1);
   return (
-    <View style={[styles.row, { width: size, height: size }]} accessibilityRole="progressbar" accessibilityLabel="loading">
+    <View style={[styles.row, { width: size, height: size }]} accessibilityRole="progressbar" accessibilityLabel={a11yLabel('loading')}>
       {Array.from({ length: BARS }, (_, i) => {
         // Each bar peaks a quarter cycle after the one before it (non-decreasing input range).
         const s0 = i * 0.25;

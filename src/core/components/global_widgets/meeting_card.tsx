@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { EventListModelData } from '../../../features/models/event_list_model_data';
 import { ColorConstants } from '../../constants/color_constants';
 import { EventButtonStatusEnum } from '../../constants/enums/event_button_status_enum';
+import { a11yLabel } from '../../init/lang/accessibility_labels';
 import { tr } from '../../init/lang/localization';
 import { MyThemes } from '../../init/theme/my_themes';
 import { h, sp, w } from '../../utils/screen_util';
@@ -78,10 +79,11 @@ export function MeetingCard({ data, isLive, onTap, buttonStatus, categoryImageUr
               contentFit="cover"
               placeholder={
                 <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
-                  <ActivityIndicator />
+                  <ActivityIndicator accessibilityLabel={a11yLabel('loading')} />
                 </View>
               }
-              fallback={<NullImage style={{ width: side, height: '100%', minHeight: side }} />}
+              fallback={<NullImage style={{ width: side, height: '100%', minHeight: side }} alt={data.eventCategoryName} />}
+              alt={data.eventCategoryName}
             />
           ) : (
             <SvgIcon name="ciftci" width={side} height={side} testID="category-default" />

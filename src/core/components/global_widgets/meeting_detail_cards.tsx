@@ -201,10 +201,11 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row' },
   picture: { borderRadius: sp(6), overflow: 'hidden', marginRight: w(10) },
-  column: { flex: 1, height: h(70), justifyContent: 'center' },
+  // 70 units at the standard text size; enlarged text makes the card taller.
+  column: { flex: 1, minHeight: h(70), justifyContent: 'center' },
   name: { fontSize: sp(13), fontWeight: '600' },
   divider: { height: 1, marginVertical: h(8) },
-  buttons: { flexDirection: 'row', height: h(40), alignItems: 'center' },
+  buttons: { flexDirection: 'row', minHeight: h(40), alignItems: 'center' },
   half: { flex: 1 },
   buttonContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(6) },
   buttonText: { fontSize: sp(11), marginLeft: w(6), flexShrink: 1, fontWeight: '600' },

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ColorConstants } from '../../constants/color_constants';
+import { a11yLabel } from '../../init/lang/accessibility_labels';
 import { MyThemes } from '../../init/theme/my_themes';
 import { sp } from '../../utils/screen_util';
 import type { TextEditingController } from './custom_text_field';
@@ -21,6 +22,14 @@ export interface OtpFieldProps {
 /** Keeps the digits of a typed or pasted code, cut to the number of cells. */
 export function codeDigits(text: string, length: number): string {
   return text.replace(/[^0-9]/g, '').slice(0, length);
+}
+
+/**
+ * The autofill hint of the code input: Android's SMS code hint on Android; iOS and the browsers know the
+ * code as "one-time-code" (the web rejects Android's value as an invalid autocomplete token).
+ */
+export function otpAutoComplete(os: string): 'sms-otp' | 'one-time-code' {
+  return os === 'android' ? 'sms-otp' : 'one-time-code';
 }
 
 function writeText(controller: TextEditingController, text: string): void {
@@ -79,13 +88,13 @@ export function OtpField({ controller, length = 5, cellSize, onChanged, onComple
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete={otpAutoComplete(Platform.OS)}
         maxLength={length}
         caretHidden
         selectionColor={primary}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        accessibilityLabel={accessibilityLabel ?? 'one-time code'}
+        accessibilityLabel={accessibilityLabel ?? a11yLabel('oneTimeCode')}
         style={styles.hiddenInput}
       />
     </Pressable>

@@ -9,6 +9,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ColorConstants } from '../../constants/color_constants';
+import { a11yLabel, hiddenFromScreenReaders } from '../../init/lang/accessibility_labels';
 import { currentLocale } from '../../init/lang/localization';
 import { h, sp, w } from '../../utils/screen_util';
 import type { TextEditingController } from './custom_text_field';
@@ -195,8 +196,8 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
         />
       </View>
       {showError ? <Text style={[styles.error, { color: colors.error }]}>{props.errorText}</Text> : null}
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setSheetOpen(false)} accessibilityLabel="close countries" />
+      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)} aria-label={a11yLabel('countries')}>
+        <Pressable style={styles.backdrop} onPress={() => setSheetOpen(false)} {...hiddenFromScreenReaders} testID="countries-barrier" />
         <View style={styles.sheet} testID="country-sheet">
           <TextInput
             value={query}

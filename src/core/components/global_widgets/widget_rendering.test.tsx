@@ -19,6 +19,7 @@ import { CustomButton } from './custom_button';
 import { HtmlText } from './html_text';
 import { ImageUrl } from './image_url';
 import { LoadingSpin } from './loading_spin';
+import { a11yLabel } from '../../init/lang/accessibility_labels';
 
 const PRIMARY = ColorConstants.instance.primary;
 const GREY = '#CBCBCB';
@@ -211,7 +212,7 @@ describe('AppBarCustom', () => {
     if (text === null) expect(screen.queryByTestId('app-bar-countdown')).toBeNull();
     else expect(screen.getByTestId('app-bar-countdown').props.children).toBe(text);
     expect(screen.getByText('Profil')).toBeTruthy();
-    expect(screen.queryByLabelText('logo')).toBeNull();
+    expect(screen.queryByLabelText(a11yLabel('appName'))).toBeNull();
   });
 
   test('without a title the logo follows the language, without reopening', async () => {
@@ -223,7 +224,7 @@ describe('AppBarCustom', () => {
     });
     expect(screen.getByTestId('app-bar-logo-en')).toBeTruthy();
     expect(screen.queryByTestId('app-bar-logo-tr')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: a11yLabel('back') })).toBeNull();
   });
 });
 
@@ -233,7 +234,7 @@ describe('LoadingSpin', () => {
     ['in the given colour', '#112233', '#112233'],
   ])('three bars %s, as high as its size, corners of 12', (_n, color, expected) => {
     const view = render(<LoadingSpin size={30} color={color} />);
-    const spinner = screen.getByLabelText('loading');
+    const spinner = screen.getByLabelText(a11yLabel('loading'));
     expect(spinner.props.accessibilityRole).toBe('progressbar');
     expect(spinner).toHaveStyle({ width: 30, height: 30 });
     const bars = spinner.findAll((n: { type: unknown }) => typeof n.type === 'string' && n !== spinner);

@@ -10,6 +10,7 @@ export interface SvgIconProps {
   /** Replaces every colour of the picture (a tinted icon); absent keeps the picture's own colours. */
   tint?: string;
   testID?: string;
+  /** What the picture shows, for screen readers; without it the picture is decoration and hidden from them. */
   accessibilityLabel?: string;
 }
 
@@ -54,7 +55,7 @@ export function SvgIcon({ name, width, height, tint, testID, accessibilityLabel 
       height={h}
       viewBox={`0 0 ${data.width} ${data.height}`}
       testID={testID ?? `icon-${name}`}
-      accessibilityLabel={accessibilityLabel}
+      {...(accessibilityLabel ? { role: 'img' as const, accessibilityLabel } : { 'aria-hidden': true, accessible: false })}
     >
       {data.shapes.map((s, i) => shape(s, i, tint))}
     </Svg>

@@ -7,6 +7,7 @@ import { urlLauncher } from '../../../core/platform/url_launcher_impl.web';
 import { AnnouncementModelData } from '../../../features/models/announcement_model_data';
 import { announcementDialog } from './announcement_dialog';
 import { AnnouncementDialogHost } from './card_popup';
+import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 
 /** The width of one page: the popup takes nine tenths of the window. */
 const pageWidth = () => Dimensions.get('window').width * 0.9;
@@ -43,13 +44,13 @@ describe('announcement popup paging', () => {
     openPopup(three());
     expect(screen.getAllByTestId(/^dot/)).toHaveLength(3);
     expect(currentDot()).toBe(0);
-    expect(screen.getByLabelText('page 1 of 3')).toBeTruthy();
+    expect(screen.getByLabelText(a11yLabel('announcementPage', { n: 1, total: 3 }))).toBeTruthy();
 
     swipeTo(pageWidth() * 0.4);
     expect(currentDot()).toBe(0);
     swipeTo(pageWidth() * 0.6);
     expect(currentDot()).toBe(1);
-    expect(screen.getByLabelText('page 2 of 3')).toBeTruthy();
+    expect(screen.getByLabelText(a11yLabel('announcementPage', { n: 2, total: 3 }))).toBeTruthy();
 
     swipeTo(pageWidth() * 2, true);
     expect(currentDot()).toBe(2);
@@ -83,7 +84,7 @@ describe('announcement popup closing and links', () => {
     openPopup(three());
     swipeTo(pageWidth(), true);
     // One close button per page; the second page's is the one over the page shown.
-    fireEvent.press(screen.getAllByRole('button', { name: 'close' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: a11yLabel('close') })[1]);
     expect(announcementDialog.isOpen).toBe(false);
     expect(screen.queryByText('İkinci duyuru')).toBeNull();
     await new Promise((r) => setTimeout(r, 20));
@@ -92,7 +93,7 @@ describe('announcement popup closing and links', () => {
 
   test('a tap outside the popup closes it; so does the back button', () => {
     openPopup(three());
-    fireEvent.press(screen.getByLabelText('close announcements'));
+    fireEvent.press(screen.getByTestId('announcements-barrier', { includeHiddenElements: true }));
     expect(announcementDialog.isOpen).toBe(false);
 
     openPopup(three());

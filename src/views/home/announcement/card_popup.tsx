@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { a11yLabel, hiddenFromScreenReaders } from '../../../core/init/lang/accessibility_labels';
 import { HtmlText } from '../../../core/components/global_widgets/html_text';
 import { CachedImage, NullImage } from '../../../core/components/global_widgets/image_url';
 import { openWebAddress } from '../../../core/components/global_widgets/web_links';
@@ -37,7 +38,7 @@ function AnnouncementPage({ item, width, onLayoutHeight }: { item: AnnouncementM
       <View style={styles.band}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={a11yLabel('close')}
           style={styles.close}
           onPress={() => announcementDialog.close()}
           hitSlop={8}
@@ -62,7 +63,7 @@ function AnnouncementPage({ item, width, onLayoutHeight }: { item: AnnouncementM
               contentFit="contain"
               placeholder={
                 <View style={styles.loading}>
-                  <ActivityIndicator size={sp(20)} color={theme.primary} />
+                  <ActivityIndicator size={sp(20)} color={theme.primary} accessibilityLabel={a11yLabel('loading')} />
                 </View>
               }
               fallback={<NullImage style={{ width: Math.min(w(400), width), height: h(200) }} />}
@@ -117,7 +118,7 @@ export function CardPopup({ announcements }: { announcements: AnnouncementModelD
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityLabel={`page ${currentPage + 1} of ${announcements.length}`}>
+      <View style={styles.dots} role="group" accessibilityLabel={a11yLabel('announcementPage', { n: currentPage + 1, total: announcements.length })}>
         {announcements.map((item, i) => (
           <View
             key={item.id ?? i}
@@ -136,9 +137,9 @@ export function AnnouncementDialogHost() {
   const list = announcementDialog.announcements;
   if (!list) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => announcementDialog.close()}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => announcementDialog.close()} aria-label={a11yLabel('announcements')}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="close announcements" onPress={() => announcementDialog.close()} />
+        <Pressable style={StyleSheet.absoluteFill} {...hiddenFromScreenReaders} testID="announcements-barrier" onPress={() => announcementDialog.close()} />
         <CardPopup key={announcementDialog.openings} announcements={list} />
       </View>
     </Modal>

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ColorConstants } from '../../../core/constants/color_constants';
+import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 import { tr } from '../../../core/init/lang/localization';
 import { MyThemes } from '../../../core/init/theme/my_themes';
 import { h, sp, w } from '../../../core/utils/screen_util';
@@ -108,7 +109,7 @@ export function AnswerPage({ liveModel }: { liveModel: LiveStreamViewModel }) {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" hitSlop={10} onPress={() => liveModel.pageController.jumpToPage(0)}>
+        <Pressable accessibilityRole="button" accessibilityLabel={a11yLabel('back')} hitSlop={10} onPress={() => liveModel.pageController.jumpToPage(0)}>
           <BackArrowIcon size={sp(26)} color={theme.primary} />
         </Pressable>
         <View style={styles.questionBox}>
@@ -154,7 +155,7 @@ export function ReplyRow({ text, onChange, onSend }: { text: string; onChange: (
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="send"
+        accessibilityLabel={a11yLabel('send')}
         style={[styles.sendButton, { backgroundColor: colors.fillGrey }]}
         onPress={onSend}
       >

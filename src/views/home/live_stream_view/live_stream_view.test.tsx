@@ -19,6 +19,7 @@ import { LIVE_STREAM_FULL_SCREEN } from './live_stream_full_screen_view';
 import { LiveStreamFullScreenViewModel } from './live_stream_full_screen_viewmodel';
 import { LiveStreamView } from './live_stream_view';
 import { LiveStreamViewModel } from './live_stream_viewmodel';
+import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 
 // The seeded questions of the live keynote, in the order the service lists them:
 // opinion questions [MARKET], then polls [VALUE_CHAIN, SESSION].
@@ -70,7 +71,7 @@ function renderLiveStream(event: EventDetailModelData) {
 const shownQuestions = () => screen.queryAllByText(QUESTION_TEXT).map((node) => node.props.children as string);
 const answerButtons = () => screen.queryAllByRole('button', { name: tr('answer') });
 /** The answer page's back arrow (the app bar's back button comes first). */
-const answerPageBack = () => screen.getAllByRole('button', { name: 'back' }).at(-1)!;
+const answerPageBack = () => screen.getAllByRole('button', { name: a11yLabel('back') }).at(-1)!;
 const rootRoutes = () => NavigationService.instance.navigatorKey.getRootState()?.routes.map((r) => r.name);
 
 describe('live stream screen', () => {
@@ -80,7 +81,7 @@ describe('live stream screen', () => {
     expect(shownQuestions()).toEqual([SESSION, VALUE_CHAIN, MARKET]);
     expect(live.questions.map((q) => q.id)).toEqual(['q-op-market', 'q-poll-value-chain', 'q-poll-session']);
     expect(screen.getByText(tr('fullScreen'))).toBeTruthy();
-    expect(screen.getByLabelText('video')).toBeTruthy();
+    expect(screen.getByLabelText(a11yLabel('video'))).toBeTruthy();
   });
 
   test('a card\'s "answer" opens the answer page for that card; the back arrow returns to the list', async () => {
@@ -156,8 +157,8 @@ describe('live stream screen', () => {
     renderLiveStream(keynote(url));
     await screen.findByText(SESSION);
     expect(live.videoId).toBe('');
-    expect(screen.getByLabelText('no video')).toBeTruthy();
-    expect(screen.queryByLabelText('video')).toBeNull();
+    expect(screen.getByLabelText(a11yLabel('noVideo'))).toBeTruthy();
+    expect(screen.queryByLabelText(a11yLabel('video'))).toBeNull();
 
     fireEvent.press(screen.getByText(tr('fullScreen')));
     await waitUntil(() => full.youtubeController !== null, 5000, 'the full-screen player');

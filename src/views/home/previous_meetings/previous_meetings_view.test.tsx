@@ -21,6 +21,7 @@ import '../../eventList/expert_stake_holder_list_view';
 import { ExpertStakeHolderListViewModel } from '../../eventList/expert_stake_holder_list_viewmodel';
 import '../../registry/content_registry';
 import { PreviousMeetingsView } from './previous_meetings_view';
+import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 
 const server = new ContentTestServer();
 
@@ -105,7 +106,7 @@ async function renderScreen() {
 const rootRoutes = () => NavigationService.instance.navigatorKey.getRootState()?.routes.map((r) => r.name);
 /** The route names of the home tab's stack. */
 const tabRoutes = () => NavigationService.instance.navigatorKey.getRootState()?.routes[0].state?.routes.map((r) => r.name);
-const cardButtons = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'back');
+const cardButtons = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== a11yLabel('back'));
 
 describe('previous meetings', () => {
   test('experts load before stakeholders; the rows show the first four and the first three categories', async () => {
@@ -122,7 +123,7 @@ describe('previous meetings', () => {
     expect(screen.queryByText('Paydaş 4')).toBeNull();
     expect(cardButtons()).toHaveLength(7);
     // No picture address (expert 4) or an empty one (stakeholder 3): the default picture.
-    expect(screen.getAllByTestId('category-default-picture')).toHaveLength(2);
+    expect(screen.getAllByTestId('category-default-picture', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   test.each([

@@ -8,6 +8,7 @@ import { bodyOf, LocalHttpServer, type ReceivedRequest, type Reply } from '../..
 import { AccountTestRoot, topRoute } from '../../../test_support/navigation_roots';
 import { ProfileRegistrationFormView } from './profile_registration_form_view';
 import { REGISTRY_REFUSED } from './profile_registration_form_viewmodel';
+import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 
 // One local server is both the REST service and the population registry (AppConfig.registryUrl).
 const server = new LocalHttpServer();
@@ -162,7 +163,7 @@ describe('the consent', () => {
     expect([g.consentScriptRan, g.consentClickRan, g.consentLinkRan]).toEqual([undefined, undefined, undefined]);
     expect(urlLauncher.launched).toEqual([]);
 
-    fireEvent.press(within(dialog).getByRole('button', { name: 'close' }));
+    fireEvent.press(within(dialog).getByRole('button', { name: a11yLabel('close') }));
     await waitFor(() => expect(screen.queryByTestId('kvkk-dialog')).toBeNull());
   });
 
@@ -174,7 +175,7 @@ describe('the consent', () => {
     expect(box()).toBeChecked();
     fireEvent.press(screen.getByRole('link', { name: 'Kişisel verilerin korunması ' }));
     await screen.findByTestId('kvkk-dialog');
-    fireEvent.press(screen.getByLabelText('close consent'));
+    fireEvent.press(screen.getByTestId('kvkk-barrier', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByTestId('kvkk-dialog')).toBeNull());
     expect(box()).toBeChecked();
     fireEvent.press(box());

@@ -14,6 +14,7 @@ import { localIsoNow } from '../../login/reply';
 import { endSession } from '../account_session';
 import { ProfileRegistrationFormView } from './profile_registration_form_view';
 import { ProfileRegistrationFormViewModel } from './profile_registration_form_viewmodel';
+import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 
 const server = new LocalHttpServer();
 beforeAll(() => server.start());
@@ -64,7 +65,7 @@ async function settle(until: () => boolean): Promise<void> {
 const phoneInput = () => screen.getByLabelText('Cep Telefonu');
 const changeButton = () => screen.getByRole('button', { name: 'Telefon Değiştir' });
 const confirmButton = () => screen.getByRole('button', { name: 'Doğrula' });
-const codeCells = () => screen.getByLabelText('one-time code');
+const codeCells = () => screen.getByLabelText(a11yLabel('oneTimeCode'));
 const dialog = () => screen.queryByTestId('change-phone-dialog');
 const seconds = () => Number(screen.getByTestId('countdown-seconds').props.children);
 const newCodeLink = () => screen.queryByText('Yeniden Kod Gönder');
@@ -162,7 +163,7 @@ describe('the dialog countdown', () => {
     // The countdown belongs to the open dialog: closing it stops the ticking.
     const controller = ProviderManager.instance.read(ProfileRegistrationFormViewModel).countdownController;
     expect(controller?.isRunning).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('close') }));
     expect(dialog()).toBeNull();
     expect(controller?.isRunning).toBe(false);
   });

@@ -11,6 +11,7 @@ import { LoadingSpin } from '../../../core/components/global_widgets/loading_spi
 import { OtpField } from '../../../core/components/global_widgets/otp_field';
 import { PhoneNumberInput } from '../../../core/components/global_widgets/phone_number_input';
 import { ColorConstants } from '../../../core/constants/color_constants';
+import { a11yLabel, hiddenFromScreenReaders } from '../../../core/init/lang/accessibility_labels';
 import { currentLocale, tr } from '../../../core/init/lang/localization';
 import { useRead } from '../../../core/init/provider/use_provider';
 import { MyThemes } from '../../../core/init/theme/my_themes';
@@ -49,7 +50,7 @@ function PhoneField({ m }: { m: ProfileRegistrationFormViewModel }) {
 /** The code dialog of the phone-number change. */
 function ChangeCodeDialog({ m }: { m: ProfileRegistrationFormViewModel }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => undefined} aria-label={tr('changePhone')}>
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialogBox} accessibilityViewIsModal testID="change-phone-dialog">
           <Text style={styles.enterCode}>{tr('enterCode')}</Text>
@@ -64,7 +65,7 @@ function ChangeCodeDialog({ m }: { m: ProfileRegistrationFormViewModel }) {
             text={tr('confirm')}
             textStyle={styles.buttonText}
           />
-          <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => m.closeDialog()} style={styles.dialogClose}>
+          <Pressable accessibilityRole="button" accessibilityLabel={a11yLabel('close')} onPress={() => m.closeDialog()} style={styles.dialogClose}>
             <Text style={{ color: colors.primary, fontSize: 18 }}>×</Text>
           </Pressable>
         </View>
@@ -77,18 +78,19 @@ function ChangeCodeDialog({ m }: { m: ProfileRegistrationFormViewModel }) {
 function KvkkDialog({ m }: { m: ProfileRegistrationFormViewModel }) {
   const theme = MyThemes.lightTheme;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => m.closeKvkkDialog()}>
-      <Pressable style={styles.dialogBackdrop} onPress={() => m.closeKvkkDialog()} accessibilityLabel="close consent">
-        <Pressable style={styles.kvkkBox} onPress={() => undefined} testID="kvkk-dialog">
-          <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => m.closeKvkkDialog()} style={styles.kvkkClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => m.closeKvkkDialog()} aria-label={a11yLabel('consentText')}>
+      <View style={styles.dialogBackdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => m.closeKvkkDialog()} {...hiddenFromScreenReaders} testID="kvkk-barrier" />
+        <View style={styles.kvkkBox} testID="kvkk-dialog">
+          <Pressable accessibilityRole="button" accessibilityLabel={a11yLabel('close')} onPress={() => m.closeKvkkDialog()} style={styles.kvkkClose}>
             <Text style={{ color: '#000000', fontSize: 20 }}>×</Text>
           </Pressable>
           <ScrollView>
             <HtmlText html={m.consentText.title ?? ''} baseStyle={theme.text.displayMedium} contentWidth={w(280)} />
             <HtmlText html={m.consentText.content ?? ''} baseStyle={theme.text.headlineMedium} contentWidth={w(280)} />
           </ScrollView>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -99,7 +101,8 @@ function NationalityRow({ m }: { m: ProfileRegistrationFormViewModel }) {
     return (
       <Pressable
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
+        accessibilityLabel={label}
         onPress={() => m.setNationality(value)}
         style={styles.radio}
       >
@@ -127,7 +130,7 @@ function ConsentRow({ m }: { m: ProfileRegistrationFormViewModel }) {
     <View style={styles.consentRow}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: m.consentAccepted }}
+        aria-checked={m.consentAccepted}
         accessibilityLabel={`${tr('kvkkFirst')}${tr('kvkkLast')}`}
         onPress={() => m.toggleConsent()}
         testID="consent-checkbox"

@@ -12,6 +12,7 @@ import { UserEventListModelData } from '../../../features/models/user_event_list
 import { EventDetailViewModel } from '../../eventDetail/event_detail_viewmodel';
 import { CHECK_IN_NOTE, ProfileEventView } from './profile_event_view';
 import { ProfileEventViewModel } from './profile_event_viewmodel';
+import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 
 const server = new LocalHttpServer();
 beforeAll(() => server.start());
@@ -125,7 +126,7 @@ describe('check-in', () => {
     await openPage({ ...base, checkIn: false, buttonStatus: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Check In Yap' }));
     await screen.findByText('Check In işleminiz onaylanmıştır.');
-    fireEvent.press(screen.getByTestId('alert-barrier'));
+    fireEvent.press(screen.getByTestId('alert-barrier', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByText('Check In işleminiz onaylanmıştır.')).toBeNull());
     expect(reloads()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Check In Yap' })).toBeTruthy();
@@ -144,8 +145,8 @@ describe('check-in', () => {
 describe('cancellation', () => {
   test.each([
     ['"Vazgeç"', () => fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }))],
-    ['the close control', () => fireEvent.press(screen.getByRole('button', { name: 'close' }))],
-    ['a tap outside', () => fireEvent.press(screen.getByLabelText('close alert'))],
+    ['the close control', () => fireEvent.press(screen.getByRole('button', { name: a11yLabel('close') }))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('ask-barrier', { includeHiddenElements: true }))],
   ])('closing the confirmation with %s sends nothing', async (_n, close) => {
     await openPage({ ...base, checkIn: false, buttonStatus: 1 });
     fireEvent.press(cancelControl()!);
