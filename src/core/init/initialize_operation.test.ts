@@ -18,9 +18,13 @@ beforeEach(async () => {
 describe('initialize', () => {
   test('outside iOS and Android no device identifier is stored, and the UI language is applied', async () => {
     deviceInfo.identifier = 'browser-id';
+    const language = ProviderManager.instance.read(LanguageProvider);
+    // Applying the language notifies after the next frame; the test ends only once that has happened.
+    const notified = new Promise<void>((resolve) => language.addListener(resolve));
     await initialize();
     expect(LocalStore.instance.has('deviceId')).toBe(false);
-    expect(() => ProviderManager.instance.read(LanguageProvider).lang).not.toThrow();
+    expect(() => language.lang).not.toThrow();
+    await notified;
   });
 
   test('a failing device lookup fails initialize before the language is touched', async () => {

@@ -21,7 +21,6 @@ import { ConfirmViewModel } from './confirm_viewmodel';
 export function ConfirmView() {
   const model = useRead(ConfirmViewModel);
   const navigation = useNavigation();
-  const colors = ColorConstants.instance;
   return (
     <BaseView
       viewModel={model}

@@ -294,13 +294,14 @@ describe('the text under the card', () => {
   test.each([
     ['tr', '<p>Üretim, işleme, lojistik ve perakende halkalarında değerin nasıl paylaşıldığı tartışılıyor.'],
     ['en', '<p>How value is shared along production, processing, logistics and retail.'],
-  ] as const)('expert (%s): the content of the service as literal text, markup included', async (language, start) => {
+  ] as const)('expert (%s): the content of the service rendered as HTML, no markup shown', async (language, start) => {
     await freshRun(language);
     AppConfig.override({ apiBaseUrl: suite.svc.url });
     ProviderManager.instance.read(ExpertDetailViewModel).id = 'ev-keynote-live';
     await show(ExpertDetailView);
-    const escaped = start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    expect(screen.getByText(new RegExp(`^${escaped}.*</p>$`))).toBeTruthy();
+    const escaped = start.replace('<p>', '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    expect(screen.getByText(new RegExp(`^${escaped}`))).toBeTruthy();
+    expect(screen.queryByText(/<\/?[a-z]+>/)).toBeNull();
     expect(screen.getAllByTestId('photo-page')).toHaveLength(2);
   });
 

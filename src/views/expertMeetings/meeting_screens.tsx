@@ -1,7 +1,8 @@
 import React from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
+import { HtmlText } from '../../core/components/global_widgets/html_text';
 import { ImageUrl } from '../../core/components/global_widgets/image_url';
 import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
 import { MyThemes } from '../../core/init/theme/my_themes';
@@ -56,7 +57,10 @@ export function MeetingDetailPage({ title, detail, text, bounces }: { title: str
             />
           </View>
           <ScrollView bounces={bounces} overScrollMode={bounces ? 'auto' : 'never'}>
-            <Text style={[theme.text.titleLarge, styles.text]}>{text}</Text>
+            {/* Server text, through the HTML component and its rules: markup is rendered, never shown. */}
+            <View style={styles.text}>
+              <HtmlText html={text} baseStyle={{ ...theme.text.titleLarge, fontSize: sp(12), color: '#5B5B5B' }} />
+            </View>
             <MeetingPhotos photos={detail.eventImages} always name={detail.name} />
           </ScrollView>
         </View>
@@ -70,5 +74,5 @@ export function MeetingDetailPage({ title, detail, text, bounces }: { title: str
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.scaffoldBackground },
   card: { marginTop: -h(50), paddingHorizontal: w(10) },
-  text: { fontSize: sp(12), color: '#5B5B5B', paddingHorizontal: w(20), paddingVertical: h(10) },
+  text: { paddingHorizontal: w(20), paddingVertical: h(10) },
 });

@@ -187,6 +187,16 @@ describe('home loads with exact replies', () => {
     });
   });
 
+  it('the home load asks in order: settings, announcements, events, news, guide; a later init only the last three', async () => {
+    const home = await freshRun();
+    await home.init();
+    const asked = () => server.seen.map((r) => `${r.method} ${r.path}`);
+    expect(asked()).toEqual(['GET /api/AppSettings', 'POST /api/Announcement/List', 'POST /api/Event/List', 'POST /api/Content/List', 'GET /api/Event/UserGuide']);
+    server.seen.length = 0;
+    await home.init();
+    expect(asked()).toEqual(['POST /api/Event/List', 'POST /api/Content/List', 'GET /api/Event/UserGuide']);
+  });
+
   it('a refused events reply shows its message and keeps the events; a failure empties them', async () => {
     server.on('POST /api/Event/List', ok([event('a', true, 0)]));
     const home = await freshRun();
@@ -245,9 +255,10 @@ describe('home loads with exact replies', () => {
   it('two inits at once run the once-per-start step once and open one popup', async () => {
     server.on('POST /api/Announcement/List', ok([{ id: '1' }]));
     const home = await freshRun();
+    const before = announcementDialog.openings;
     await Promise.all([home.init(), home.init()]);
     expect(server.count('GET /api/AppSettings')).toBe(1);
-    expect(announcementDialog.openings).toBeGreaterThanOrEqual(1);
+    expect(announcementDialog.openings - before).toBe(1);
     expect(server.count('POST /api/Announcement/List')).toBe(1);
   });
 

@@ -8,7 +8,8 @@ import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { signedInWithForm, signedInWithoutForm, toastTexts } from '../../test_support/app_run';
 import { LocalHttpServer } from '../../test_support/local_http_server';
-import { stubNavigation, appSuite } from '../../test_support/fixtures';
+import { waitUntil } from '../../test_support/async';
+import { appSuite, stubNavigation } from '../../test_support/fixtures';
 import { IDENTITY_REFUSED, RegistrationFormViewModel, birthDateToIso, isoToBirthDate } from './registration_form_viewmodel';
 
 const suite = appSuite();
@@ -77,9 +78,9 @@ describe('the Join button', () => {
     expect(m.consentError).toBe(true);
     expect(m.fieldErrors).toEqual({
       identity: 'T.C Kimlik Numarası boş olamaz',
-      birthDate: expect.any(String),
-      firstName: expect.any(String),
-      lastName: expect.any(String),
+      birthDate: 'Lütfen bu alanı doldurunuz',
+      firstName: 'Lütfen bu alanı doldurunuz',
+      lastName: 'Lütfen bu alanı doldurunuz',
     });
     expect((await serverUser()).kvkk).toBe(false);
   });
@@ -90,7 +91,10 @@ describe('the Join button', () => {
     await m.init();
     m.setConsent(true);
     fill(m, { identity: '10000000146', birth: '23/04/1990', first: 'Mehmet', last: 'Yılmaz' });
+    const start = suite.svc.logLines.length;
     await m.onJoinPressed({});
+    // The service logs a request once it has answered it.
+    await waitUntil(() => suite.svc.requestsSince(start, 'POST', '/Service/KPSPublic.asmx') === 1, 5000, 'the registry check');
     expect(toastTexts()).toEqual([IDENTITY_REFUSED]);
     expect((await serverUser()).kvkk).toBe(false);
     expect(m.firstNameController.text).toBe('Mehmet');
@@ -123,7 +127,11 @@ describe('the Join button', () => {
     m.setNationality(1);
     fill(m, { identity: 'P1234567', birth: '01/01/1980', first: 'Anna', last: 'Berg' });
     expect(m.validateForm()).toBe(true);
+    const start = suite.svc.logLines.length;
     await m.onJoinPressed({});
+    // The form goes after any registry check would have: once it is logged, no check is.
+    await waitUntil(() => suite.svc.requestsSince(start, 'POST', '/api/User/RegisterForm') === 1, 5000, 'the form');
+    expect(suite.svc.requestsSince(start, 'POST', '/Service/KPSPublic.asmx')).toBe(0);
     expect(alertStore.top).toBeUndefined();
     expect(toastTexts()).toEqual([]);
     expect(m.registerBusy).toBe(false);
@@ -138,7 +146,7 @@ describe('the Join button', () => {
     fill(m, { identity: '1000000014', birth: `01/01/${new Date().getFullYear()}`, first: 'A', last: 'B' });
     await m.onJoinPressed({});
     expect(m.fieldErrors.identity).toBe('Lütfen geçerli bir T.C kimlik numarası giriniz');
-    expect(m.fieldErrors.birthDate).toBeDefined();
+    expect(m.fieldErrors.birthDate).toBe('Geçerli bir doğum tarihi giriniz');
   });
 });
 

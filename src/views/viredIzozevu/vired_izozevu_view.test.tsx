@@ -49,8 +49,10 @@ describe('the province data', () => {
         read();
         return jest.requireActual('iso-3166-2');
       });
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry, loaded on purpose */
       require('./vired_izozevu_view');
       load = (require('./province_data') as typeof import('./province_data')).loadCountryPlaces;
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     expect(read).not.toHaveBeenCalled();
     await load?.('TR');

@@ -6,13 +6,17 @@ import React from 'react';
 import { EventListModelData } from '../../../features/models/event_list_model_data';
 import type { UserEventListModelData } from '../../../features/models/user_event_list_model_data';
 import { CheckInRepository } from '../../../features/repository/check_in_repository';
+import { EventRepository } from '../../../features/repository/event_repository';
 import { BuyTicketInforamtionViewViewModel } from '../../../views/bottomnavigator/buy_ticket_inforamtion_view_viewmodel';
+import { EventDetailViewModel } from '../../../views/eventDetail/event_detail_viewmodel';
 import { BaseViewModel, type ViewModelContext } from '../../base/base_viewmodel';
 import { AppConfig } from '../../constants/app_config';
 import { initLocalization, setLocale } from '../../init/lang/localization';
 import { NavigationService } from '../../init/navigation/navigation_service';
 import { ProviderManager } from '../../init/provider/provider_manager';
 import { TestRoot } from '../../../test_support/navigation_roots';
+import { heldReply, settle } from '../../../test_support/async';
+import { accepted, LocalHttpServer, type Reply } from '../../../test_support/local_http_server';
 import { nodeHttpAdapter } from '../../../test_support/node_http_adapter';
 import { alertStore } from './confirmation_alert';
 import { registerEventCardServices } from './event_card_services';
@@ -159,14 +163,6 @@ describe('event card presses', () => {
     expect(detail.joins).toEqual(['ev-1', 'ev-1']);
   });
 
-  test('join again is not guarded: two quick presses send two joins', async () => {
-    show(event({ eventType: 0, userType: 0, buttonStatus: 6 }));
-    const detail = ProviderManager.instance.read(RecordingDetail);
-    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Katıl' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Katıl' }));
-    expect(detail.joins).toHaveLength(2);
-  });
-
   test('another user type joins through the home view model and does not reload the list itself', async () => {
     show(event({ eventType: 0, userType: 1, buttonStatus: 1 }));
     const home = ProviderManager.instance.read(RecordingHome);
@@ -253,3 +249,44 @@ describe('check-in from the card over HTTP', () => {
     expect(screen.queryByText('Your Check In process has been approved.')).toBeNull();
   });
 });
+
+describe('join again through the event detail\'s own view model over HTTP', () => {
+  const server = new LocalHttpServer();
+  beforeAll(async () => {
+    await setLocale('tr');
+    await server.start();
+    EventRepository.instance.networkDataManager.httpClient.defaults.adapter = nodeHttpAdapter;
+  });
+  afterAll(async () => {
+    AppConfig.reset();
+    await server.stop();
+  });
+  beforeEach(() => {
+    AppConfig.override({ apiBaseUrl: server.baseUrl });
+    server.requests.length = 0;
+    registerEventCardServices({ eventDetail: EventDetailViewModel });
+  });
+
+  test('one join per running request, whatever the presses; each press reloads the list when its join has ended, and a later press joins again', async () => {
+    const held = heldReply<Reply>();
+    server.reply = () => held.reply;
+    show(event({ eventType: 0, userType: 0, buttonStatus: 6 }));
+    const home = ProviderManager.instance.read(RecordingHome);
+    const joins = () => server.requests.filter((r) => r.url === '/api/Event/Join');
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Katıl' }));
+    await waitFor(() => expect(joins()).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Katıl' }));
+    await act(() => settle(50));
+    expect(joins()).toHaveLength(1);
+    expect(joins()[0].body).toBe('{"eventId":"ev-1"}');
+    // The press the detail's view model turned away ends at once, and its path reloads the list.
+    expect(home.reloads).toBe(1);
+
+    await act(async () => held.release(accepted(null)));
+    await waitFor(() => expect(home.reloads).toBe(2));
+    server.reply = () => accepted(null);
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Katıl' }));
+    await waitFor(() => expect(joins()).toHaveLength(2));
+  });
+});
+

@@ -40,8 +40,6 @@ describe('ProviderManager', () => {
 });
 
 describe('LanguageProvider', () => {
-  const nextFrame = () => new Promise((r) => setTimeout(r, 20));
-
   test('reading lang before the language was applied fails', () => {
     expect(() => ProviderManager.instance.read(LanguageProvider).lang).toThrow(/before the language was applied/);
   });
@@ -60,13 +58,19 @@ describe('LanguageProvider', () => {
     store.listen('locale', () => writes.push(store.read('locale', '')));
     const provider = ProviderManager.instance.read(LanguageProvider);
     let notified = 0;
-    provider.addListener(() => (notified += 1));
+    // The notification comes after the next frame: the test waits for the notification itself.
+    const firstNotification = new Promise<void>((resolve) =>
+      provider.addListener(() => {
+        notified += 1;
+        resolve();
+      }),
+    );
 
     provider.changeLocale(locale);
     expect(provider.lang).toBe(lang);
     expect(store.read('locale', '')).toBe(after);
     expect(notified).toBe(0);
-    await nextFrame();
+    await firstNotification;
     expect(notified).toBe(1);
     expect(writes.length > 0).toBe(written);
   });
