@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorConstants } from '../../core/constants/color_constants';
 import { h, sp, w } from '../../core/utils/screen_util';
+import { OverlayModal } from '../../core/components/global_widgets/overlay_modal';
 
 export interface AskButton {
   text: string;
@@ -30,7 +31,7 @@ export function AskModal({
 }) {
   const colors = ColorConstants.instance;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <OverlayModal visible transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="close alert">
         <Pressable style={styles.card} onPress={() => undefined} accessibilityRole="alert">
           <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close} hitSlop={12}>
@@ -60,7 +61,7 @@ export function AskModal({
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </OverlayModal>
   );
 }
 

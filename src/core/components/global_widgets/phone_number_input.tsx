@@ -6,12 +6,13 @@ import {
   type CountryCode,
 } from 'libphonenumber-js';
 import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ColorConstants } from '../../constants/color_constants';
 import { currentLocale } from '../../init/lang/localization';
 import { h, sp, w } from '../../utils/screen_util';
 import type { TextEditingController } from './custom_text_field';
+import { OverlayModal } from './overlay_modal';
 
 /** What the input reports on every change. */
 export interface PhoneNumberValue {
@@ -195,7 +196,7 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
         />
       </View>
       {showError ? <Text style={[styles.error, { color: colors.error }]}>{props.errorText}</Text> : null}
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+      <OverlayModal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setSheetOpen(false)} accessibilityLabel="close countries" />
         <View style={styles.sheet} testID="country-sheet">
           <TextInput
@@ -228,7 +229,7 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
             )}
           />
         </View>
-      </Modal>
+      </OverlayModal>
     </View>
   );
 }

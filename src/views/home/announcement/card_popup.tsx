@@ -1,15 +1,5 @@
 import React, { useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { HtmlText } from '../../../core/components/global_widgets/html_text';
 import { CachedImage, NullImage } from '../../../core/components/global_widgets/image_url';
@@ -19,6 +9,7 @@ import { debugLog } from '../../../core/utils/logger';
 import { h, sp, w } from '../../../core/utils/screen_util';
 import type { AnnouncementModelData } from '../../../features/models/announcement_model_data';
 import { announcementDialog } from './announcement_dialog';
+import { OverlayModal } from '../../../core/components/global_widgets/overlay_modal';
 
 /** Opens an announcement's link; one it cannot open goes to the debug log only. */
 export async function openAnnouncementUrl(url: string): Promise<void> {
@@ -136,12 +127,12 @@ export function AnnouncementDialogHost() {
   const list = announcementDialog.announcements;
   if (!list) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => announcementDialog.close()}>
+    <OverlayModal transparent visible animationType="fade" onRequestClose={() => announcementDialog.close()}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="close announcements" onPress={() => announcementDialog.close()} />
         <CardPopup key={announcementDialog.openings} announcements={list} />
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

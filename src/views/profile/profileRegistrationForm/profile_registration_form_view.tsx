@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseView } from '../../../core/base/base_view';
 import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_custom';
@@ -17,6 +17,7 @@ import { MyThemes } from '../../../core/init/theme/my_themes';
 import { h, sp, w } from '../../../core/utils/screen_util';
 import { CountdownRow, NewCodeLink } from '../../confirm/countdown_row';
 import { ProfileRegistrationFormViewModel } from './profile_registration_form_viewmodel';
+import { OverlayModal } from '../../../core/components/global_widgets/overlay_modal';
 
 const colors = ColorConstants.instance;
 
@@ -49,7 +50,7 @@ function PhoneField({ m }: { m: ProfileRegistrationFormViewModel }) {
 /** The code dialog of the phone-number change. */
 function ChangeCodeDialog({ m }: { m: ProfileRegistrationFormViewModel }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <OverlayModal visible transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialogBox} accessibilityViewIsModal testID="change-phone-dialog">
           <Text style={styles.enterCode}>{tr('enterCode')}</Text>
@@ -69,7 +70,7 @@ function ChangeCodeDialog({ m }: { m: ProfileRegistrationFormViewModel }) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 
@@ -77,7 +78,7 @@ function ChangeCodeDialog({ m }: { m: ProfileRegistrationFormViewModel }) {
 function KvkkDialog({ m }: { m: ProfileRegistrationFormViewModel }) {
   const theme = MyThemes.lightTheme;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => m.closeKvkkDialog()}>
+    <OverlayModal visible transparent animationType="fade" onRequestClose={() => m.closeKvkkDialog()}>
       <Pressable style={styles.dialogBackdrop} onPress={() => m.closeKvkkDialog()} accessibilityLabel="close consent">
         <Pressable style={styles.kvkkBox} onPress={() => undefined} testID="kvkk-dialog">
           <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => m.closeKvkkDialog()} style={styles.kvkkClose}>
@@ -89,7 +90,7 @@ function KvkkDialog({ m }: { m: ProfileRegistrationFormViewModel }) {
           </ScrollView>
         </Pressable>
       </Pressable>
-    </Modal>
+    </OverlayModal>
   );
 }
 
