@@ -13,6 +13,7 @@ import { currentLocale } from '../../init/lang/localization';
 import { h, sp, w } from '../../utils/screen_util';
 import type { TextEditingController } from './custom_text_field';
 import { OverlayModal } from './overlay_modal';
+import { asciiDigits } from '../../utils/digits';
 
 /** What the input reports on every change. */
 export interface PhoneNumberValue {
@@ -72,9 +73,14 @@ export function isCountryCode(value: string | null | undefined): value is Countr
   return typeof value === 'string' && (getCountries() as string[]).includes(value);
 }
 
-/** The digits and "+" of a typed text. */
+/**
+ * The digits and "+" of a typed text, digits of other scripts read as ASCII ones. A text holding the "+"
+ * more than once (a pasted "+90 +90 532 …" that repeats the dial code) keeps the number from the last one.
+ */
 export function keptCharacters(text: string): string {
-  return text.replace(/[^0-9+]/g, '');
+  const kept = asciiDigits(text).replace(/[^0-9+]/g, '');
+  const last = kept.lastIndexOf('+');
+  return last > 0 ? kept.slice(last) : kept;
 }
 
 export interface ParsedPhoneInput {
