@@ -4,6 +4,7 @@ import { toastLog } from '../../../core/components/global_widgets/toast';
 import { ProviderManager } from '../../../core/init/provider/provider_manager';
 import { EventDetailModelData } from '../../../features/models/event_detail_model_data';
 import { freshRun, startSignedInService, stopService, waitFor, type StandInService } from '../../poll/testing/stand_in_service';
+import { LiveStreamFullScreenViewModel } from './live_stream_full_screen_viewmodel';
 import { LiveStreamViewModel } from './live_stream_viewmodel';
 
 let svc: StandInService;
@@ -22,6 +23,17 @@ beforeEach(async () => {
   forumRequests = () => svc.requestsSince(start, 'POST', '/api/TelvoraForum');
 });
 afterEach(() => model.reset());
+
+/** The service's count of open hub sockets, once it reaches the expected one (or after two seconds). */
+async function socketsSettledAt(expected: number): Promise<number> {
+  const end = Date.now() + 2000;
+  let count = await svc.connectionCount();
+  while (count !== expected && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 20));
+    count = await svc.connectionCount();
+  }
+  return count;
+}
 
 const liveEvent = () => new EventDetailModelData({ id: 'ev-keynote-live', liveStreamUrl: ' https://youtu.be/M7lc1UVf-VE?t=3 ' });
 
@@ -136,5 +148,41 @@ describe('live stream and the forum hub', () => {
     await model.getForumList();
     expect(toastLog).toHaveLength(1);
     expect(model.questions).toBe(before);
+  });
+
+  test('with both live screens open, one question change makes one list request and reaches both', async () => {
+    const full = ProviderManager.instance.read(LiveStreamFullScreenViewModel);
+    model.eventDetail = liveEvent();
+    full.eventDetail = liveEvent();
+    try {
+      await model.init();
+      await full.init();
+      await waitFor(() => model.questions.length > 0 && full.questions.length > 0);
+      await new Promise((r) => setTimeout(r, 200));
+      const before = forumRequests();
+      const id = await svc.openQuestion({ questionType: 1, eventId: 'ev-keynote-live', question: 'Tek istekle gelen soru', expireMin: 5 });
+      await waitFor(() => model.questions.some((q) => q.id === id) && full.currentQuestion.id === id, 5000, 'the question on both screens');
+      await new Promise((r) => setTimeout(r, 300));
+      expect(forumRequests()).toBe(before + 1);
+    } finally {
+      await full.reset();
+    }
+  });
+
+  test('leaving the live screen closes its socket; a later change loads nothing, and opening it again reconnects', async () => {
+    model.eventDetail = liveEvent();
+    await model.init();
+    await waitFor(() => model.questions.length > 0);
+    const hub = model.hubConnection!;
+    await model.leave();
+    expect(hub.isStopped).toBe(true);
+    expect(await socketsSettledAt(0)).toBe(0);
+    const before = forumRequests();
+    svc.broadcast();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(forumRequests()).toBe(before);
+    await model.init();
+    expect(model.hubConnection?.isConnected).toBe(true);
+    expect(await svc.connectionCount()).toBe(1);
   });
 });
