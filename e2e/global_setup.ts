@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer } from '../devservice/src/server';
+import { assertBuiltFor } from './build_settings';
 import { SERVICE_PORT, SERVICE_URL, WEB_PORT, WEB_URL } from './ports';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -41,6 +42,7 @@ function exportWeb() {
 
 export default async function globalSetup() {
   exportWeb();
+  assertBuiltFor(DIST, { apiBaseUrl: SERVICE_URL, registryUrl: SERVICE_URL });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'devservice-e2e-'));
   const service = await startServer({
     port: SERVICE_PORT,
