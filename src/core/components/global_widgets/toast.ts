@@ -18,10 +18,12 @@ const LOG_SIZE = 20;
 const SHOWN_MS = 3500;
 /** When each toast of the log went up. */
 const shownAt = new WeakMap<ShownToast, number>();
+/** The toasts that have gone (their time ran out, or the user tapped them away). */
+const gone = new WeakSet<ShownToast>();
 
 /** Whether the same text in the same colour is still on screen: one fault met by several requests. */
 function stillShown(text: string, color: string, now: number): boolean {
-  return toastLog.some((t) => t.text === text && t.color === color && now - (shownAt.get(t) ?? -Infinity) < SHOWN_MS);
+  return toastLog.some((t) => t.text === text && t.color === color && !gone.has(t) && now - (shownAt.get(t) ?? -Infinity) < SHOWN_MS);
 }
 
 /**
@@ -47,6 +49,7 @@ export function showToast(message: string, color: string, position: ToastPositio
       shadow: true,
       animation: true,
       hideOnPress: true,
+      onHidden: () => gone.add(entry),
     });
   } catch {
     // No toast host (a unit test without the root): the log above still records it.
