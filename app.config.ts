@@ -24,6 +24,13 @@ function optionalPath(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim();
 }
 
+/** A positive whole number of milliseconds. */
+export function checkMillis(name: string, value: string): number {
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive number of milliseconds: ${value}`);
+  return n;
+}
+
 function env(name: string, fallback: string): string {
   const v = process.env[name];
   return v === undefined || v === '' ? fallback : v;
@@ -62,6 +69,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     registryNamespace: env('EXPO_PUBLIC_REGISTRY_NAMESPACE', `http://${new URL(registryUrl).host}/WS`),
     pushSendHost: env('EXPO_PUBLIC_PUSH_SEND_HOST', 'https://fcm.googleapis.com'),
     congressFirstDay: env('EXPO_PUBLIC_CONGRESS_FIRST_DAY', '2027-01-11'),
+    // How long a request may wait for its whole reply, and a file upload for its own (tests build with short ones).
+    httpTimeouts: {
+      receiveMs: checkMillis('EXPO_PUBLIC_HTTP_RECEIVE_TIMEOUT_MS', env('EXPO_PUBLIC_HTTP_RECEIVE_TIMEOUT_MS', '30000')),
+      uploadMs: checkMillis('EXPO_PUBLIC_HTTP_UPLOAD_TIMEOUT_MS', env('EXPO_PUBLIC_HTTP_UPLOAD_TIMEOUT_MS', '120000')),
+    },
     defaultMapPoint: {
       latitude: Number(env('EXPO_PUBLIC_DEFAULT_MAP_LAT', '41.0082')),
       longitude: Number(env('EXPO_PUBLIC_DEFAULT_MAP_LNG', '28.9784')),

@@ -15,13 +15,17 @@ import { appProviders } from './core/init/provider/app_providers';
 import { LanguageProvider } from './core/init/provider/language_provider';
 import { ProviderManager } from './core/init/provider/provider_manager';
 import { MyThemes, ThemeProvider } from './core/init/theme/my_themes';
+import { SessionExpiry } from './core/network/session_expiry';
 import { pushableScreens } from './views/bottomnavigator/push_screen';
+import { endSession } from './views/profile/account_session';
 import { SplashView } from './views/splashScreen/splash_view';
 
 const RootStack = createNativeStackNavigator();
 export const SPLASH_ROUTE = '__splash';
 
 registerAppScreens();
+// A token the service no longer accepts ends the session the way sign-out does.
+SessionExpiry.setHandler(endSession);
 const navigatorKey = NavigationService.instance.navigatorKey;
 
 /** The language to apply: the stored "locale", else the localisation layer's current language. */

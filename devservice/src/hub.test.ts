@@ -157,4 +157,37 @@ describe('forum hub', () => {
     ]);
     assert.ok(svc.logLines.every((l) => !l.includes(token)), 'the hub token is never logged');
   });
+
+  test('shutdown tells each client it may connect again, and a client with automatic reconnect comes back to the restarted service', async () => {
+    const own = await startTestService();
+    const token = await signIn(own, '+905304440077');
+    const c = new HubConnectionBuilder()
+      .withUrl(own.url + '/hubs/telvoraForumHub', { accessTokenFactory: () => token })
+      .withAutomaticReconnect([0, 200, 200, 200, 200, 200, 200, 200, 200, 200])
+      .configureLogging(LogLevel.None)
+      .build();
+    open.push(c);
+    const reconnecting = new Promise<void>((resolve, reject) => {
+      c.onreconnecting(() => resolve());
+      c.onclose(() => reject(new Error('closed for good')));
+    });
+    await c.start();
+    const port = Number(new URL(own.url).port);
+    await own.close();
+    await reconnecting;
+    const again = await startTestService({ port, dataDir: own.dataDir });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const t = setTimeout(() => reject(new Error('no reconnect')), 8000);
+        c.onreconnected(() => {
+          clearTimeout(t);
+          resolve();
+        });
+      });
+      assert.equal(c.state, HubConnectionState.Connected);
+    } finally {
+      await c.stop();
+      await stop(again);
+    }
+  });
 });

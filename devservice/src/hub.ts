@@ -182,11 +182,12 @@ export class ForumHub {
     this.sendAll({ type: T.invocation, target: 'getTrList', arguments: [] });
   }
 
+  /** Shutdown: every client is told the server is going away and may connect again, as a restarting server does. */
   close() {
     clearInterval(this.pinger);
     for (const c of this.connections) {
-      this.write(c, { type: T.close });
-      c.ws.terminate();
+      this.write(c, { type: T.close, error: 'Server is shutting down', allowReconnect: true });
+      c.ws.close(1001, 'Server is shutting down');
     }
     this.connections.clear();
     this.wss.close();

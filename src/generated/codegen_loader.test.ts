@@ -21,7 +21,7 @@ const expectedKeys = [
   'backToLiveStream', 'backToHomePage', 'expired', 'downloadWhatsappStickers', 'event',
   'cancelParticipation', 'cancelEvent', 'cancelEventDesc', 'cancel', 'seeDetail', 'formDetail',
   'tcCitizen', 'foreign', 'attendEvents', 'profile', 'noAttendEvent', 'editForm', 'logout',
-  'logoutDesc', 'cancelButton', 'errorDate', 'errorEmpty', 'nameSurname', 'country', 'city',
+  'logoutDesc', 'cancelButton', 'errorDate', 'errorEmpty', 'sessionExpired', 'nameSurname', 'country', 'city',
   'state', 'searchCity', 'searchDistrict', 'eventRegistration', 'eventRegistrationDesc',
   'thanksForSendDream', 'success', 'answer', 'last', 'days', 'paid', 'buyTickets',
   'discountCode', 'buyTicketsDesc', 'backToLastPage', 'copyClipboard', 'updateMessage',
@@ -40,9 +40,9 @@ const tables = [
 ] as const;
 
 describe('translation tables', () => {
-  test('the fixture lists 156 distinct keys', () => {
-    expect(expectedKeys).toHaveLength(156);
-    expect(new Set(expectedKeys).size).toBe(156);
+  test('the fixture lists 157 distinct keys', () => {
+    expect(expectedKeys).toHaveLength(157);
+    expect(new Set(expectedKeys).size).toBe(157);
   });
 
   test.each(tables)('%s holds exactly the expected keys in the expected order', (_tag, table) => {

@@ -7,10 +7,8 @@ export interface SeenRequest {
   body: unknown;
 }
 
-export interface CannedReply {
-  status?: number;
-  json: unknown;
-}
+/** A JSON body, or a raw text body (an HTML page, plain text) with its content type. */
+export type CannedReply = { status?: number; json: unknown } | { status?: number; text: string; contentType: string };
 
 export type Handler = (req: SeenRequest) => CannedReply | Promise<CannedReply>;
 
@@ -68,8 +66,9 @@ export class ContentTestServer {
         this.seen.push(seen);
         const handler = this.handlers.get(`${seen.method} ${seen.path}`);
         void Promise.resolve(handler ? handler(seen) : httpError(404, 'not found')).then((reply) => {
-          const out = JSON.stringify(reply.json);
-          res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(out) });
+          const out = 'text' in reply ? reply.text : JSON.stringify(reply.json);
+          const type = 'text' in reply ? reply.contentType : 'application/json; charset=utf-8';
+          res.writeHead(reply.status ?? 200, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(out) });
           res.end(out);
         });
       });

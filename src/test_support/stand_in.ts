@@ -39,11 +39,12 @@ export class StandInService {
     readonly dataDir: string,
   ) {}
 
-  static start(): Promise<StandInService> {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-test-'));
+  /** Starts a service; given a port and data directory, it is the same service started again (a restart). */
+  static start(again?: { port: number; dataDir: string }): Promise<StandInService> {
+    const dataDir = again?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-test-'));
     const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(__dirname, 'stand_in_process.ts')], {
       cwd: root,
-      env: { ...process.env, DATA_DIR: dataDir },
+      env: { ...process.env, DATA_DIR: dataDir, PORT: String(again?.port ?? 0) },
       stdio: ['pipe', 'pipe', 'pipe'],
     });
     return new Promise((resolve, reject) => {
@@ -117,13 +118,27 @@ export class StandInService {
     return ((await this.post('/test/questions', body)).data as { id: string }).id;
   }
 
+  get port(): number {
+    return Number(new URL(this.url).port);
+  }
+
+  /** Ends the process as an operator or a crash would (SIGTERM: a graceful shutdown), keeping its data for a restart. */
+  halt(signal: 'SIGTERM' | 'SIGKILL'): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.child.exitCode !== null || this.child.signalCode !== null) return resolve();
+      this.child.once('exit', () => resolve());
+      this.child.kill(signal);
+    });
+  }
+
   stop(): Promise<void> {
     return new Promise((resolve) => {
-      if (this.child.exitCode !== null) return resolve();
-      this.child.once('exit', () => {
+      const done = () => {
         fs.rmSync(this.dataDir, { recursive: true, force: true });
         resolve();
-      });
+      };
+      if (this.child.exitCode !== null || this.child.signalCode !== null) return done();
+      this.child.once('exit', done);
       this.child.stdin.end();
     });
   }

@@ -13,7 +13,7 @@ import { startServer } from '../../devservice/src/server';
 async function main(): Promise<void> {
   const dataDir = process.env.DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-test-'));
   const svc = await startServer({
-    port: 0,
+    port: Number(process.env.PORT ?? 0),
     mode: 'test',
     dataDir,
     log: { info: (l) => process.stdout.write(`LOG ${l}\n`), error: (l) => process.stdout.write(`LOG ${l}\n`) },

@@ -13,6 +13,11 @@ export interface FirebasePlatformOptions {
   iosBundleId?: string;
 }
 
+export interface HttpTimeouts {
+  receiveMs: number;
+  uploadMs: number;
+}
+
 export interface AppSettings {
   /** The REST service and its hub, without a trailing slash. */
   apiBaseUrl: string;
@@ -23,6 +28,8 @@ export interface AppSettings {
   /** The congress's first day, as an ISO date (yyyy-MM-dd), taken as local midnight. */
   congressFirstDay: string;
   defaultMapPoint: MapPoint;
+  /** Time-outs of every REST request: the whole exchange, and one that sends a file. */
+  httpTimeouts: HttpTimeouts;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
 }
 
@@ -37,6 +44,7 @@ function fromBuild(): AppSettings {
     pushSendHost: extra.pushSendHost ?? '',
     congressFirstDay: extra.congressFirstDay ?? '2027-01-11',
     defaultMapPoint: extra.defaultMapPoint ?? { latitude: 41.0082, longitude: 28.9784 },
+    httpTimeouts: extra.httpTimeouts ?? { receiveMs: 30_000, uploadMs: 120_000 },
     firebase: extra.firebase ?? { android: emptyFirebase, ios: emptyFirebase },
   };
 }
@@ -62,6 +70,9 @@ export const AppConfig = {
   },
   get defaultMapPoint() {
     return current.defaultMapPoint;
+  },
+  get httpTimeouts() {
+    return current.httpTimeouts;
   },
   get firebase() {
     return current.firebase;

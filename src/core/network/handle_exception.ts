@@ -18,7 +18,6 @@ const socketCodes = new Set([
   'ENETUNREACH',
   'ENETDOWN',
   'EPIPE',
-  'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -34,6 +33,22 @@ function errorTitle(body: unknown): string | undefined {
   return isObject(body) && isObject(body.errors) ? nonEmptyText(body.errors.title) : undefined;
 }
 
+/**
+ * A reply that arrived but is not the service's envelope (an HTML page of a captive portal, plain text, a
+ * list, an empty body): the request failed, whatever its HTTP status said.
+ */
+export class FormatFailure extends Error {
+  constructor(what: string) {
+    super(`Malformed reply: ${what}`);
+    this.name = 'FormatFailure';
+  }
+}
+
+/** Whether the client gave up waiting for the reply (its own time-out, not a platform's). */
+function isReceiveTimeout(error: AxiosError): boolean {
+  return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
+}
+
 function fixed(type: ExceptionType, statusCode?: number): AppException {
   return new AppException(ExceptionTypeExtension.message(type), statusCode);
 }
@@ -41,7 +56,10 @@ function fixed(type: ExceptionType, statusCode?: number): AppException {
 function fromHttpClient(error: AxiosError): AppException {
   const status = error.response?.status;
   if (error.code === 'ERR_CANCELED') return fixed(ExceptionType.requestCancelled, status);
-  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return fixed(ExceptionType.requestTimeout, status);
+  if (isReceiveTimeout(error)) return fixed(ExceptionType.timeout, status);
+  // The platform could not make the connection in time.
+  if (error.code === 'ETIMEDOUT' || error.code === 'ERR_SOCKET_CONNECTION_TIMEOUT') return fixed(ExceptionType.requestTimeout, status);
+  if (error.code === 'ECONNABORTED') return fixed(ExceptionType.requestCancelled, status);
   if (error.response) {
     const body: unknown = error.response.data;
     const title = errorTitle(body);
@@ -62,10 +80,19 @@ function fromHttpClient(error: AxiosError): AppException {
 function build(error: unknown): AppException {
   if (!(error instanceof Error)) return fixed(ExceptionType.unknownError);
   if (error instanceof AppException) return error;
+  if (error instanceof FormatFailure) return fixed(ExceptionType.formatException);
   if (isAxiosError(error)) return fromHttpClient(error);
   const code = (error as { code?: unknown }).code;
   if (typeof code === 'string' && socketCodes.has(code)) return fixed(ExceptionType.noInternetConnection);
   return fixed(ExceptionType.unknownError);
+}
+
+/**
+ * A reply the service sent that cannot be read as what it must hold (a list that is not a list, a detail
+ * that is not an object): a failed load with the format message shown, never an empty answer.
+ */
+export function malformedReply(what: string): AppException {
+  return handleException(new FormatFailure(what));
 }
 
 /**

@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { toastLog } from '../components/global_widgets/toast';
 import { AppConfig } from '../constants/app_config';
+import { tr } from '../init/lang/localization';
 import { LocaleManager } from '../init/locale_manager/locale_manager';
 import { captureDebugLog } from '../utils/logger';
 import { AppException, ExceptionType, ExceptionTypeExtension } from './app_exception';
 import { failureToastColor, handleException } from './handle_exception';
 import { NetworkDataManager } from './network_data_manager';
+import { SessionExpiry } from './session_expiry';
 import { LocalHttpServer, refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
 
 const server = new LocalHttpServer();
@@ -133,15 +135,48 @@ describe('replies and failures', () => {
     expect(toastLog).toEqual([{ text: expected.message, color: failureToastColor, position: 'center' }]);
   });
 
-  it('treats 401 as any error status: the token stays and goes out again', async () => {
-    await LocaleManager.instance.writeToken('tok-401');
-    server.reply = () => ({ status: 401, json: { errors: { title: 'Yetkisiz' } } });
-    const manager = NetworkDataManager.create();
-    const e = await failure(() => manager.get(`${server.baseUrl}/api/User`));
-    expect([e.message, e.statusCode]).toEqual(['Yetkisiz', 401]);
-    expect(await LocaleManager.instance.readToken()).toBe('tok-401');
-    await failure(() => manager.get(`${server.baseUrl}/api/User`));
-    expect(server.last.headers.authorization).toBe('Bearer tok-401');
+  describe('401', () => {
+    let ended = 0;
+    beforeEach(() => {
+      ended = 0;
+      SessionExpiry.setHandler(async () => {
+        ended += 1;
+        await LocaleManager.instance.clearToken();
+      });
+    });
+    afterEach(() => SessionExpiry.setHandler(undefined));
+
+    it('to the token the device holds ends the session once, with one message, however many requests were refused', async () => {
+      await LocaleManager.instance.writeToken('tok-401');
+      server.reply = () => ({ status: 401, json: { errors: { title: 'Yetkisiz' } } });
+      const manager = NetworkDataManager.create();
+      const errors = await Promise.all([1, 2, 3].map(() => failure(() => manager.get(`${server.baseUrl}/api/User`))));
+      await SessionExpiry.settled();
+      expect(errors.map((e) => [e.message, e.statusCode])).toEqual(Array(3).fill([tr('sessionExpired'), 401]));
+      expect(ended).toBe(1);
+      expect(await LocaleManager.instance.readToken()).toBe('');
+      expect(toastLog).toEqual([{ text: tr('sessionExpired'), color: failureToastColor, position: 'center' }]);
+      // A late refusal of the old token after the session ended changes nothing more.
+      await LocaleManager.instance.writeToken('tok-new');
+      server.reply = () => ({ status: 200, json: { statusCode: 200, message: '', data: null } });
+      await manager.get(`${server.baseUrl}/api/User`);
+      expect(ended).toBe(1);
+    });
+
+    test.each<[string, string, string | undefined]>([
+      ['a request sent without a token (sign-in)', '', undefined],
+      ['a request that carried a token replaced meanwhile', 'tok-old', 'tok-current'],
+    ])('to %s is an ordinary failure', async (_name, sentWith, storedAfter) => {
+      if (sentWith !== '') await LocaleManager.instance.writeToken(sentWith);
+      server.reply = async () => {
+        if (storedAfter !== undefined) await LocaleManager.instance.writeToken(storedAfter);
+        return { status: 401, json: { errors: { title: 'Yetkisiz' } } };
+      };
+      const e = await failure(() => NetworkDataManager.create().post(`${server.baseUrl}/api/Auth/Login`, { a: 1 }));
+      expect([e.message, e.statusCode]).toEqual(['Yetkisiz', 401]);
+      expect(ended).toBe(0);
+      expect(toastLog.map((t) => t.text)).toEqual(['Yetkisiz']);
+    });
   });
 
   it('a refused connection is the no-internet failure, without status', async () => {
@@ -155,6 +190,64 @@ describe('replies and failures', () => {
     const e = await failure(() => NetworkDataManager.create().post(`${server.baseUrl}/api/Auth/Login`, { a: 1 }));
     expect([e.message, e.statusCode]).toEqual([offline, undefined]);
     expect(toastLog).toHaveLength(1);
+  });
+});
+
+describe('replies that are not the envelope', () => {
+  const format = ExceptionTypeExtension.message(ExceptionType.formatException);
+  const calls: [string, (m: NetworkDataManager) => Promise<unknown>][] = [
+    ['GET', (m) => m.get(`${server.baseUrl}/api/Event/UserGuide`)],
+    ['POST (judged by status: join)', (m) => m.post(`${server.baseUrl}/api/Event/Join`, { eventId: 'e1' })],
+    ['DELETE /api/User', (m) => m.delete()],
+  ];
+  const bodies: [string, Reply][] = [
+    ['an HTML page with 200', { status: 200, text: '<!doctype html><html><body>Wi-Fi login</body></html>', contentType: 'text/html' }],
+    ['plain text with 200', { status: 200, text: 'OK', contentType: 'text/plain' }],
+    ['a JSON list with 200', { status: 200, json: [{ statusCode: 200 }] }],
+    ['JSON null with 200', { status: 200, text: 'null', contentType: 'application/json' }],
+    ['an empty body with 200', { status: 200, text: '' }],
+    ['an HTML page with 201', { status: 201, text: '<html></html>', contentType: 'text/html' }],
+  ];
+  test.each(calls.flatMap(([call, run]) => bodies.map(([body, reply]) => [call, body, run, reply] as const)))(
+    '%s answered with %s fails with the format message, shown once',
+    async (_call, _body, run, reply) => {
+      server.reply = () => reply;
+      const e = await failure(() => run(NetworkDataManager.create()));
+      expect([e.message, e.statusCode, e.data]).toEqual([format, undefined, undefined]);
+      expect(toastLog).toEqual([{ text: format, color: failureToastColor, position: 'center' }]);
+    },
+  );
+});
+
+describe('time-outs', () => {
+  afterEach(() => AppConfig.reset());
+
+  it('ships with a venue network\'s patience: half a minute for a reply, longer for an upload', () => {
+    AppConfig.reset();
+    expect(AppConfig.httpTimeouts.receiveMs).toBe(30_000);
+    expect(AppConfig.httpTimeouts.uploadMs).toBeGreaterThan(30_000);
+  });
+
+  it('a service that accepts and never answers ends in the time-out message, not the connect one', async () => {
+    AppConfig.override({ apiBaseUrl: server.baseUrl, httpTimeouts: { receiveMs: 300, uploadMs: 5_000 } });
+    server.reply = () => new Promise<Reply>(() => undefined);
+    const started = Date.now();
+    const e = await failure(() => NetworkDataManager.create().post(`${server.baseUrl}/api/Event/List`, { lang: 1 }));
+    expect(Date.now() - started).toBeLessThan(4_000);
+    expect([e.message, e.statusCode]).toEqual([ExceptionTypeExtension.message(ExceptionType.timeout), undefined]);
+    expect(toastLog.map((t) => t.text)).toEqual([ExceptionTypeExtension.message(ExceptionType.timeout)]);
+  });
+
+  it('an upload waits for its own, longer bound', async () => {
+    AppConfig.override({ apiBaseUrl: server.baseUrl, httpTimeouts: { receiveMs: 100, uploadMs: 5_000 } });
+    server.reply = () => new Promise<Reply>((resolve) => setTimeout(() => resolve({ status: 200, json: { statusCode: 200, message: '', data: null } }), 400));
+    const form = new FormData();
+    form.append('name', 'Ada');
+    const res = await NetworkDataManager.create().post(`${server.baseUrl}/api/TrOpinion`, form);
+    expect(res.status).toBe(200);
+    await expect(NetworkDataManager.create().get(`${server.baseUrl}/api/Sponsor`)).rejects.toThrow(
+      ExceptionTypeExtension.message(ExceptionType.timeout),
+    );
   });
 });
 

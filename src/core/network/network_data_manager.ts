@@ -1,9 +1,14 @@
-import { create as createHttpClient, type AxiosInstance, type AxiosResponse } from 'axios';
+import { create as createHttpClient, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
+import { showToast } from '../components/global_widgets/toast';
 import { AppConfig } from '../constants/app_config';
+import { tr } from '../init/lang/localization';
+import { LocaleManager } from '../init/locale_manager/locale_manager';
+import { AppException } from './app_exception';
 import { CustomInterceptors } from './custom_interceptors';
-import { handleException } from './handle_exception';
+import { failureToastColor, FormatFailure, handleException } from './handle_exception';
 import { LoggingInterceptor } from './logging_interceptor';
+import { SessionExpiry } from './session_expiry';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 /** A JSON object body; keys are sent in insertion order. */
@@ -24,7 +29,21 @@ function checkBody(value: unknown, path: string): void {
   }
 }
 
-/** One HTTP client of the REST layer: the request hook and the logging hook, no base URL, no time-outs. */
+function isJsonObject(v: unknown): boolean {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The token a request carried in its "Authorization" header, if any. */
+function sentToken(headers: unknown): string | undefined {
+  const get = (headers as { get?: (name: string) => unknown } | undefined)?.get;
+  const value = typeof get === 'function' ? get.call(headers, 'Authorization') : undefined;
+  return typeof value === 'string' && value.startsWith('Bearer ') ? value.slice('Bearer '.length) : undefined;
+}
+
+/**
+ * One HTTP client of the REST layer: the request hook and the logging hook, no base URL. Every request is
+ * bounded by the receive time-out of the build settings (a file upload by its own, longer one).
+ */
 export class NetworkDataManager {
   constructor(readonly httpClient: AxiosInstance) {
     const custom = new CustomInterceptors();
@@ -37,40 +56,73 @@ export class NetworkDataManager {
 
   /** A manager over a new client with default options (each repository owns one). */
   static create(): NetworkDataManager {
-    return new NetworkDataManager(createHttpClient({ timeout: 0 }));
+    return new NetworkDataManager(createHttpClient());
   }
 
-  async get(url: string): Promise<ApiResponse> {
+  /**
+   * Sends one request and hands back its reply, or throws the AppException of its failure. A 2xx reply
+   * whose body is not the service's JSON object is a failure too: nothing reads an HTML page or an empty
+   * body as a confirmation.
+   */
+  private async send(request: () => Promise<AxiosResponse<unknown>>): Promise<ApiResponse> {
+    let response: ApiResponse;
     try {
-      return await this.httpClient.get<unknown>(url);
+      response = await request();
     } catch (e) {
-      throw handleException(e);
+      throw await this.failure(e);
     }
+    if (!isJsonObject(response.data)) throw handleException(new FormatFailure(`HTTP ${response.status} reply is not a JSON object`));
+    return response;
+  }
+
+  /**
+   * A 401 to the token the device still holds means the service no longer knows this session: it ends
+   * once (the sign-out routine) with one message, however many requests were refused together. A 401 to
+   * an older token, or to a request without one, is an ordinary failure.
+   */
+  private async failure(error: unknown): Promise<AppException> {
+    if (isAxiosError(error) && error.response?.status === 401 && SessionExpiry.canEnd()) {
+      const sent = sentToken(error.config?.headers);
+      if (sent !== undefined && sent !== '' && (SessionExpiry.isRefused(sent) || sent === (await LocaleManager.instance.readToken()))) {
+        const expired = new AppException(tr('sessionExpired'), 401, error.response.data);
+        if (SessionExpiry.report(sent)) showToast(expired.message, failureToastColor, 'center');
+        return expired;
+      }
+    }
+    return handleException(error);
+  }
+
+  private get timeout(): number {
+    return AppConfig.httpTimeouts.receiveMs;
+  }
+
+  get(url: string): Promise<ApiResponse> {
+    return this.send(() => this.httpClient.get<unknown>(url, { timeout: this.timeout }));
   }
 
   /** POSTs a JSON object (as "application/json; charset=utf-8") or a ready multipart form. */
   async post(url: string, body: JsonMap | FormData): Promise<ApiResponse> {
     const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
     if (!isForm) checkBody(body, '');
-    try {
-      if (isForm) {
-        // The transport writes the multipart content type with its boundary.
-        return await this.httpClient.post<unknown>(url, body, { headers: { 'Content-Type': 'multipart/form-data' } });
-      }
-      return await this.httpClient.post<unknown>(url, JSON.stringify(body), {
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      });
-    } catch (e) {
-      throw handleException(e);
+    if (isForm) {
+      // The transport writes the multipart content type with its boundary.
+      return this.send(() =>
+        this.httpClient.post<unknown>(url, body, {
+          headers: { 'Content-Type': 'multipart/form-data' },
+          timeout: AppConfig.httpTimeouts.uploadMs,
+        }),
+      );
     }
+    return this.send(() =>
+      this.httpClient.post<unknown>(url, JSON.stringify(body), {
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        timeout: this.timeout,
+      }),
+    );
   }
 
   /** DELETE on the signed-in user's account, "/api/User", without a body. */
-  async delete(): Promise<ApiResponse> {
-    try {
-      return await this.httpClient.delete<unknown>(`${AppConfig.apiBaseUrl}/api/User`);
-    } catch (e) {
-      throw handleException(e);
-    }
+  delete(): Promise<ApiResponse> {
+    return this.send(() => this.httpClient.delete<unknown>(`${AppConfig.apiBaseUrl}/api/User`, { timeout: this.timeout }));
   }
 }

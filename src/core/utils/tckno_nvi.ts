@@ -97,6 +97,8 @@ export class TcknoNvi {
       responseType: 'text',
       transformResponse: (data: unknown) => data,
       validateStatus: () => true,
+      // A registry that never answers must not hold the form's spinner: the same bound as every REST call.
+      timeout: AppConfig.httpTimeouts.receiveMs,
     });
     return readVerdict(typeof reply.data === 'string' ? reply.data : String(reply.data ?? ''));
   }

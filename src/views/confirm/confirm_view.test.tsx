@@ -152,6 +152,31 @@ describe('the code', () => {
     expect(topRoute().count).toBe(1);
   });
 
+  /** A paste as the platform does it: a text input cuts the pasted text at its maxLength first. */
+  function paste(text: string) {
+    const { maxLength } = codeInput().props as { maxLength?: number };
+    fireEvent.changeText(codeInput(), maxLength === undefined ? text : text.slice(0, maxLength));
+  }
+
+  test.each([
+    ['with a blank inside', '81 785', '81785', 81785],
+    ['with blanks around', ' 54608 ', '54608', 54608],
+    ['in Arabic-Indic digits', '٥٤٦٠٨', '54608', 54608],
+    ['in Eastern Arabic-Indic digits', '۰۱۲۳۴', '01234', 1234],
+    ['in full-width digits, with a dash', '８１-７８５', '81785', 81785],
+    ['longer than the cells', '123456', '12345', 12345],
+  ])('a code pasted %s keeps its five digits and is sent as typed', async (_name, pasted, cells, otp) => {
+    server.reply = () => ({ status: 200, json: { statusCode: 400, message: 'Kod hatalı', data: null } });
+    handOver(localIsoNow());
+    await showConfirm();
+    paste(pasted);
+    expect(codeInput().props.value).toBe(cells);
+    expect(confirmButton()).toBeEnabled();
+    await act(async () => fireEvent.press(confirmButton()));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(bodyOf(server.last)).toEqual({ phoneNumber: '+905321234567', deviceId: 'device-1', otp });
+  });
+
   test('refused: the message, the cells keep their digits, nothing is stored', async () => {
     server.reply = () => ({ status: 200, json: { statusCode: 400, message: 'Kod hatalı', data: null } });
     handOver(localIsoNow());

@@ -85,11 +85,11 @@ describe('congress diary', () => {
     ['a transport failure', async () => AppConfig.override({ apiBaseUrl: await refusedBaseUrl() }), 1],
     ['a "data" that is not a list', async () => {
       server.reply = () => accepted({ id: 'a' });
-    }, 0],
+    }, 1],
     ['an entry of the wrong kind', async () => {
       server.reply = () => accepted([{ id: 'a', title: 7 }]);
-    }, 0],
-  ])('%s on the first opening: the empty picture, no spinner, only the network toast', async (_name, fail, toasts) => {
+    }, 1],
+  ])('%s on the first opening: the empty picture, no spinner, one message', async (_name, fail, toasts) => {
     await fail();
     await open();
     expect(screen.queryByTestId('base-view-spinner')).toBeNull();

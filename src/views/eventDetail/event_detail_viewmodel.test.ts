@@ -76,12 +76,10 @@ describe('joining and checking in', () => {
     expect(m.eventDetail?.buttonStatus).toBe(EventButtonStatusEnum.checkInTarihiBekleniyor);
   });
 
-  test('a refused join shows the service message twice (network layer, then the detail)', async () => {
+  test('a refused join shows the service message once', async () => {
     await signedInWithForm(suite.svc, nextPhone());
     await model().eventJoin({}, 'ev-exhibition');
-    const texts = toastTexts();
-    expect(texts).toHaveLength(2);
-    expect(texts[0]).toBe(texts[1]);
+    expect(toastTexts()).toEqual(['Bu etkinliğe uygulama üzerinden katılım yapılamaz.']);
     expect(alertStore.top).toBeUndefined();
   });
 

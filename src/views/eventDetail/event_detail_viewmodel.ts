@@ -4,6 +4,8 @@ import { tr } from '../../core/init/lang/localization';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { AppException } from '../../core/network/app_exception';
+import { malformedReply } from '../../core/network/handle_exception';
+import { isJsonObject } from '../../features/models/json_reader';
 import { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import { CheckInRepository } from '../../features/repository/check_in_repository';
 import { EventRepository } from '../../features/repository/event_repository';
@@ -80,6 +82,7 @@ export class EventDetailViewModel extends BaseViewModel {
       if (!this.loads.isLatest(ticket)) return;
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
+        if (!isJsonObject(envelope.data)) throw malformedReply('event detail is not an object');
         const detail = EventDetailModelData.fromJson(envelope.data);
         this.eventDetail = detail;
         this.hasLiveStream = detail.liveStreamUrl !== undefined && detail.liveStreamUrl !== null;
@@ -116,9 +119,8 @@ export class EventDetailViewModel extends BaseViewModel {
         if (e.statusCode === 406) {
           ProviderManager.instance.read(RegistrationFormViewModel).joinEventId = eventId;
           NavigationService.instance.navigateToPage('/registrationForm');
-        } else {
-          showFailure(e.message);
         }
+        // Any other failure: the network layer has shown its message.
         return;
       }
       if (status === 200) {

@@ -1,5 +1,5 @@
 import { showToast } from '../../core/components/global_widgets/toast';
-import { failureToastColor } from '../../core/network/handle_exception';
+import { failureToastColor, malformedReply } from '../../core/network/handle_exception';
 import { isJsonObject } from '../../features/models/json_reader';
 
 /** The envelope every reply body of the REST service carries. */
@@ -11,13 +11,13 @@ export interface Envelope {
 
 /** Reads the envelope of a reply body; a body that is not a JSON object cannot be read. */
 export function readEnvelope(body: unknown): Envelope {
-  if (!isJsonObject(body)) throw new TypeError('reply body is not an object');
+  if (!isJsonObject(body)) throw malformedReply('reply body is not an object');
   return { statusCode: body.statusCode, message: body.message, data: body.data };
 }
 
 /** Shows a refusal's message, red at the centre. A message that is not a text cannot be shown and counts as an unreadable reply. */
 export function showRefusal(message: unknown): void {
-  if (typeof message !== 'string') throw new TypeError('reply message is not a text');
+  if (typeof message !== 'string') throw malformedReply('reply message is not a text');
   showToast(message, failureToastColor, 'center');
 }
 
@@ -30,8 +30,12 @@ export { currentLang } from '../../core/init/provider/language_provider';
 
 /** Every element of a "data" list turned into a model; anything else than a list of objects fails. */
 export function modelList<T>(data: unknown, fromJson: (json: unknown) => T): T[] {
-  if (!Array.isArray(data)) throw new TypeError('reply data is not a list');
-  return data.map((e) => fromJson(e));
+  if (!Array.isArray(data)) throw malformedReply('reply data is not a list');
+  try {
+    return data.map((e) => fromJson(e));
+  } catch {
+    throw malformedReply('an element of the list cannot be read');
+  }
 }
 
 /** Upper case letter by letter, the same in every language: "i" and "ı" both become "I". */

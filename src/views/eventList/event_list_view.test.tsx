@@ -74,7 +74,7 @@ describe('category event list: loading', () => {
     }, 1],
     ['an element that does not fit', async () => {
       server.reply = () => accepted([{ id: 'x', name: 5 }]);
-    }, 0],
+    }, 1],
   ])('%s empties the list', async (_name, fail, toasts) => {
     server.reply = () => accepted([{ id: 'a1', name: 'Birinci' }]);
     await model().getEventList({}, 'cat-a');
@@ -82,7 +82,7 @@ describe('category event list: loading', () => {
     toastLog.length = 0;
     await model().getEventList({}, 'cat-a');
     expect(model().data).toEqual([]);
-    // Only the network layer's toast, when there is one.
+    // One message for the failure, whatever it was.
     expect(toastTexts()).toHaveLength(toasts);
   });
 

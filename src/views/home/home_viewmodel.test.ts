@@ -11,6 +11,7 @@ import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { ExceptionType, ExceptionTypeExtension } from '../../core/network/app_exception';
 import { localNotifications } from '../../core/platform/local_notifications_impl.web';
 import { urlLauncher } from '../../core/platform/url_launcher_impl.web';
 import { announcementDialog } from './announcement/announcement_dialog';
@@ -211,7 +212,7 @@ describe('home loads with exact replies', () => {
     expect(home.mainCongressEvents).toEqual([]);
   });
 
-  it('a malformed list ends in empty data; the rest of the sequence runs and the spinner ends', async () => {
+  it('a malformed list ends in empty data with the format message, never a silent "no events"; the rest of the sequence runs and the spinner ends', async () => {
     server.on('POST /api/Event/List', ok({ not: 'a list' })).on('POST /api/Content/List', ok([{ title: 5 }]));
     const home = await freshRun();
     await home.init();
@@ -219,6 +220,23 @@ describe('home loads with exact replies', () => {
     expect(home.newsItems).toEqual([]);
     expect(home.eventGuideUrl).toBe('https://guide.example/g.pdf');
     expect(home.isLoading).toBe(false);
+    expect(toastLog.map((t) => t.text)).toEqual([ExceptionTypeExtension.message(ExceptionType.formatException)]);
+  });
+
+  test.each<[string, CannedReply, ExceptionType]>([
+    ['an HTML page with 200', { status: 200, text: '<html><body>Giriş yapın</body></html>', contentType: 'text/html' }, ExceptionType.formatException],
+    ['a JSON list with 200', { status: 200, text: '[]', contentType: 'application/json' }, ExceptionType.formatException],
+    ['a 500 without a title', { status: 500, text: 'Internal Server Error', contentType: 'text/plain' }, ExceptionType.unknownError],
+  ])('one failing service (%s) shows one message for the whole home load, and the spinner ends', async (_name, reply, kind) => {
+    for (const route of ['GET /api/AppSettings', 'POST /api/Announcement/List', 'POST /api/Event/List', 'POST /api/Content/List', 'GET /api/Event/UserGuide']) {
+      server.on(route, reply);
+    }
+    const home = await freshRun();
+    home.setContext({});
+    await home.init();
+    expect(home.isLoading).toBe(false);
+    expect(home.mainCongressEvents).toEqual([]);
+    expect(toastLog.map((t) => t.text)).toEqual([ExceptionTypeExtension.message(kind)]);
   });
 
   it('an accepted empty announcement list opens no popup and ends the once-per-start step', async () => {
@@ -297,7 +315,7 @@ describe('home loads with exact replies', () => {
     const home = await freshRun();
     await home.eventJoin({}, 'e1');
     expect(alertStore.top).toBeUndefined();
-    expect(toastLog.map((t) => t.text)).toEqual(['Kontenjan dolu', 'Kontenjan dolu']);
+    expect(toastLog.map((t) => t.text)).toEqual(['Kontenjan dolu']);
 
     toastLog.length = 0;
     home.eventGuideUrl = 'javascript:alert(1)';

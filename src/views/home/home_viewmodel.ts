@@ -248,9 +248,8 @@ export class HomeViewModel extends BaseViewModel {
         const form = handOverModel(contentHandOvers.registrationForm);
         if (form) form.joinEventId = eventId;
         NavigationService.instance.navigateToPage('/registrationForm');
-      } else {
-        failureToast(e.message);
       }
+      // Any other failure: the network layer has shown its message.
     }
     this.notifyListeners();
   }

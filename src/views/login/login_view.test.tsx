@@ -48,6 +48,10 @@ describe('the phone number', () => {
     ['Turkish mobile typed with blanks', '0532 123 45 67', true, '+905321234567', '0532 123 45 67'],
     ['Turkish number in international form', '+90 532 123 45 67', true, '+905321234567', '+90 532 123 45 67'],
     ['another country typed with its "+"', '+44 7911 123456', true, '+447911123456', '+44 7911 123456'],
+    ['typed in Arabic-Indic digits', '٥٣٢١٢٣٤٥٦٧', true, '+905321234567', '532 123 45 67'],
+    ['typed in Eastern Arabic-Indic digits', '۰۵۳۲۱۲۳۴۵۶۷', true, '+905321234567', '0532 123 45 67'],
+    ['typed in full-width digits with a full-width plus', '＋９０ ５３２ １２３ ４５ ６７', true, '+905321234567', '+90 532 123 45 67'],
+    ['pasted with the dial code twice', '+90 +90 532 111 00 12', true, '+905321110012', '+90 532 111 00 12'],
     ['too short', '532 12', false, null, '532 12'],
     ['letters only', 'abc', false, null, ''],
   ])('%s', async (_name, typed, valid, sent, shown) => {

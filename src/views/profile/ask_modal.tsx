@@ -1,9 +1,10 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorConstants } from '../../core/constants/color_constants';
 import { a11yLabel, hiddenFromScreenReaders } from '../../core/init/lang/accessibility_labels';
 import { h, sp, w } from '../../core/utils/screen_util';
+import { OverlayModal } from '../../core/components/global_widgets/overlay_modal';
 
 export interface AskButton {
   text: string;
@@ -31,7 +32,7 @@ export function AskModal({
 }) {
   const colors = ColorConstants.instance;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
+    <OverlayModal visible transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
         {/* The dimmed area beside the card: a tap closes; screen readers use the close control. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} {...hiddenFromScreenReaders} testID="ask-barrier" />
@@ -65,7 +66,7 @@ export function AskModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -71,6 +71,19 @@ describe('registration form screen', () => {
     expect(screen.getByText('Katıl')).toBeTruthy();
   });
 
+  test.each([
+    ['Arabic-Indic digits', '١٢٣٤٥٦٧٨٩٠١', '٠٤٠٥١٩٩٠'],
+    ['full-width digits with blanks', '１２３ ４５６ ７８９ ０１', '０４ ０５ １９９０'],
+  ])('identity number and birth date typed in %s read as the same digits', async (_n, identity, date) => {
+    server.reply = () => ({ status: 200, json: { statusCode: 200, message: '', data: { nationality: 1 } } });
+    await open();
+    fireEvent.press(screen.getByRole('radio', { name: 'TC Vatandaşı' }));
+    fireEvent.changeText(screen.getByLabelText('T.C. Kimlik No'), identity);
+    fireEvent.changeText(screen.getByLabelText('Doğum Tarihi'), date);
+    expect(screen.getByLabelText('T.C. Kimlik No').props.value).toBe('12345678901');
+    expect(screen.getByLabelText('Doğum Tarihi').props.value).toBe('04/05/1990');
+  });
+
   test('choosing the citizen radio applies the eleven-digit mask', async () => {
     server.reply = () => ({ status: 200, json: { statusCode: 200, message: '', data: { nationality: 1 } } });
     await open();

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseView } from '../../core/base/base_view';
 import type { ViewModelContext } from '../../core/base/base_viewmodel';
@@ -18,6 +18,7 @@ import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { upperInvariant } from '../eventDetail/programme_support';
 import { RegistrationFormViewModel } from './registration_form_viewmodel';
+import { OverlayModal } from '../../core/components/global_widgets/overlay_modal';
 
 const theme = MyThemes.lightTheme;
 const colors = ColorConstants.instance;
@@ -100,7 +101,7 @@ function KvkkWidget({ model, context }: { model: RegistrationFormViewModel; cont
 
 function KvkkDialog({ model }: { model: RegistrationFormViewModel }) {
   return (
-    <Modal transparent visible={model.consentDialogOpen} onRequestClose={() => model.closeKvkkDialog()} animationType="fade" aria-label={a11yLabel('consentText')}>
+    <OverlayModal transparent visible={model.consentDialogOpen} onRequestClose={() => model.closeKvkkDialog()} animationType="fade" aria-label={a11yLabel('consentText')}>
       <View style={styles.dialogBack}>
         <View style={styles.dialog}>
           <Pressable onPress={() => model.closeKvkkDialog()} accessibilityRole="button" accessibilityLabel={a11yLabel('close')} style={styles.dialogClose} hitSlop={10}>
@@ -115,7 +116,7 @@ function KvkkDialog({ model }: { model: RegistrationFormViewModel }) {
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -15,6 +15,7 @@ import { EventRepository } from '../../features/repository/event_repository';
 import { KvkkRepository } from '../../features/repository/kvkk_repository';
 import { UserRepository } from '../../features/repository/user_repository';
 import { readEnvelope, showFailure, showRefusal } from '../eventDetail/programme_support';
+import { digitsOf } from '../../core/utils/digits';
 
 /** The fixed text of an identity number that the registry does not confirm. */
 export const IDENTITY_REFUSED = 'Lütfen bilgilerinizi kontrol ediniz';
@@ -34,7 +35,7 @@ export class InputMask {
 
   /** The digits of the text laid into the mask; a fixed character is written only before a following digit. */
   apply(text: string): string {
-    const digits = text.replace(/[^0-9]/g, '').slice(0, this.places);
+    const digits = digitsOf(text).slice(0, this.places);
     let out = '';
     let next = 0;
     for (const ch of this.mask) {

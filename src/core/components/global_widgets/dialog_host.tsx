@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { OverlayModal } from './overlay_modal';
 
 export interface DialogAction {
   text: string;
@@ -64,7 +65,7 @@ export function DialogHost() {
   if (!top) return null;
   const { paragraphs, actions, closesOnBack } = top.content;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => closesOnBack && top.close()} aria-label={paragraphs[0]}>
+    <OverlayModal transparent animationType="fade" visible onRequestClose={() => closesOnBack && top.close()} aria-label={paragraphs[0]}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <View style={styles.content}>
@@ -91,7 +92,7 @@ export function DialogHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

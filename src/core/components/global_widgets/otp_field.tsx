@@ -6,6 +6,7 @@ import { a11yLabel } from '../../init/lang/accessibility_labels';
 import { MyThemes } from '../../init/theme/my_themes';
 import { sp } from '../../utils/screen_util';
 import type { TextEditingController } from './custom_text_field';
+import { digitsOf } from '../../utils/digits';
 
 export interface OtpFieldProps {
   controller: TextEditingController;
@@ -19,9 +20,9 @@ export interface OtpFieldProps {
   accessibilityLabel?: string;
 }
 
-/** Keeps the digits of a typed or pasted code, cut to the number of cells. */
+/** Keeps the digits of a typed or pasted code (blanks and other characters dropped), cut to the number of cells. */
 export function codeDigits(text: string, length: number): string {
-  return text.replace(/[^0-9]/g, '').slice(0, length);
+  return digitsOf(text).slice(0, length);
 }
 
 /**
@@ -89,7 +90,6 @@ export function OtpField({ controller, length = 5, cellSize, onChanged, onComple
         inputMode="numeric"
         textContentType="oneTimeCode"
         autoComplete={otpAutoComplete(Platform.OS)}
-        maxLength={length}
         caretHidden
         selectionColor={primary}
         onFocus={() => setFocused(true)}

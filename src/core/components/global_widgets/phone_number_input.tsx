@@ -6,13 +6,15 @@ import {
   type CountryCode,
 } from 'libphonenumber-js';
 import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ColorConstants } from '../../constants/color_constants';
 import { a11yLabel, hiddenFromScreenReaders } from '../../init/lang/accessibility_labels';
 import { currentLocale } from '../../init/lang/localization';
 import { h, sp, w } from '../../utils/screen_util';
 import type { TextEditingController } from './custom_text_field';
+import { OverlayModal } from './overlay_modal';
+import { asciiDigits } from '../../utils/digits';
 
 /** What the input reports on every change. */
 export interface PhoneNumberValue {
@@ -72,9 +74,14 @@ export function isCountryCode(value: string | null | undefined): value is Countr
   return typeof value === 'string' && (getCountries() as string[]).includes(value);
 }
 
-/** The digits and "+" of a typed text. */
+/**
+ * The digits and "+" of a typed text, digits of other scripts read as ASCII ones. A text holding the "+"
+ * more than once (a pasted "+90 +90 532 …" that repeats the dial code) keeps the number from the last one.
+ */
 export function keptCharacters(text: string): string {
-  return text.replace(/[^0-9+]/g, '');
+  const kept = asciiDigits(text).replace(/[^0-9+]/g, '');
+  const last = kept.lastIndexOf('+');
+  return last > 0 ? kept.slice(last) : kept;
 }
 
 export interface ParsedPhoneInput {
@@ -196,7 +203,7 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
         />
       </View>
       {showError ? <Text style={[styles.error, { color: colors.error }]}>{props.errorText}</Text> : null}
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)} aria-label={a11yLabel('countries')}>
+      <OverlayModal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)} aria-label={a11yLabel('countries')}>
         <Pressable style={styles.backdrop} onPress={() => setSheetOpen(false)} {...hiddenFromScreenReaders} testID="countries-barrier" />
         <View style={styles.sheet} testID="country-sheet">
           <TextInput
@@ -229,7 +236,7 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
             )}
           />
         </View>
-      </Modal>
+      </OverlayModal>
     </View>
   );
 }

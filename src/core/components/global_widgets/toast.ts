@@ -1,5 +1,7 @@
 import Toast from 'react-native-root-toast';
 
+import { ExceptionType, ExceptionTypeExtension } from '../../network/app_exception';
+
 export type ToastPosition = 'center' | 'bottom';
 
 export interface ShownToast {
@@ -12,9 +14,30 @@ export interface ShownToast {
 export const toastLog: ShownToast[] = [];
 const LOG_SIZE = 20;
 
-/** The one toast routine: long duration, white background, the caller's text colour and position. */
-export function showToast(text: string, color: string, position: ToastPosition): void {
-  toastLog.push({ text, color, position });
+/** How long a long toast stays up. */
+const SHOWN_MS = 3500;
+/** When each toast of the log went up. */
+const shownAt = new WeakMap<ShownToast, number>();
+/** The toasts that have gone (their time ran out, or the user tapped them away). */
+const gone = new WeakSet<ShownToast>();
+
+/** Whether the same text in the same colour is still on screen: one fault met by several requests. */
+function stillShown(text: string, color: string, now: number): boolean {
+  return toastLog.some((t) => t.text === text && t.color === color && !gone.has(t) && now - (shownAt.get(t) ?? -Infinity) < SHOWN_MS);
+}
+
+/**
+ * The one toast routine: long duration, white background, the caller's text colour and position. A toast
+ * never goes up empty (a missing message reads as the unknown-error text), and a text already on screen is
+ * not stacked a second time, so the several requests of one failing load show one message.
+ */
+export function showToast(message: string, color: string, position: ToastPosition): void {
+  const text = message.trim() === '' ? ExceptionTypeExtension.message(ExceptionType.unknownError) : message;
+  const now = Date.now();
+  if (stillShown(text, color, now)) return;
+  const entry: ShownToast = { text, color, position };
+  shownAt.set(entry, now);
+  toastLog.push(entry);
   if (toastLog.length > LOG_SIZE) toastLog.splice(0, toastLog.length - LOG_SIZE);
   try {
     Toast.show(text, {
@@ -26,6 +49,7 @@ export function showToast(text: string, color: string, position: ToastPosition):
       shadow: true,
       animation: true,
       hideOnPress: true,
+      onHidden: () => gone.add(entry),
     });
   } catch {
     // No toast host (a unit test without the root): the log above still records it.

@@ -1,15 +1,5 @@
 import React, { useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { a11yLabel, hiddenFromScreenReaders } from '../../../core/init/lang/accessibility_labels';
 import { HtmlText } from '../../../core/components/global_widgets/html_text';
@@ -20,6 +10,7 @@ import { debugLog } from '../../../core/utils/logger';
 import { h, sp, w } from '../../../core/utils/screen_util';
 import type { AnnouncementModelData } from '../../../features/models/announcement_model_data';
 import { announcementDialog } from './announcement_dialog';
+import { OverlayModal } from '../../../core/components/global_widgets/overlay_modal';
 
 /** Opens an announcement's link; one it cannot open goes to the debug log only. */
 export async function openAnnouncementUrl(url: string): Promise<void> {
@@ -137,12 +128,12 @@ export function AnnouncementDialogHost() {
   const list = announcementDialog.announcements;
   if (!list) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => announcementDialog.close()} aria-label={a11yLabel('announcements')}>
+    <OverlayModal transparent visible animationType="fade" onRequestClose={() => announcementDialog.close()} aria-label={a11yLabel('announcements')}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} {...hiddenFromScreenReaders} testID="announcements-barrier" onPress={() => announcementDialog.close()} />
         <CardPopup key={announcementDialog.openings} announcements={list} />
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

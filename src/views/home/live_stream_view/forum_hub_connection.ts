@@ -18,6 +18,8 @@ import { debugLog } from '../../../core/utils/logger';
 export const FORUM_HUB_PATH = '/hubs/telvoraForumHub';
 /** Waits before the reconnect attempts after a lost connection (and before new tries of a failed start). */
 export const RECONNECT_DELAYS_MS: readonly number[] = [0, 2000, 10000, 30000];
+/** The longest wait between two tries: while a live screen is open, a try is made at least this often. */
+export const MAX_RETRY_WAIT_MS = 30000;
 
 /** The hub client's log lines go to the debug log, with any access token in an address removed. */
 const hubLogger: ILogger = {
@@ -74,16 +76,23 @@ export interface ForumHubOptions {
   baseUrl: string;
   /** Asked for the sign-in token whenever the connection is made or made again. */
   accessToken: () => Promise<string>;
-  /** The question lists changed, or the connection came back: reload them over REST. */
-  onListChanged: () => void;
-  /** Waits before the tries of a start that failed; tests shorten them. */
+  /** The question lists changed, or the connection came back: reload them over REST. Given the connection that heard it. */
+  onListChanged: (source: ForumHubConnection) => void;
+  /**
+   * Waits before the tries of a start that failed or of a connection that closed for good; the last one
+   * repeats for as long as the connection is not stopped. Tests shorten them.
+   */
   retryDelaysMs?: readonly number[];
+  /** The automatic reconnect's waits after a lost connection; tests shorten them. */
+  reconnectDelaysMs?: readonly number[];
 }
 
 /**
  * Owns one connection to the forum hub: the server event "getTrList" and the client method "GetTrAsync".
- * A lost connection is made again with growing waits; after every reconnect the list is reloaded, since
- * events sent while the connection was down are lost. Once stopped, nothing of it runs again.
+ * A lost connection is made again with growing waits; when the client's own reconnect gives up, or the
+ * server closed the connection, new starts are tried every 30 s at most until one succeeds. After every
+ * reconnect the list is reloaded, since events sent while the connection was down are lost. Once stopped,
+ * nothing of it runs again.
  */
 export class ForumHubConnection {
   readonly connection: HubConnection;
@@ -92,22 +101,26 @@ export class ForumHubConnection {
   private readonly retryDelays: readonly number[];
 
   constructor(private readonly options: ForumHubOptions) {
-    this.retryDelays = options.retryDelaysMs ?? RECONNECT_DELAYS_MS.slice(1);
+    this.retryDelays = (options.retryDelaysMs ?? RECONNECT_DELAYS_MS.slice(1)).map((ms) => Math.min(ms, MAX_RETRY_WAIT_MS));
     this.connection = new HubConnectionBuilder()
       .withUrl(options.baseUrl + FORUM_HUB_PATH, {
         accessTokenFactory: options.accessToken,
         httpClient: new AxiosHubHttpClient(),
         logMessageContent: false,
       })
-      .withAutomaticReconnect([...RECONNECT_DELAYS_MS])
+      .withAutomaticReconnect([...(options.reconnectDelaysMs ?? RECONNECT_DELAYS_MS)])
       .configureLogging(hubLogger)
       .build();
     // Server event names are matched without regard to case by the client.
     this.connection.on('getTrList', () => {
-      if (!this.stopped) options.onListChanged();
+      if (!this.stopped) options.onListChanged(this);
     });
     this.connection.onreconnected(() => {
-      if (!this.stopped) options.onListChanged();
+      if (!this.stopped) options.onListChanged(this);
+    });
+    // Closed without a way back (the reconnect gave up, or the server closed it): keep trying from scratch.
+    this.connection.onclose(() => {
+      if (!this.stopped && this.retryTimer === undefined) this.retryStart();
     });
   }
 
@@ -126,22 +139,25 @@ export class ForumHubConnection {
   }
 
   /**
-   * After a start that failed: tries again with growing waits. When a try succeeds the list is reloaded
-   * and asked for. Stops trying once the connection is stopped or the waits are used up.
+   * After a start that failed or a connection that closed: tries again with growing waits, then at the
+   * last wait for as long as it takes. When a try succeeds the list is reloaded and asked for. Stops
+   * trying once the connection is stopped.
    */
   retryStart(attempt = 0): void {
-    if (this.stopped || attempt >= this.retryDelays.length) return;
+    if (this.stopped) return;
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    const wait = this.retryDelays[Math.min(attempt, this.retryDelays.length - 1)] ?? MAX_RETRY_WAIT_MS;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
       this.start().then(
         () => {
           if (this.stopped) return;
-          this.options.onListChanged();
+          this.options.onListChanged(this);
           this.requestList().catch(() => undefined);
         },
         () => this.retryStart(attempt + 1),
       );
-    }, this.retryDelays[attempt]);
+    }, wait);
   }
 
   /** Invokes "GetTrAsync"; the server answers with "getTrList". Fails when the connection is not up. */
@@ -171,8 +187,8 @@ export interface ForumHubReplacement {
   /** Hands the owner its new connection (null while the previous one is being stopped). */
   adopt: (hub: ForumHubConnection | null) => void;
   accessToken: () => Promise<string>;
-  /** A list change announced by the hub, and every reconnect: the owner reloads the list. */
-  onListChanged: () => void;
+  /** A list change announced by the hub, and every reconnect: the owner reloads the list (source: the connection that heard it). */
+  onListChanged: (source?: ForumHubConnection) => void;
 }
 
 /**

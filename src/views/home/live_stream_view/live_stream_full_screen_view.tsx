@@ -83,6 +83,13 @@ function FullScreenPage({ model }: { model: LiveStreamFullScreenViewModel }) {
 export function LiveStreamFullScreenView() {
   const model = useRead(LiveStreamFullScreenViewModel);
   const navigation = useNavigation();
+  // Leaving the screen ends its hub connection.
+  useEffect(
+    () => () => {
+      void model.leave();
+    },
+    [model],
+  );
   return (
     <BaseView
       viewModel={model}

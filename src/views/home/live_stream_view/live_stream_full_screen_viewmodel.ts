@@ -42,7 +42,7 @@ export class LiveStreamFullScreenViewModel extends BaseViewModel {
       isCurrent: () => generation === this.generation,
       adopt: (hub) => (this.hubConnection = hub),
       accessToken: () => this.getToken(),
-      onListChanged: () => void this.getForumList(this.viewModelContext),
+      onListChanged: (source) => void this.getForumList(this.viewModelContext, source),
     });
     if (!opened) return;
     this.youtubeController = new YoutubePlayerController(this.videoId ?? '', fullScreenPlayerParams(currentLocale().languageCode));
@@ -50,10 +50,10 @@ export class LiveStreamFullScreenViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async getForumList(_context?: unknown): Promise<void> {
+  async getForumList(_context?: unknown, source?: object): Promise<void> {
     const load = ++this.loadCounter;
     const eventId = this.eventDetail?.id;
-    const result = await loadEventForum(eventId, () => load === this.loadCounter);
+    const result = await loadEventForum(eventId, () => load === this.loadCounter, source);
     if (!result) return;
     if (result.forum) {
       const sorted = sortByCreation(questionsOfEvent(result.forum, eventId));
@@ -89,6 +89,15 @@ export class LiveStreamFullScreenViewModel extends BaseViewModel {
     this.forumData = new ForumModelData();
     if (hub) await hub.stop();
     this.notifyListeners();
+  }
+
+  /** The screen was left: its hub connection stops (nothing reloads behind the user's back); the data stays for a return. */
+  async leave(): Promise<void> {
+    this.generation += 1;
+    this.loadCounter += 1;
+    const hub = this.hubConnection;
+    this.hubConnection = null;
+    if (hub) await hub.stop();
   }
 
   override dispose(): void {

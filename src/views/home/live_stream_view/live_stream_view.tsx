@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -85,6 +85,13 @@ function LiveStreamPage({ model }: { model: LiveStreamViewModel }) {
 export function LiveStreamView() {
   const model = useRead(LiveStreamViewModel);
   const navigation = useNavigation();
+  // Leaving the screen ends its hub connection.
+  useEffect(
+    () => () => {
+      void model.leave();
+    },
+    [model],
+  );
   return (
     <BaseView
       viewModel={model}

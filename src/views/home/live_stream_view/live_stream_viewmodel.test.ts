@@ -6,6 +6,7 @@ import { EventDetailModelData } from '../../../features/models/event_detail_mode
 import { freshRun, startSignedInService, stopAppStandIn } from '../../../test_support/app_run';
 import { waitUntil } from '../../../test_support/async';
 import { type StandInService } from '../../../test_support/stand_in';
+import { LiveStreamFullScreenViewModel } from './live_stream_full_screen_viewmodel';
 import { LiveStreamViewModel } from './live_stream_viewmodel';
 
 let svc: StandInService;
@@ -24,6 +25,17 @@ beforeEach(async () => {
   forumRequests = () => svc.requestsSince(start, 'POST', '/api/TelvoraForum');
 });
 afterEach(() => model.reset());
+
+/** The service's count of open hub sockets, once it reaches the expected one (or after two seconds). */
+async function socketsSettledAt(expected: number): Promise<number> {
+  const end = Date.now() + 2000;
+  let count = await svc.connectionCount();
+  while (count !== expected && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 20));
+    count = await svc.connectionCount();
+  }
+  return count;
+}
 
 const liveEvent = () => new EventDetailModelData({ id: 'ev-keynote-live', liveStreamUrl: ' https://youtu.be/M7lc1UVf-VE?t=3 ' });
 
@@ -140,5 +152,41 @@ describe('live stream and the forum hub', () => {
     await model.getForumList();
     expect(toastLog).toHaveLength(1);
     expect(model.questions).toBe(before);
+  });
+
+  test('with both live screens open, one question change makes one list request and reaches both', async () => {
+    const full = ProviderManager.instance.read(LiveStreamFullScreenViewModel);
+    model.eventDetail = liveEvent();
+    full.eventDetail = liveEvent();
+    try {
+      await model.init();
+      await full.init();
+      await waitUntil(() => model.questions.length > 0 && full.questions.length > 0);
+      await new Promise((r) => setTimeout(r, 200));
+      const before = forumRequests();
+      const id = await svc.openQuestion({ questionType: 1, eventId: 'ev-keynote-live', question: 'Tek istekle gelen soru', expireMin: 5 });
+      await waitUntil(() => model.questions.some((q) => q.id === id) && full.currentQuestion.id === id, 5000, 'the question on both screens');
+      await new Promise((r) => setTimeout(r, 300));
+      expect(forumRequests()).toBe(before + 1);
+    } finally {
+      await full.reset();
+    }
+  });
+
+  test('leaving the live screen closes its socket; a later change loads nothing, and opening it again reconnects', async () => {
+    model.eventDetail = liveEvent();
+    await model.init();
+    await waitUntil(() => model.questions.length > 0);
+    const hub = model.hubConnection!;
+    await model.leave();
+    expect(hub.isStopped).toBe(true);
+    expect(await socketsSettledAt(0)).toBe(0);
+    const before = forumRequests();
+    svc.broadcast();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(forumRequests()).toBe(before);
+    await model.init();
+    expect(model.hubConnection?.isConnected).toBe(true);
+    expect(await svc.connectionCount()).toBe(1);
   });
 });

@@ -44,7 +44,7 @@ export class LiveStreamViewModel extends BaseViewModel {
       isCurrent: () => generation === this.generation,
       adopt: (hub) => (this.hubConnection = hub),
       accessToken: () => this.getToken(),
-      onListChanged: () => void this.getForumList(this.viewModelContext),
+      onListChanged: (source) => void this.getForumList(this.viewModelContext, source),
     });
     if (!opened) return;
     this.hubUnavailable = !opened.reachable;
@@ -56,10 +56,10 @@ export class LiveStreamViewModel extends BaseViewModel {
   }
 
   /** One forum load for the event; a reply to a load that a newer one has overtaken is dropped. */
-  async getForumList(_context?: unknown): Promise<void> {
+  async getForumList(_context?: unknown, source?: object): Promise<void> {
     const load = ++this.loadCounter;
     const eventId = this.eventDetail?.id;
-    const result = await loadEventForum(eventId, () => load === this.loadCounter);
+    const result = await loadEventForum(eventId, () => load === this.loadCounter, source);
     if (!result) return;
     if (result.forum) {
       this.forumData = result.forum;
@@ -90,6 +90,15 @@ export class LiveStreamViewModel extends BaseViewModel {
     this.pageController.jumpToPage(0);
     if (hub) await hub.stop();
     this.notifyListeners();
+  }
+
+  /** The screen was left: its hub connection stops (nothing reloads behind the user's back); the data stays for a return. */
+  async leave(): Promise<void> {
+    this.generation += 1;
+    this.loadCounter += 1;
+    const hub = this.hubConnection;
+    this.hubConnection = null;
+    if (hub) await hub.stop();
   }
 
   override dispose(): void {

@@ -1,5 +1,6 @@
 import { parseTypedDate } from '../../../core/extensions/validation/custom_date_validator';
 import type { InputFormatter } from '../../../core/components/global_widgets/custom_text_field';
+import { digitsOf } from '../../../core/utils/digits';
 
 function pad(n: number, size = 2): string {
   return String(n).padStart(size, '0');
@@ -8,7 +9,7 @@ function pad(n: number, size = 2): string {
 /** A character mask: "#" takes one digit, any other character is put in place by the mask itself. */
 export function maskFormatter(mask: string): InputFormatter {
   return (_old, next) => {
-    const digits = next.replace(/[^0-9]/g, '');
+    const digits = digitsOf(next);
     let out = '';
     let d = 0;
     for (const ch of mask) {

@@ -52,6 +52,19 @@ test('a typed day is sent at local midnight; a day that does not exist is refuse
 });
 
 describe('first registration', () => {
+  test.each([
+    ['ASCII digits', '12345678901', '01011990'],
+    ['Arabic-Indic digits', '١٢٣٤٥٦٧٨٩٠١', '٠١٠١١٩٩٠'],
+    ['Eastern Arabic-Indic digits', '۱۲۳۴۵۶۷۸۹۰۱', '۰۱/۰۱/۱۹۹۰'],
+    ['full-width digits with blanks', '１２３ ４５６ ７８９ ０１', '０１.０１.１９９０'],
+  ])('identity number and birth date typed in %s read as the same digits', async (_n, identity, date) => {
+    await showForm();
+    fireEvent.press(screen.getByRole('radio', { name: 'TC Vatandaşı' }));
+    type('T.C. Kimlik No', identity);
+    type('Doğum Tarihi', date);
+    expect([field('T.C. Kimlik No').props.value, field('Doğum Tarihi').props.value]).toEqual(['12345678901', '01/01/1990']);
+  });
+
   test('every field empty and no consent: the messages, a red consent box, nothing sent', async () => {
     await showForm();
     await act(async () => fireEvent.press(screen.getByTestId('save-button')));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseView } from '../../../core/base/base_view';
 import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_custom';
@@ -18,6 +18,7 @@ import { MyThemes } from '../../../core/init/theme/my_themes';
 import { h, sp, w } from '../../../core/utils/screen_util';
 import { CountdownRow, NewCodeLink } from '../../confirm/countdown_row';
 import { ProfileRegistrationFormViewModel } from './profile_registration_form_viewmodel';
+import { OverlayModal } from '../../../core/components/global_widgets/overlay_modal';
 
 const colors = ColorConstants.instance;
 
@@ -50,7 +51,7 @@ function PhoneField({ m }: { m: ProfileRegistrationFormViewModel }) {
 /** The code dialog of the phone-number change. */
 function ChangeCodeDialog({ m }: { m: ProfileRegistrationFormViewModel }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined} aria-label={tr('changePhone')}>
+    <OverlayModal visible transparent animationType="fade" onRequestClose={() => undefined} aria-label={tr('changePhone')}>
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialogBox} accessibilityViewIsModal testID="change-phone-dialog">
           <Text style={styles.enterCode}>{tr('enterCode')}</Text>
@@ -70,7 +71,7 @@ function ChangeCodeDialog({ m }: { m: ProfileRegistrationFormViewModel }) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 
@@ -78,7 +79,7 @@ function ChangeCodeDialog({ m }: { m: ProfileRegistrationFormViewModel }) {
 function KvkkDialog({ m }: { m: ProfileRegistrationFormViewModel }) {
   const theme = MyThemes.lightTheme;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => m.closeKvkkDialog()} aria-label={a11yLabel('consentText')}>
+    <OverlayModal visible transparent animationType="fade" onRequestClose={() => m.closeKvkkDialog()} aria-label={a11yLabel('consentText')}>
       <View style={styles.dialogBackdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => m.closeKvkkDialog()} {...hiddenFromScreenReaders} testID="kvkk-barrier" />
         <View style={styles.kvkkBox} testID="kvkk-dialog">
@@ -91,7 +92,7 @@ function KvkkDialog({ m }: { m: ProfileRegistrationFormViewModel }) {
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

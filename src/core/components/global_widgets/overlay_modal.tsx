@@ -1,0 +1,16 @@
+import React from 'react';
+import { Modal, type ModalProps } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+/**
+ * A modal layer that keeps toasts visible: a modal is drawn above the whole app (its own window on a
+ * phone), so toasts shown while it is up are drawn inside it, above its content. Every dialog, sheet and
+ * overlay of the app is one of these.
+ */
+export function OverlayModal({ children, ...props }: ModalProps) {
+  return (
+    <Modal {...props}>
+      <RootSiblingParent>{children}</RootSiblingParent>
+    </Modal>
+  );
+}

@@ -1,0 +1,73 @@
+/** @jest-environment node */
+import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
+import { startSignedInService, stopAppStandIn } from '../../../test_support/app_run';
+import { waitUntil } from '../../../test_support/async';
+import { StandInService } from '../../../test_support/stand_in';
+import { ForumHubConnection } from './forum_hub_connection';
+
+// Each case restarts a service process: allow for a loaded machine.
+jest.setTimeout(30_000);
+
+let svc: StandInService;
+let hub: ForumHubConnection | undefined;
+let notices = 0;
+
+beforeEach(async () => {
+  ({ svc } = await startSignedInService('+905301119301'));
+  notices = 0;
+});
+afterEach(async () => {
+  await hub?.stop();
+  hub = undefined;
+  await stopAppStandIn(svc);
+});
+
+/** A connection with the waits shortened: the client's reconnect gives up after about a third of a second. */
+async function connected(): Promise<ForumHubConnection> {
+  hub = new ForumHubConnection({
+    baseUrl: svc.url,
+    accessToken: () => LocaleManager.instance.readToken(),
+    onListChanged: () => {
+      notices += 1;
+    },
+    reconnectDelaysMs: [0, 100, 200],
+    retryDelaysMs: [100, 300],
+  });
+  await hub.start();
+  return hub;
+}
+
+describe('a live connection comes back after the service was down', () => {
+  test.each<[string, 'SIGTERM' | 'SIGKILL', number]>([
+    ['a graceful restart (the server closes the connections on shutdown)', 'SIGTERM', 0],
+    ['a crash and an outage longer than the last reconnect wait', 'SIGKILL', 1_500],
+  ])('%s: connected again, the list reloaded, and change notices arrive again', async (_name, signal, outageMs) => {
+    const c = await connected();
+    const { port, dataDir } = svc;
+    await svc.halt(signal);
+    await waitUntil(() => !c.isConnected, 5_000, 'the connection to drop');
+    await new Promise((r) => setTimeout(r, outageMs));
+    svc = await StandInService.start({ port, dataDir });
+    await waitUntil(() => c.isConnected, 10_000, 'the connection to come back');
+    // Notices sent while it was down are lost: coming back reloads the list.
+    await waitUntil(() => notices >= 1, 5_000, 'the reload after the return');
+    // Let the return's own reload and list request settle before the change.
+    await new Promise((r) => setTimeout(r, 500));
+    const before = notices;
+    svc.broadcast();
+    await waitUntil(() => notices > before, 5_000, 'a change notice after the return');
+    expect(await svc.connectionCount()).toBe(1);
+  });
+});
+
+test('stopped while the service is down, it never connects again', async () => {
+  const c = await connected();
+  const { port, dataDir } = svc;
+  await svc.halt('SIGKILL');
+  await waitUntil(() => !c.isConnected, 5_000, 'the connection to drop');
+  await c.stop();
+  svc = await StandInService.start({ port, dataDir });
+  await new Promise((r) => setTimeout(r, 1_000));
+  expect(c.isConnected).toBe(false);
+  expect(await svc.connectionCount()).toBe(0);
+});
