@@ -49,8 +49,8 @@ test('the close control is the close picture on its circle; a tap shows the sign
   render(<AccountTestRoot initial="/login" screens={{ '/confirm': ConfirmView }} />);
   await act(async () => NavigationService.instance.navigateToPage('/confirm'));
   await screen.findByText('Lütfen telefonunuza gelen kodu giriniz');
-  const close = screen.getByRole('button', { name: 'close' });
-  expect(within(close).getByTestId('icon-close')).toBeTruthy();
+  const close = screen.getByRole('button', { name: a11yLabel('close') });
+  expect(within(close).getByTestId('icon-close', { includeHiddenElements: true })).toBeTruthy();
   expect(within(close).queryByText('×')).toBeNull();
   fireEvent.press(close);
   await waitFor(() => expect(topRoute().name).toBe('/login'));

@@ -21,7 +21,7 @@ describe('method page', () => {
     );
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(heading)).toBeTruthy();
-    expect(screen.getByTestId('picture-method')).toBeTruthy();
+    expect(screen.getByTestId('picture-method', { includeHiddenElements: true })).toBeTruthy();
     // The method is one Turkish paragraph in both interface languages.
     expect(screen.getByText(new RegExp(`^${firstSentence.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`))).toBeTruthy();
   });

@@ -80,7 +80,7 @@ test.each([
   render(<AccountTestRoot initial="/profile" screens={{ '/profile': ProfileView }} />);
   await screen.findByText('Katılacağınız etkinlik bulunmamaktadır');
   const empty = screen.getByTestId('profile-empty');
-  expect(within(empty).getByTestId('picture-no_user_event')).toBeTruthy();
+  expect(within(empty).getByTestId('picture-no_user_event', { includeHiddenElements: true })).toBeTruthy();
   // The picture stands above the text in the empty state's column.
   const [first, second] = React.Children.toArray(empty.props.children) as React.ReactElement<{ name?: string; children?: unknown }>[];
   expect(first.props.name).toBe('no_user_event');
