@@ -36,6 +36,12 @@ const symbolColours: Partial<Record<ContentPictureName, string>> = {
   ciftci: GOLD,
 };
 
+/** Pictures drawn on a box other than 100 × 100. */
+const viewBoxes: Partial<Record<ContentPictureName, string>> = {
+  izozevu: '0 0 320 90',
+  izozevu_gold: '0 0 320 90',
+};
+
 function shapes(name: ContentPictureName) {
   switch (name) {
     case 'no_user_event':
@@ -47,13 +53,25 @@ function shapes(name: ContentPictureName) {
         </>
       );
     case 'izozevu':
-    case 'izozevu_gold':
+    case 'izozevu_gold': {
+      // The opinion-form banner (drawn on a 320 × 90 box): a field of the congress colours with speech
+      // bubbles at both ends and the caption's room in the middle.
+      const ground = name === 'izozevu' ? NAVY : GOLD;
+      const accent = name === 'izozevu' ? GOLD : NAVY;
       return (
         <>
-          <Rect x={0} y={0} width={100} height={100} rx={10} fill={name === 'izozevu' ? NAVY : GOLD} />
-          <Path d="M0 88 Q50 70 100 88 V100 H0 Z" fill="#FFFFFF" fillOpacity={0.12} />
+          <Rect x={0} y={0} width={320} height={90} rx={10} fill={ground} />
+          <Path d="M0 70 C60 52 110 86 170 72 C230 58 270 80 320 66 V90 H0 Z" fill="#FFFFFF" fillOpacity={0.12} />
+          <Path d="M0 80 C70 66 120 94 180 82 C240 70 280 88 320 78 V90 H0 Z" fill="#FFFFFF" fillOpacity={0.1} />
+          <Path d="M18 18 H62 A8 8 0 0 1 70 26 V44 A8 8 0 0 1 62 52 H36 L26 62 V52 H18 A8 8 0 0 1 10 44 V26 A8 8 0 0 1 18 18 Z" fill={accent} />
+          <Circle cx={28} cy={35} r={3.5} fill={ground} />
+          <Circle cx={40} cy={35} r={3.5} fill={ground} />
+          <Circle cx={52} cy={35} r={3.5} fill={ground} />
+          <Path d="M262 14 H302 A8 8 0 0 1 310 22 V40 A8 8 0 0 1 302 48 H294 V58 L284 48 H262 A8 8 0 0 1 254 40 V22 A8 8 0 0 1 262 14 Z" fill="none" stroke={accent} strokeWidth={3} />
+          <Path d="M266 26 H298 M266 36 H288" stroke={accent} strokeWidth={3} strokeLinecap="round" />
         </>
       );
+    }
     case 'twitter':
       return (
         <>
@@ -114,8 +132,8 @@ export function ContentPicture({ name, width, height }: ContentPictureProps) {
     <Svg
       width={width}
       height={height ?? width}
-      viewBox="0 0 100 100"
-      preserveAspectRatio={name === 'izozevu' || name === 'izozevu_gold' || name === 'method' ? 'none' : 'xMidYMid meet'}
+      viewBox={viewBoxes[name] ?? '0 0 100 100'}
+      preserveAspectRatio={name === 'method' ? 'none' : viewBoxes[name] ? 'xMidYMid slice' : 'xMidYMid meet'}
       accessibilityLabel={name}
       testID={`picture-${name}`}
     >

@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   inset: { paddingHorizontal: w(16) },
   banner: { marginTop: h(12), borderRadius: sp(10), overflow: 'hidden' },
-  bannerCaption: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(16) },
+  bannerCaption: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(70) },
   bannerText: { color: '#FFFFFF', textAlign: 'center' },
   sectionTitle: { marginTop: h(16), marginBottom: h(4) },
   cardGap: { marginBottom: h(6) },
