@@ -73,6 +73,15 @@ describe('event detail screen', () => {
     expect(screen.queryByTestId('event-detail-main-button')).toBeNull();
   });
 
+  test('an event of type 1 without a live stream and without places: no action band and no quota badge', async () => {
+    serve(detail({ eventType: 1, quota: 0, reserveQuota: 0, registeredUser: 0 }));
+    await open();
+    expect(screen.getByText('Takvime Ekle')).toBeTruthy();
+    expect(screen.queryByTestId('event-detail-action-bar')).toBeNull();
+    expect(screen.queryByTestId('meeting-detail-quota')).toBeNull();
+    expect(screen.queryByText('0/0 + 0')).toBeNull();
+  });
+
   test('no detail held: the empty picture and no action bar', async () => {
     serve(null);
     await open('missing');

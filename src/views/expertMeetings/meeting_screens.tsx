@@ -57,7 +57,7 @@ export function MeetingDetailPage({ title, detail, text, bounces }: { title: str
           </View>
           <ScrollView bounces={bounces} overScrollMode={bounces ? 'auto' : 'never'}>
             <Text style={[theme.text.titleLarge, styles.text]}>{text}</Text>
-            <MeetingPhotos photos={detail.eventImages} always />
+            <MeetingPhotos photos={detail.eventImages} />
           </ScrollView>
         </View>
       ) : (

@@ -37,11 +37,15 @@ export function detailShowsActions(data: EventDetailModelData, showActions: bool
   return data.buttonStatus !== EventButtonStatusEnum.tamamlandi;
 }
 
-/** The quota line, "registered/quota + reserve"; none unless both quota and reserve are known. */
+/**
+ * The quota line, "registered/quota + reserve"; none unless both quota and reserve are known, and none for an
+ * event without places to count (a quota of 0, as for a free exhibition).
+ */
 export function quotaText(data: EventDetailModelData): string | undefined {
   if (data.quota === undefined || data.quota === null || data.reserveQuota === undefined || data.reserveQuota === null) {
     return undefined;
   }
+  if (data.quota <= 0) return undefined;
   return `${data.registeredUser ?? ''}/${data.quota} + ${data.reserveQuota}`;
 }
 
