@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchTarget } from '../../core/components/global_widgets/touch_target';
 import { ColorConstants } from '../../core/constants/color_constants';
 import { h, sp, w } from '../../core/utils/screen_util';
 
@@ -33,7 +34,7 @@ export function AskModal({
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="close alert">
         <Pressable style={styles.card} onPress={() => undefined} accessibilityRole="alert">
-          <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close} hitSlop={12}>
+          <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close}>
             <Text style={{ color: colors.inactiveGrey, fontSize: sp(22) }}>×</Text>
           </Pressable>
           {picture ? <View style={styles.picture}>{picture}</View> : null}
@@ -77,7 +78,7 @@ export function SignOutIcon() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', alignItems: 'center' },
   card: { width: w(312), backgroundColor: '#FFFFFF', borderRadius: h(12), padding: w(20), alignItems: 'center' },
-  close: { position: 'absolute', right: w(10), top: h(6), padding: 4 },
+  close: { ...touchTarget, position: 'absolute', right: w(2), top: 0, zIndex: 1 },
   picture: { marginBottom: h(12) },
   title: { fontSize: sp(16), fontWeight: '700', textAlign: 'center', marginBottom: h(8) },
   text: { fontSize: sp(14), textAlign: 'center', marginBottom: h(12) },

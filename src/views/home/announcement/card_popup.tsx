@@ -13,6 +13,7 @@ import {
 
 import { HtmlText } from '../../../core/components/global_widgets/html_text';
 import { CachedImage, NullImage } from '../../../core/components/global_widgets/image_url';
+import { touchTarget } from '../../../core/components/global_widgets/touch_target';
 import { openWebAddress } from '../../../core/components/global_widgets/web_links';
 import { MyThemes } from '../../../core/init/theme/my_themes';
 import { debugLog } from '../../../core/utils/logger';
@@ -38,12 +39,13 @@ function AnnouncementPage({ item, width, onLayoutHeight }: { item: AnnouncementM
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="close"
-          style={styles.close}
+          style={styles.closeArea}
           onPress={() => announcementDialog.close()}
-          hitSlop={8}
         >
-          <View style={[styles.cross, { transform: [{ rotate: '45deg' }], backgroundColor: theme.primary }]} />
-          <View style={[styles.cross, { transform: [{ rotate: '-45deg' }], backgroundColor: theme.primary }]} />
+          <View style={styles.close}>
+            <View style={[styles.cross, { transform: [{ rotate: '45deg' }], backgroundColor: theme.primary }]} />
+            <View style={[styles.cross, { transform: [{ rotate: '-45deg' }], backgroundColor: theme.primary }]} />
+          </View>
         </Pressable>
       </View>
       <Pressable
@@ -149,6 +151,8 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
   pageBox: { alignSelf: 'flex-start', borderRadius: sp(20), overflow: 'hidden' },
   band: { height: h(30), alignItems: 'flex-end', justifyContent: 'center' },
+  // The white circle keeps its place; the touch area around it is larger and overlaps the band's edges.
+  closeArea: { ...touchTarget, marginVertical: -8, marginRight: -8 },
   close: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   cross: { position: 'absolute', width: 14, height: 2 },
   card: { width: '100%', borderRadius: sp(20), padding: w(12), overflow: 'hidden' },
