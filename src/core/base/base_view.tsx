@@ -1,9 +1,10 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { shownLanguage, subscribeLanguage } from '../init/lang/localization';
 import type { ChangeNotifier } from './change_notifier';
 import type { BaseViewModel } from './base_viewmodel';
+import { ProgressSpinner } from '../components/global_widgets/progress_spinner';
 
 /** Re-renders the caller on every notification of the object. */
 export function useViewModel<T extends ChangeNotifier>(model: T): T {
@@ -36,7 +37,7 @@ export function BaseView<T extends BaseViewModel>({ viewModel, onModelReady, onP
   if (model.isLoading) {
     return (
       <View style={styles.spinnerPage} testID="base-view-spinner">
-        <ActivityIndicator size="large" accessibilityLabel="loading" />
+        <ProgressSpinner size="large" accessibilityLabel="loading" />
       </View>
     );
   }

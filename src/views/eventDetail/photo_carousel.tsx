@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { CachedImage, NullImage } from '../../core/components/global_widgets/image_url';
@@ -7,6 +7,7 @@ import { tr } from '../../core/init/lang/localization';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { EventImages } from '../../features/models/event_images';
+import { ProgressSpinner } from '../../core/components/global_widgets/progress_spinner';
 
 /** The horizontal photo strip: 190 height units high, pages 80 % of its width, no wrap-around, no autoplay. */
 export function PhotoCarousel({ photos }: { photos: readonly EventImages[] }) {
@@ -33,7 +34,7 @@ export function PhotoCarousel({ photos }: { photos: readonly EventImages[] }) {
               contentFit="cover"
               placeholder={
                 <View style={{ width: page - w(10), height, alignItems: 'center', justifyContent: 'center' }}>
-                  <ActivityIndicator />
+                  <ProgressSpinner />
                 </View>
               }
               fallback={<NullImage style={{ width: page - w(10), height }} />}

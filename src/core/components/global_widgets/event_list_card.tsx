@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventListModelData } from '../../../features/models/event_list_model_data';
 import { UserEventListModelData } from '../../../features/models/user_event_list_model_data';
@@ -28,6 +28,7 @@ import { CachedImage, NullImage } from './image_url';
 import { LoadingSpin } from './loading_spin';
 import { PillView, standardRed, type Pill } from './meeting_card';
 import { showToast } from './toast';
+import { ProgressSpinner } from './progress_spinner';
 
 export interface EventListCardProps {
   data: EventListModelData;
@@ -258,7 +259,7 @@ export function EventListCard({ data, onTap, isLive, categoryImageUrl }: EventLi
                 contentFit="contain"
                 placeholder={
                   <View style={[styles.centre, { width: side, height: side }]}>
-                    <ActivityIndicator color="#FFFFFF" />
+                    <ProgressSpinner />
                   </View>
                 }
                 fallback={<NullImage style={{ width: side, height: side }} />}

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { h } from '../../utils/screen_util';
 import { imageSourceResolver } from './image_cache_impl';
+import { ProgressSpinner } from './progress_spinner';
 
 export const nullImage = require('../../../../assets/images/svg/nullImage.png') as number;
 
@@ -97,7 +98,7 @@ export function ImageUrl({ url, width: boxWidth, height: boxHeight }: { url: str
       testID="image-url"
       placeholder={
         <View style={box} testID="image-url-loading">
-          <ActivityIndicator />
+          <ProgressSpinner />
         </View>
       }
       fallback={<NullImage style={{ width, height }} />}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventListModelData } from '../../../features/models/event_list_model_data';
 import { ColorConstants } from '../../constants/color_constants';
@@ -10,6 +10,7 @@ import { h, sp, w } from '../../utils/screen_util';
 import { SvgIcon } from '../icons/svg_icon';
 import { EventDateRow } from './event_date_row';
 import { CachedImage, NullImage } from './image_url';
+import { ProgressSpinner } from './progress_spinner';
 
 /** The platform's standard red. */
 export const standardRed = '#F44336';
@@ -80,7 +81,7 @@ export function MeetingCard({ data, isLive, onTap, buttonStatus, categoryImageUr
               contentFit="cover"
               placeholder={
                 <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
-                  <ActivityIndicator />
+                  <ProgressSpinner />
                 </View>
               }
               fallback={<NullImage style={{ width: side, height: '100%', minHeight: side }} />}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventDetailModelData } from '../../../features/models/event_detail_model_data';
 import { AppConfig } from '../../constants/app_config';
@@ -18,6 +18,7 @@ import { parseEventDate } from './event_date';
 import { EventDateRow } from './event_date_row';
 import { htmlBodyText } from './html_text';
 import { CachedImage, NullImage } from './image_url';
+import { ProgressSpinner } from './progress_spinner';
 
 export interface MeetingDetailCardsProps {
   data: EventDetailModelData;
@@ -103,7 +104,7 @@ function CategoryPicture({ url }: { url?: string | null }) {
       contentFit="cover"
       placeholder={
         <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator />
+          <ProgressSpinner />
         </View>
       }
       fallback={<NullImage style={{ width: side, height: side }} />}

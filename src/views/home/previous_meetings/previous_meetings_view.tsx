@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView } from '../../../core/base/base_view';
@@ -13,6 +13,7 @@ import { MyThemes } from '../../../core/init/theme/my_themes';
 import { h, sp, w } from '../../../core/utils/screen_util';
 import type { TypeModelData } from '../../../features/models/type_model_data';
 import { PreviousMeetingsViewModel } from './previous_meetings_viewmodel';
+import { ProgressSpinner } from '../../../core/components/global_widgets/progress_spinner';
 
 /** A card's picture: the category picture through the cache, or the farmer symbol when it has none. */
 export function CategoryImage({ url, width }: { url: string; width: number }) {
@@ -25,7 +26,7 @@ export function CategoryImage({ url, width }: { url: string; width: number }) {
       contentFit="contain"
       placeholder={
         <View style={[box, styles.centre]}>
-          <ActivityIndicator />
+          <ProgressSpinner />
         </View>
       }
       fallback={<NullImage style={box} />}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView } from '../../../core/base/base_view';
@@ -17,6 +17,7 @@ import type { SponsorModelData } from '../../../features/models/sponsor_model_da
 import { ContentPicture, type ContentPictureName } from '../../home/content_pictures';
 import { AboutUsViewModel, launchAboutUsUrl, type AboutUsTab } from './about_us_viewmodel';
 import { organiserContact } from './contact_data';
+import { ProgressSpinner } from '../../../core/components/global_widgets/progress_spinner';
 
 const theme = () => MyThemes.lightTheme;
 
@@ -107,7 +108,7 @@ function SponsorTile({ url, width }: { url: string; width: number }) {
         contentFit="contain"
         placeholder={
           <View style={[box, styles.centre]}>
-            <ActivityIndicator size="small" />
+            <ProgressSpinner size="small" />
           </View>
         }
         fallback={<NullImage style={box} />}
