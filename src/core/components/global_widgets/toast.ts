@@ -1,5 +1,7 @@
 import Toast from 'react-native-root-toast';
 
+import { h } from '../../utils/screen_util';
+
 export type ToastPosition = 'center' | 'bottom';
 
 export interface ShownToast {
@@ -12,6 +14,14 @@ export interface ShownToast {
 export const toastLog: ShownToast[] = [];
 const LOG_SIZE = 20;
 
+/**
+ * Offset of a bottom toast from the screen's lower edge (a negative position counts from the bottom): clear of
+ * the tab bar, which is 60 height units high, with a small gap above it.
+ */
+export function bottomToastOffset(): number {
+  return -(h(60) + 16);
+}
+
 /** The one toast routine: long duration, white background, the caller's text colour and position. */
 export function showToast(text: string, color: string, position: ToastPosition): void {
   toastLog.push({ text, color, position });
@@ -19,7 +29,7 @@ export function showToast(text: string, color: string, position: ToastPosition):
   try {
     Toast.show(text, {
       duration: Toast.durations.LONG,
-      position: position === 'center' ? Toast.positions.CENTER : Toast.positions.BOTTOM,
+      position: position === 'center' ? Toast.positions.CENTER : bottomToastOffset(),
       backgroundColor: '#FFFFFF',
       textColor: color,
       opacity: 1,
