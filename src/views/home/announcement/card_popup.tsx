@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useOpenDialogs } from '../../../core/components/global_widgets/dialog_host';
 import { HtmlText } from '../../../core/components/global_widgets/html_text';
 import { CachedImage, NullImage } from '../../../core/components/global_widgets/image_url';
 import { touchTarget } from '../../../core/components/global_widgets/touch_target';
@@ -132,11 +133,15 @@ export function CardPopup({ announcements }: { announcements: AnnouncementModelD
   );
 }
 
-/** The announcement dialog: closes on a tap outside, on the back button and on its close button. */
+/**
+ * The announcement dialog: closes on a tap outside, on the back button and on its close button. While another
+ * dialog is up (the update dialog) the announcements wait behind it and appear once it has closed.
+ */
 export function AnnouncementDialogHost() {
   useSyncExternalStore(announcementDialog.subscribe, announcementDialog.getVersion, announcementDialog.getVersion);
+  const otherDialogs = useOpenDialogs();
   const list = announcementDialog.announcements;
-  if (!list) return null;
+  if (!list || otherDialogs.length > 0) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => announcementDialog.close()}>
       <View style={styles.backdrop}>
