@@ -48,8 +48,11 @@ export class NetworkDataManager {
     }
   }
 
-  /** POSTs a JSON object (as "application/json; charset=utf-8") or a ready multipart form. */
-  async post(url: string, body: JsonMap | FormData): Promise<ApiResponse> {
+  /**
+   * POSTs a JSON object (as "application/json; charset=utf-8") or a ready multipart form. A failure with one of
+   * the statuses in answeredByCaller is thrown without the toast, for the caller to answer itself.
+   */
+  async post(url: string, body: JsonMap | FormData, answeredByCaller: readonly number[] = []): Promise<ApiResponse> {
     const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
     if (!isForm) checkBody(body, '');
     try {
@@ -61,7 +64,7 @@ export class NetworkDataManager {
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
       });
     } catch (e) {
-      throw handleException(e);
+      throw handleException(e, answeredByCaller);
     }
   }
 

@@ -10,7 +10,7 @@ import { LocalHttpServer, type Reply } from '../../core/network/testing/local_ht
 import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
 import { EventDetailView } from './event_detail_view';
 import { EventDetailViewModel } from './event_detail_viewmodel';
-import { freshRun, settle } from './programme_test_service';
+import { freshRun, settle, toastTexts } from './programme_test_service';
 
 const server = new LocalHttpServer();
 let navigate: jest.SpyInstance;
@@ -48,7 +48,7 @@ async function open(eventId = 'e1') {
 }
 
 describe('event detail screen', () => {
-  test('a join refused with 406 hands the event to the registration form', async () => {
+  test('a join refused with 406 hands the event to the registration form, without a failure toast', async () => {
     serve(detail({}), { status: 406, json: { errors: { title: 'Katılımcı formu eksik' } } });
     await open();
     expect(screen.getAllByText('Su Paneli').length).toBe(2);
@@ -56,6 +56,8 @@ describe('event detail screen', () => {
     await act(() => settle(60));
     expect(ProviderManager.instance.read(RegistrationFormViewModel).joinEventId).toBe('e1');
     expect(navigate).toHaveBeenCalledWith('/registrationForm');
+    // The form is the answer: no red toast over it.
+    expect(toastTexts()).toEqual([]);
   });
 
   test('check-in state: the main button checks in with the registration id', async () => {

@@ -139,6 +139,7 @@ function RegistrationFormPage({ model }: { model: RegistrationFormViewModel }) {
           keyboardType={citizen ? 'number-pad' : 'default'}
           enabledBorderColor={border}
           errorText={model.fieldErrors.identity}
+          onChanged={() => model.onFieldChanged('identity')}
           maxLines={1}
         />
         <CustomTextField
@@ -157,6 +158,7 @@ function RegistrationFormPage({ model }: { model: RegistrationFormViewModel }) {
           controller={model.firstNameController}
           enabledBorderColor={border}
           errorText={model.fieldErrors.firstName}
+          onChanged={() => model.onFieldChanged('firstName')}
           maxLines={1}
         />
         <CustomTextField
@@ -164,6 +166,7 @@ function RegistrationFormPage({ model }: { model: RegistrationFormViewModel }) {
           controller={model.lastNameController}
           enabledBorderColor={border}
           errorText={model.fieldErrors.lastName}
+          onChanged={() => model.onFieldChanged('lastName')}
           maxLines={1}
         />
         <KvkkWidget model={model} context={context} />
