@@ -90,7 +90,6 @@ describe('registration form screen', () => {
     await open();
     fireEvent.press(screen.getByText('Katıl'));
     await act(() => settle());
-    const field = screen.getByLabelText(label);
     const messagesUnder = (): string[] =>
       (screen.getByLabelText(label).parent?.parent?.findAll((n: ReactTestInstance) => typeof n.type === 'string' && typeof n.props.children === 'string') ?? [])
         .map((n: ReactTestInstance) => n.props.children as string)

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView } from '../../../core/base/base_view';
+import { SvgIcon } from '../../../core/components/icons/svg_icon';
+import { iconForAsset } from '../../../core/components/icons/icon_data';
 import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../../core/components/global_widgets/custom_button';
 import { HtmlText } from '../../../core/components/global_widgets/html_text';
@@ -146,8 +148,11 @@ function SponsorTab({ model }: { model: AboutUsViewModel }) {
   );
 }
 
-function stripPicture(asset: string): ContentPictureName {
-  return (asset.split('/').pop() ?? '').replace(/\.svg$/, '') as ContentPictureName;
+/** One congress symbol of the strip, drawn from the app's own pictures. */
+function StripPicture({ asset }: { asset: string }) {
+  const name = iconForAsset(asset);
+  if (name === undefined) return <View style={{ width: w(34), height: w(34) }} />;
+  return <SvgIcon name={name} width={w(34)} height={w(34)} accessibilityLabel={asset} testID={`strip-${name}`} />;
 }
 
 /** How the congress works, how to reach the organiser, the sponsors and the sticker pack. */
@@ -180,7 +185,7 @@ export function AboutUsView() {
             <ScrollView horizontal style={{ height: h(50) }} contentContainerStyle={styles.strip} showsHorizontalScrollIndicator={false}>
               {m.stickerStripAssets.map((asset) => (
                 <View key={asset} style={styles.stripItem}>
-                  <ContentPicture name={stripPicture(asset)} width={w(34)} />
+                  <StripPicture asset={asset} />
                 </View>
               ))}
             </ScrollView>
