@@ -106,7 +106,8 @@ export function MeetingCard({ data, isLive, onTap, buttonStatus, categoryImageUr
 }
 
 const styles = StyleSheet.create({
-  outer: { marginTop: h(12), marginRight: w(8) },
+  // No side margins: the list around the card gives the screen's inset.
+  outer: { marginTop: h(12) },
   card: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',

@@ -59,6 +59,21 @@ function CategoryCard({
   );
 }
 
+/** The shares of the places of each row: four equal expert places; three stakeholder places, the middle one double. */
+const EXPERT_SHARES = [1, 1, 1, 1];
+const STAKEHOLDER_SHARES = [1, 2, 1];
+
+/** The places of a row that no category fills keep their room, so every card keeps the size of its place. */
+function EmptyPlaces({ shares }: { shares: number[] }) {
+  return (
+    <>
+      {shares.map((share, i) => (
+        <View key={i} style={{ flex: share }} testID="category-empty-place" />
+      ))}
+    </>
+  );
+}
+
 /** The expert and stakeholder meeting categories as two rows of cards. */
 export function PreviousMeetingsView() {
   const model = useRead(PreviousMeetingsViewModel);
@@ -89,6 +104,7 @@ export function PreviousMeetingsView() {
                       onTap={() => void m.openExpert(i)}
                     />
                   ))}
+                  <EmptyPlaces shares={EXPERT_SHARES.slice(m.expertRow.length)} />
                 </View>
               </View>
             ) : null}
@@ -107,6 +123,7 @@ export function PreviousMeetingsView() {
                       onTap={() => m.openStakeholder(i)}
                     />
                   ))}
+                  <EmptyPlaces shares={STAKEHOLDER_SHARES.slice(m.stakeholderRow.length)} />
                 </View>
               </View>
             ) : null}
@@ -121,9 +138,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: w(12) },
   rowTitle: { marginVertical: h(10) },
-  // Cards stretch to the tallest of their row.
-  row: { flexDirection: 'row', alignItems: 'stretch' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: h(6), padding: w(6), marginHorizontal: w(3), alignItems: 'center' },
+  // Cards stretch to the tallest of their row; even gaps between them and none at the row's ends, so the
+  // cards line up with the titles on the screen's inset.
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: w(6) },
+  card: { backgroundColor: '#FFFFFF', borderRadius: h(6), padding: w(6), alignItems: 'center', flexBasis: 0, minWidth: 0 },
   name: { textAlign: 'center', marginTop: h(6), color: '#183254' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });
