@@ -24,7 +24,13 @@ function ButtonRow({ model }: { model: HomeViewModel }) {
   const width = useWindowDimensions().width - 2 * w(16);
   const plain = model.userType === 0;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Vired Izozevu Devador" onPress={() => model.openBanner()} style={styles.banner}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Vired Izozevu Devador"
+      onPress={() => model.openBanner()}
+      style={styles.banner}
+      testID="home-banner"
+    >
       <ContentPicture name={plain ? 'izozevu' : 'izozevu_gold'} width={width} height={h(90)} />
       <View style={styles.bannerCaption} pointerEvents="none">
         <Text style={[theme().text.displayLarge, styles.bannerText]} numberOfLines={2}>
