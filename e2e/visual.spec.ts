@@ -233,6 +233,8 @@ for (const language of ['tr', 'en'] as const) {
     // Previous meetings (inside the home tab): browser back returns to home.
     await visible(page.getByText(t.previousMeetings)).click();
     await expect.poll(() => routeOf(page)).toBe('/bottom/home/PreviousMeetingsView');
+    await expect(visible(page.getByRole('button').filter({ hasText: t.stakeholder }))).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await shot(page, name('previous-meetings'));
     await page.goBack();
     await expect.poll(() => routeOf(page)).toBe('/bottom/home');

@@ -22,13 +22,16 @@ import { ViredIzozevuViewModel } from './vired_izozevu_viewmodel';
 /** The banner: the standard or the gold picture with the form's name over it. */
 function Banner({ standard }: { standard: boolean }) {
   const { width } = useWindowDimensions();
+  // The picture at full width, scaled to fit: its box takes the picture's proportions (320 × 90).
+  const pictureWidth = width - 2 * w(16);
+  const pictureHeight = (pictureWidth * 90) / 320;
   return (
     <View
-      style={styles.banner}
+      style={[styles.banner, { height: pictureHeight }]}
       testID={standard ? 'banner-izozevu' : 'banner-izozevu-gold'}
       accessibilityLabel={standard ? 'assets/images/png/izozevu.png' : 'assets/images/png/izozevu_gold.png'}
     >
-      <ContentPicture name={standard ? 'izozevu' : 'izozevu_gold'} width={width - 2 * w(16)} height={h(120)} />
+      <ContentPicture name={standard ? 'izozevu' : 'izozevu_gold'} width={pictureWidth} height={pictureHeight} />
       <View style={styles.bannerCaption} pointerEvents="none">
         <Text style={[MyThemes.lightTheme.text.displayLarge, { textAlign: 'center' }]}>{tr('ourViredIzozevu')}</Text>
       </View>
@@ -145,7 +148,7 @@ export const VIRED_IZOZEVU_SCREEN = 'ViredIzozevuView';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorConstants.instance.background },
   column: { padding: w(16), gap: h(8) },
-  banner: { height: h(120), borderRadius: h(8), overflow: 'hidden' },
+  banner: { borderRadius: h(8), overflow: 'hidden' },
   bannerCaption: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(70) },
   names: { flexDirection: 'row', gap: w(8), marginTop: h(8) },
   half: { flex: 1 },
