@@ -37,6 +37,11 @@ const texts = {
     poll: 'Anket',
     exhibition: 'Sergi: Anadolu’nun Yerel Tohumları',
     province: 'İl',
+    editForm: 'Kayıt Formunu Düzenle',
+    foreign: 'Yabancı',
+    passport: 'Pasaport No',
+    saved: 'Değişiklikleriniz kaydedildi',
+    formSaved: 'Formunuz Başarılı Bir Şekilde Kaydedilmiştir',
   },
   en: {
     phone: 'Phone Number',
@@ -66,6 +71,11 @@ const texts = {
     poll: 'Poll',
     exhibition: 'Exhibition: Local Seeds of Anatolia',
     province: 'Province',
+    editForm: 'Edit Registration Form',
+    foreign: 'Foreign',
+    passport: 'Passport No',
+    saved: 'Your changes have been saved',
+    formSaved: 'Your Form Has Been Successfully Saved',
   },
 } as const;
 
@@ -322,6 +332,24 @@ for (const language of ['tr', 'en'] as const) {
     await page.waitForTimeout(800);
     for (const label of ['Türkçe', 'English']) await expectTouchArea(visible(page.getByRole('button', { name: label, exact: true })));
     await shot(page, name('profile'));
+
+    // The participant form; a saved change is confirmed by a toast above the tab bar, not over it.
+    await visible(page.getByText(t.editForm)).click();
+    const firstName = visible(page.getByLabel(t.firstName, { exact: true }));
+    await expect(firstName).toHaveValue('Ahmet');
+    await shot(page, name('participant-form'));
+    // A foreigner's passport needs no registry check: the change is saved at once.
+    await visible(page.getByRole('radio', { name: t.foreign })).click();
+    await visible(page.getByLabel(t.passport, { exact: true })).fill('U1234567');
+    await visible(page.getByTestId('save-button')).click();
+    // The form's first save registers it, a later one updates it; either is confirmed by its bottom toast.
+    const toast = page.getByText(t.saved, { exact: true }).or(page.getByText(t.formSaved, { exact: true })).last();
+    await expect(toast).toBeVisible();
+    await page.waitForTimeout(600);
+    const bar = await box(visible(page.getByTestId('tab-0')));
+    const toastBox = await box(toast);
+    expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(bar.y);
+    await shot(page, name('profile-saved-toast'));
     await visible(page.getByTestId('meeting-card')).click();
     await page.waitForTimeout(800);
     await shot(page, name('registration-page'));
