@@ -11,6 +11,7 @@ import { currentLocale, i18next } from './core/init/lang/localization';
 import { registerAppScreens } from './core/init/navigation/app_routes';
 import { NOT_FOUND_ROUTE, NavigationRoute, NotFoundPage, routeNames } from './core/init/navigation/navigation_route';
 import { NavigationService } from './core/init/navigation/navigation_service';
+import { webHistoryLinking } from './core/init/navigation/web_history';
 import { appProviders } from './core/init/provider/app_providers';
 import { LanguageProvider } from './core/init/provider/language_provider';
 import { ProviderManager } from './core/init/provider/provider_manager';
@@ -55,7 +56,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <RootSiblingParent>
-        <NavigationContainer ref={navigatorKey} theme={theme.navigation}>
+        <NavigationContainer ref={navigatorKey} theme={theme.navigation} linking={webHistoryLinking}>
           <RootStack.Navigator
             initialRouteName={SPLASH_ROUTE}
             screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.scaffoldBackground } }}

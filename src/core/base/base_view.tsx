@@ -1,10 +1,11 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { a11yLabel } from '../init/lang/accessibility_labels';
 import { shownLanguage, subscribeLanguage } from '../init/lang/localization';
 import type { ChangeNotifier } from './change_notifier';
 import type { BaseViewModel } from './base_viewmodel';
+import { ProgressSpinner } from '../components/global_widgets/progress_spinner';
 
 /** Re-renders the caller on every notification of the object. */
 export function useViewModel<T extends ChangeNotifier>(model: T): T {
@@ -37,7 +38,7 @@ export function BaseView<T extends BaseViewModel>({ viewModel, onModelReady, onP
   if (model.isLoading) {
     return (
       <View style={styles.spinnerPage} testID="base-view-spinner">
-        <ActivityIndicator size="large" accessibilityLabel={a11yLabel('loading')} />
+        <ProgressSpinner size="large" accessibilityLabel={a11yLabel('loading')} />
       </View>
     );
   }

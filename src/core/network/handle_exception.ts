@@ -99,13 +99,15 @@ export function malformedReply(what: string): AppException {
  * Turns any caught failure into the one AppException of the network layer and shows its message once,
  * red at the centre of the screen.
  */
-export function handleException(error: unknown): AppException {
+export function handleException(error: unknown, answeredByCaller: readonly number[] = []): AppException {
   let result: AppException;
   try {
     result = build(error);
   } catch (e) {
     result = fixed(e instanceof SyntaxError ? ExceptionType.formatException : ExceptionType.unknownError);
   }
-  if (result !== error) showToast(result.message, failureToastColor, 'center');
+  // A status that the caller answers with a screen of its own (a join's 406 opens the form) gets no toast.
+  const answered = result.statusCode !== undefined && answeredByCaller.includes(result.statusCode);
+  if (result !== error && !answered) showToast(result.message, failureToastColor, 'center');
   return result;
 }

@@ -64,12 +64,12 @@ export class NetworkDataManager {
    * whose body is not the service's JSON object is a failure too: nothing reads an HTML page or an empty
    * body as a confirmation.
    */
-  private async send(request: () => Promise<AxiosResponse<unknown>>): Promise<ApiResponse> {
+  private async send(request: () => Promise<AxiosResponse<unknown>>, answeredByCaller: readonly number[] = []): Promise<ApiResponse> {
     let response: ApiResponse;
     try {
       response = await request();
     } catch (e) {
-      throw await this.failure(e);
+      throw await this.failure(e, answeredByCaller);
     }
     if (!isJsonObject(response.data)) throw handleException(new FormatFailure(`HTTP ${response.status} reply is not a JSON object`));
     return response;
@@ -80,7 +80,7 @@ export class NetworkDataManager {
    * once (the sign-out routine) with one message, however many requests were refused together. A 401 to
    * an older token, or to a request without one, is an ordinary failure.
    */
-  private async failure(error: unknown): Promise<AppException> {
+  private async failure(error: unknown, answeredByCaller: readonly number[] = []): Promise<AppException> {
     if (isAxiosError(error) && error.response?.status === 401 && SessionExpiry.canEnd()) {
       const sent = sentToken(error.config?.headers);
       if (sent !== undefined && sent !== '' && (SessionExpiry.isRefused(sent) || sent === (await LocaleManager.instance.readToken()))) {
@@ -89,7 +89,7 @@ export class NetworkDataManager {
         return expired;
       }
     }
-    return handleException(error);
+    return handleException(error, answeredByCaller);
   }
 
   private get timeout(): number {
@@ -100,8 +100,11 @@ export class NetworkDataManager {
     return this.send(() => this.httpClient.get<unknown>(url, { timeout: this.timeout }));
   }
 
-  /** POSTs a JSON object (as "application/json; charset=utf-8") or a ready multipart form. */
-  async post(url: string, body: JsonMap | FormData): Promise<ApiResponse> {
+  /**
+   * POSTs a JSON object (as "application/json; charset=utf-8") or a ready multipart form. A failure with one of
+   * the statuses in answeredByCaller is thrown without the toast, for the caller to answer itself.
+   */
+  async post(url: string, body: JsonMap | FormData, answeredByCaller: readonly number[] = []): Promise<ApiResponse> {
     const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
     if (!isForm) checkBody(body, '');
     if (isForm) {
@@ -111,6 +114,7 @@ export class NetworkDataManager {
           headers: { 'Content-Type': 'multipart/form-data' },
           timeout: AppConfig.httpTimeouts.uploadMs,
         }),
+        answeredByCaller,
       );
     }
     return this.send(() =>
@@ -118,6 +122,7 @@ export class NetworkDataManager {
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         timeout: this.timeout,
       }),
+      answeredByCaller,
     );
   }
 

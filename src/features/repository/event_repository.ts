@@ -20,9 +20,12 @@ export class EventRepository {
     return this.networkDataManager.post(`${AppConfig.apiBaseUrl}/api/User/RegisterForm`, participantFormBody(nationality, firstName, lastName, tCorIdentity, birthDate));
   }
 
-  /** Judged by the HTTP status: 200 joined; an AppException with 406 means the participant form is missing. */
+  /**
+   * Judged by the HTTP status: 200 joined; an AppException with 406 means the participant form is missing. The
+   * 406 shows no toast: the callers open the registration form, which is the answer.
+   */
   eventJoin(eventId: string): Promise<ApiResponse> {
-    return this.networkDataManager.post(`${AppConfig.apiBaseUrl}/api/Event/Join`, { eventId });
+    return this.networkDataManager.post(`${AppConfig.apiBaseUrl}/api/Event/Join`, { eventId }, [406]);
   }
 
   getEventDetail(id: string, lang: number): Promise<ApiResponse> {

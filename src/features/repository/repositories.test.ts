@@ -84,14 +84,28 @@ describe.each(operations)('%s', (_name, call, method, path, body) => {
 
   it('turns an HTTP error into an AppException shown once', async () => {
     const errorBody = { errors: { title: 'Reddedildi' }, data: { dateTime: '2027-01-11T09:00:00' } };
-    server.reply = () => ({ status: 406, json: errorBody });
+    server.reply = () => ({ status: 409, json: errorBody });
     const e = await call().then(
       () => undefined,
       (err: unknown) => err,
     );
     expect(e).toBeInstanceOf(AppException);
-    expect(e).toMatchObject({ message: 'Reddedildi', statusCode: 406, data: errorBody });
+    expect(e).toMatchObject({ message: 'Reddedildi', statusCode: 409, data: errorBody });
     expect(toastLog).toEqual([{ text: 'Reddedildi', color: failureToastColor, position: 'center' }]);
+  });
+});
+
+describe('EventRepository.eventJoin and a missing participant form', () => {
+  it('throws the 406 as an AppException without a toast: its callers open the form instead', async () => {
+    const errorBody = { errors: { title: 'Katılımcı formu eksik' } };
+    server.reply = () => ({ status: 406, json: errorBody });
+    const e = await EventRepository.instance.eventJoin('e1').then(
+      () => undefined,
+      (err: unknown) => err,
+    );
+    expect(e).toBeInstanceOf(AppException);
+    expect(e).toMatchObject({ message: 'Katılımcı formu eksik', statusCode: 406 });
+    expect(toastLog).toEqual([]);
   });
 });
 

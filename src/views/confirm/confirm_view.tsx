@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseView } from '../../core/base/base_view';
 import { ChangeLocaleTextButtons } from '../../core/components/global_widgets/change_locale_text_buttons';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
+import { MIN_TOUCH } from '../../core/components/global_widgets/touch_target';
 import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
 import { OtpField } from '../../core/components/global_widgets/otp_field';
 import { SvgIcon } from '../../core/components/icons/svg_icon';
@@ -80,8 +81,8 @@ export function ConfirmView() {
 const styles = StyleSheet.create({
   enterCode: { fontSize: sp(14), color: ColorConstants.instance.textBlue, textAlign: 'center', marginBottom: h(8) },
   close: {
-    width: w(40),
-    height: w(40),
+    width: Math.max(w(40), MIN_TOUCH),
+    height: Math.max(w(40), MIN_TOUCH),
     borderRadius: w(20),
     backgroundColor: '#FFFFFF',
     alignItems: 'center',

@@ -12,6 +12,7 @@ import { pushNewScreen } from '../bottomnavigator/push_screen';
 import { EVENT_DETAIL_SCREEN } from '../eventDetail/event_detail_view';
 import { upperInvariant } from '../eventDetail/programme_support';
 import { CongressCalendarViewModel } from './congress_calendar_viewmodel';
+import { h, w } from '../../core/utils/screen_util';
 
 export function CongressCalendarView() {
   const model = useRead(CongressCalendarViewModel);
@@ -27,6 +28,7 @@ export function CongressCalendarView() {
         <View style={styles.page}>
           <AppBarCustom title={upperInvariant(tr('congressesCalendar'))} showBack />
           <FlatList
+            contentContainerStyle={styles.list}
             data={m.data}
             keyExtractor={(e, i) => `${e.id ?? ''}-${i}`}
             renderItem={({ item }) => (
@@ -44,4 +46,8 @@ export function CongressCalendarView() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: MyThemes.lightTheme.scaffoldBackground } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyThemes.lightTheme.scaffoldBackground },
+  // The cards stand on the screen's inset.
+  list: { paddingHorizontal: w(12), paddingBottom: h(12) },
+});

@@ -6,7 +6,7 @@ import React from 'react';
 import { AppConfig } from '../../core/constants/app_config';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { freshRun } from '../../test_support/app_run';
+import { freshRun, toastTexts } from '../../test_support/app_run';
 import { heldReply, settle } from '../../test_support/async';
 import { LocalHttpServer, type Reply } from '../../test_support/local_http_server';
 import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
@@ -49,7 +49,7 @@ async function open(eventId = 'e1') {
 }
 
 describe('event detail screen', () => {
-  test('a join refused with 406 hands the event to the registration form', async () => {
+  test('a join refused with 406 hands the event to the registration form, without a failure toast', async () => {
     serve(detail({}), { status: 406, json: { errors: { title: 'Katılımcı formu eksik' } } });
     await open();
     expect(screen.getAllByText('Su Paneli').length).toBe(2);
@@ -57,6 +57,8 @@ describe('event detail screen', () => {
     await act(() => settle(60));
     expect(ProviderManager.instance.read(RegistrationFormViewModel).joinEventId).toBe('e1');
     expect(navigate).toHaveBeenCalledWith('/registrationForm');
+    // The form is the answer: no red toast over it.
+    expect(toastTexts()).toEqual([]);
   });
 
   test('check-in state: the main button checks in with the registration id', async () => {
@@ -72,6 +74,15 @@ describe('event detail screen', () => {
     await open();
     expect(screen.getByText('Canlı Yayına Katıl')).toBeTruthy();
     expect(screen.queryByTestId('event-detail-main-button')).toBeNull();
+  });
+
+  test('an event of type 1 without a live stream and without places: no action band and no quota badge', async () => {
+    serve(detail({ eventType: 1, quota: 0, reserveQuota: 0, registeredUser: 0 }));
+    await open();
+    expect(screen.getByText('Takvime Ekle')).toBeTruthy();
+    expect(screen.queryByTestId('event-detail-action-bar')).toBeNull();
+    expect(screen.queryByTestId('meeting-detail-quota')).toBeNull();
+    expect(screen.queryByText('0/0 + 0')).toBeNull();
   });
 
   test('no detail held: the empty picture and no action bar', async () => {

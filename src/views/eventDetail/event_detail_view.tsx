@@ -134,6 +134,8 @@ function ActionBar({ model, detail, context }: { model: EventDetailViewModel; de
       testID="event-detail-main-button"
     />
   );
+  // Nothing to press (an event of type 1 without a live stream): no band at all.
+  if (layout === 'empty') return null;
   const live = (
     <CustomButton
       width="fill"

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { CachedImage, NullImage } from '../../core/components/global_widgets/image_url';
@@ -8,6 +8,7 @@ import { tr } from '../../core/init/lang/localization';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { EventImages } from '../../features/models/event_images';
+import { ProgressSpinner } from '../../core/components/global_widgets/progress_spinner';
 
 /** A meeting photo's screen-reader name: the meeting and the photo's place in the strip. */
 export function photoName(name: string | undefined, index: number, total: number): string {
@@ -46,7 +47,7 @@ export function PhotoCarousel({ photos, name }: { photos: readonly EventImages[]
               contentFit="cover"
               placeholder={
                 <View style={{ width: page - w(10), height, alignItems: 'center', justifyContent: 'center' }}>
-                  <ActivityIndicator accessibilityLabel={a11yLabel('loading')} />
+                  <ProgressSpinner accessibilityLabel={a11yLabel('loading')} />
                 </View>
               }
               fallback={<NullImage style={{ width: page - w(10), height }} alt={alt} />}

@@ -13,6 +13,7 @@ import type { EventListModelData } from '../../features/models/event_list_model_
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
 import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
 import { EventListViewModel } from './event_list_viewmodel';
+import { h, w } from '../../core/utils/screen_util';
 
 /** Opens an event of a category list: meetings of the expert and stakeholder categories get the read-only detail. */
 export function openCategoryEvent(event: EventListModelData): void {
@@ -42,6 +43,7 @@ export function EventListView() {
         <View style={styles.page}>
           <AppBarCustom title="" showBack />
           <FlatList
+            contentContainerStyle={styles.list}
             data={m.data}
             keyExtractor={(e, i) => `${e.id ?? ''}-${i}`}
             renderItem={({ item }) => (
@@ -59,4 +61,8 @@ export function EventListView() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: MyThemes.lightTheme.scaffoldBackground } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MyThemes.lightTheme.scaffoldBackground },
+  // The cards stand on the screen's inset.
+  list: { paddingHorizontal: w(12), paddingBottom: h(12) },
+});

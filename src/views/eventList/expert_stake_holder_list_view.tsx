@@ -67,7 +67,7 @@ export function ExpertStakeHolderListView() {
           <ScrollView>
             <DescriptionPanel model={m} />
             <View style={{ height: Dimensions.get('window').height / 2 }}>
-              <ScrollView bounces={false} overScrollMode="never" nestedScrollEnabled>
+              <ScrollView bounces={false} overScrollMode="never" nestedScrollEnabled contentContainerStyle={styles.list}>
                 {m.data.map((event, i) => (
                   <MeetingCard
                     key={`${event.id ?? ''}-${i}`}
@@ -90,6 +90,8 @@ registerPushableScreen('ExpertStakeHolderListView', ExpertStakeHolderListView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.scaffoldBackground },
+  // The cards stand on the screen's inset, like the panel above them.
+  list: { paddingHorizontal: w(12), paddingBottom: h(12) },
   panel: { backgroundColor: '#FFFFFF', borderRadius: sp(10), margin: w(12), padding: w(12) },
   more: { textDecorationLine: 'underline', color: theme.primary, fontSize: sp(12), marginVertical: h(6) },
   declaration: { alignItems: 'center' },

@@ -234,7 +234,7 @@ describe.each(members)('$member meetings: the detail', (m: Member) => {
     expect(screen.queryByTestId('meeting-paid-pill')).toBeNull();
   });
 
-  test('three photos give three pages; a detail without photos shows the heading over an empty carousel', async () => {
+  test('three photos give three pages; a detail without photos shows neither heading nor carousel', async () => {
     server.reply = () => accepted(meeting({ eventImages: [{ url: 'https://img.example/1.png' }, {}, { url: 'https://img.example/3.png' }] }));
     await openDetail('m1');
     expect(screen.getByText('Buluşma Fotoğrafları')).toBeTruthy();
@@ -242,8 +242,8 @@ describe.each(members)('$member meetings: the detail', (m: Member) => {
 
     server.reply = () => accepted(meeting({ eventImages: undefined }));
     await act(() => m.detail().init());
-    expect(screen.getByText('Buluşma Fotoğrafları')).toBeTruthy();
-    expect(screen.queryAllByTestId('photo-page')).toHaveLength(0);
+    expect(screen.queryByText('Buluşma Fotoğrafları')).toBeNull();
+    expect(screen.queryByTestId('photo-carousel')).toBeNull();
   });
 
   test('a refused first load: red toast, the empty state, no spinner', async () => {

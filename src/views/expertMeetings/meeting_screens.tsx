@@ -20,6 +20,7 @@ export function MeetingListPage({ title, data, onOpen }: { title: string; data: 
     <View style={styles.page}>
       <AppBarCustom title={upperInvariant(title)} showBack />
       <FlatList
+        contentContainerStyle={styles.list}
         data={data}
         keyExtractor={(e, i) => `${e.id ?? ''}-${i}`}
         renderItem={({ item }) => (
@@ -61,7 +62,7 @@ export function MeetingDetailPage({ title, detail, text, bounces }: { title: str
             <View style={styles.text}>
               <HtmlText html={text} baseStyle={{ ...theme.text.titleLarge, fontSize: sp(12), color: '#5B5B5B' }} />
             </View>
-            <MeetingPhotos photos={detail.eventImages} always name={detail.name} />
+            <MeetingPhotos photos={detail.eventImages} name={detail.name} />
           </ScrollView>
         </View>
       ) : (
@@ -74,5 +75,7 @@ export function MeetingDetailPage({ title, detail, text, bounces }: { title: str
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.scaffoldBackground },
   card: { marginTop: -h(50), paddingHorizontal: w(10) },
+  // The cards of a list stand on the screen's inset.
+  list: { paddingHorizontal: w(12), paddingBottom: h(12) },
   text: { paddingHorizontal: w(20), paddingVertical: h(10) },
 });

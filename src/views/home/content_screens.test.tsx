@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { ContentTestServer, ok } from '../../test_support/content_test_server';
 import { TestRoot } from '../../test_support/navigation_roots';
@@ -17,7 +19,9 @@ import { EventRepository } from '../../features/repository/event_repository';
 import { SponsorsRepository } from '../../features/repository/sponsors_repository';
 import { InformationView } from '../information/information_view';
 import { newsSummary } from '../news/news_card';
-import { NewsDetailScreen } from '../news/news_detail_screen';
+import { NEWS_DETAIL_SCREEN } from '../news/news_hand_over';
+// Enters the content screens that can be pushed (the news detail among them).
+import '../registry/content_registry';
 import { AboutUsView } from '../profile/aboutUs/about_us_view';
 import { AboutUsViewModel } from '../profile/aboutUs/about_us_viewmodel';
 import { announcementDialog } from './announcement/announcement_dialog';
@@ -129,10 +133,18 @@ describe('news', () => {
     expect(newsSummary(text)).toBe(summary);
   });
 
-  it('the detail before any news tap shows only the empty picture', async () => {
-    render(<TestRoot><NewsDetailScreen /></TestRoot>);
+  it('the detail before any news tap shows the empty picture under its bar, whose back control returns', async () => {
+    function Opener() {
+      const navigation = useNavigation();
+      return <Text onPress={() => navigation.dispatch(StackActions.push(NEWS_DETAIL_SCREEN))}>open detail</Text>;
+    }
+    render(<TestRoot><Opener /></TestRoot>);
+    fireEvent.press(screen.getByText('open detail'));
     expect(await screen.findByTestId('picture-no_user_event', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByText(tr('newsDetail'))).toBeNull();
+    expect(screen.getByText(tr('newsDetail'))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('back') }));
+    await waitFor(() => expect(screen.queryByTestId('picture-no_user_event', { includeHiddenElements: true })).toBeNull());
+    expect(screen.getByText('open detail')).toBeTruthy();
   });
 });
 

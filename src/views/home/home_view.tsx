@@ -26,7 +26,13 @@ function ButtonRow({ model }: { model: HomeViewModel }) {
   const width = useWindowDimensions().width - 2 * w(16);
   const plain = model.userType === 0;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Vired Izozevu Devador" onPress={() => model.openBanner()} style={styles.banner}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Vired Izozevu Devador"
+      onPress={() => model.openBanner()}
+      style={styles.banner}
+      testID="home-banner"
+    >
       <ContentPicture name={plain ? 'izozevu' : 'izozevu_gold'} width={width} height={h(90)} />
       <View style={styles.bannerCaption} pointerEvents="none">
         <Text style={[theme().text.displayLarge, styles.bannerText]} numberOfLines={2}>
@@ -213,7 +219,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   inset: { paddingHorizontal: w(16) },
   banner: { marginTop: h(12), borderRadius: sp(10), overflow: 'hidden' },
-  bannerCaption: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(16) },
+  bannerCaption: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(70) },
   bannerText: { color: '#FFFFFF', textAlign: 'center' },
   sectionTitle: { marginTop: h(16), marginBottom: h(4) },
   cardGap: { marginBottom: h(6) },

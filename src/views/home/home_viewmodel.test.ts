@@ -136,6 +136,8 @@ describe('home load sequence against the stand-in service', () => {
       await home.eventJoin({}, 'ev-keynote-live');
       expect(form.joinEventId).toBe('ev-keynote-live');
       expect(opened).toHaveBeenCalledWith('/registrationForm');
+      // The form opens without a failure toast over it.
+      expect(toastLog).toEqual([]);
 
       await svc.fillParticipantForm(token);
       await home.eventJoin({}, 'ev-keynote-live');

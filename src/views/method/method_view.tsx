@@ -22,7 +22,7 @@ export function PageBody() {
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <AppBarCustom title={tr('method').toUpperCase()} showBack />
       <ScrollView>
-        <ContentPicture name="method" width={width} height={h(200)} />
+        <ContentPicture name="method" width={width} height={(width * 160) / 360} />
         <View style={[styles.panel, { backgroundColor: theme.scaffoldBackground }]}>
           <Text style={[theme.text.displayMedium, { fontSize: sp(14) }]}>{tr('method')}</Text>
           <View style={{ height: h(10) }} />

@@ -54,9 +54,12 @@ export function NewsDetailScreen() {
         m.newsItem ? (
           <PageBody news={m.newsItem} />
         ) : (
-          <View style={styles.empty}>
-            <ContentPicture name="no_user_event" width={w(120)} />
-          </View>
+          <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: MyThemes.lightTheme.scaffoldBackground }]}>
+            <AppBarCustom title={tr('newsDetail')} showBack />
+            <View style={styles.empty}>
+              <ContentPicture name="no_user_event" width={w(120)} />
+            </View>
+          </SafeAreaView>
         )
       }
     />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchTarget } from '../../core/components/global_widgets/touch_target';
 import { ColorConstants } from '../../core/constants/color_constants';
 import { a11yLabel, hiddenFromScreenReaders } from '../../core/init/lang/accessibility_labels';
 import { h, sp, w } from '../../core/utils/screen_util';
@@ -37,7 +38,7 @@ export function AskModal({
         {/* The dimmed area beside the card: a tap closes; screen readers use the close control. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} {...hiddenFromScreenReaders} testID="ask-barrier" />
         <View style={styles.card} accessibilityRole="alert">
-          <Pressable accessibilityRole="button" accessibilityLabel={a11yLabel('close')} onPress={onClose} style={styles.close} hitSlop={12}>
+          <Pressable accessibilityRole="button" accessibilityLabel={a11yLabel('close')} onPress={onClose} style={styles.close}>
             <Text style={{ color: colors.inactiveGrey, fontSize: sp(22) }} {...hiddenFromScreenReaders}>
               ×
             </Text>
@@ -83,7 +84,7 @@ export function SignOutIcon() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', alignItems: 'center' },
   card: { width: w(312), backgroundColor: '#FFFFFF', borderRadius: h(12), padding: w(20), alignItems: 'center' },
-  close: { position: 'absolute', right: w(10), top: h(6), padding: 4 },
+  close: { ...touchTarget, position: 'absolute', right: w(2), top: 0, zIndex: 1 },
   picture: { marginBottom: h(12) },
   title: { fontSize: sp(16), fontWeight: '700', textAlign: 'center', marginBottom: h(8) },
   text: { fontSize: sp(14), textAlign: 'center', marginBottom: h(12) },

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseView } from '../../core/base/base_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
+import { touchTarget } from '../../core/components/global_widgets/touch_target';
 import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
 import { ColorConstants, withOpacity } from '../../core/constants/color_constants';
 import { currentLocale, setLocale, tr } from '../../core/init/lang/localization';
@@ -103,11 +104,11 @@ export function ProfileView() {
               </View>
             </View>
             <View style={styles.langRow}>
-              <Pressable accessibilityRole="button" onPress={() => void switchLanguage('tr')}>
+              <Pressable accessibilityRole="button" onPress={() => void switchLanguage('tr')} style={touchTarget}>
                 <Text style={[styles.lang, { color: langColour('tr') }]}>Türkçe</Text>
               </Pressable>
               <View style={{ width: w(30) }} />
-              <Pressable accessibilityRole="button" onPress={() => void switchLanguage('en')}>
+              <Pressable accessibilityRole="button" onPress={() => void switchLanguage('en')} style={touchTarget}>
                 <Text style={[styles.lang, { color: langColour('en') }]}>English</Text>
               </Pressable>
             </View>

@@ -9,6 +9,8 @@ import { settle } from '../../test_support/async';
 import { LocalHttpServer } from '../../test_support/local_http_server';
 import { RegistrationFormView } from './registration_form_view';
 
+type ReactTestInstance = ReturnType<typeof screen.getByLabelText>;
+
 const server = new LocalHttpServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
@@ -90,5 +92,32 @@ describe('registration form screen', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'TC Vatandaşı' }));
     fireEvent.changeText(screen.getByLabelText('T.C. Kimlik No'), '12a345678901234');
     expect(screen.getByDisplayValue('12345678901')).toBeTruthy();
+  });
+
+  test.each([
+    // [field label, message after an empty send, a value that still fails, its message, a valid value]
+    ['T.C. Kimlik No', 'T.C Kimlik Numarası boş olamaz', '1234', 'Lütfen geçerli bir T.C kimlik numarası giriniz', '10000000146'],
+    ['İsim', 'Lütfen bu alanı doldurunuz', undefined, undefined, 'Ahmet'],
+    ['Doğum Tarihi', 'Lütfen bu alanı doldurunuz', '0101', 'Geçerli bir doğum tarihi giriniz', '01011990'],
+  ])('a message under %s follows the value while it fails and goes once it is valid', async (label, first, failing, failingMessage, valid) => {
+    server.reply = () => ({ status: 200, json: { statusCode: 200, message: '', data: { kvkk: true, nationality: 0 } } });
+    await open();
+    fireEvent.press(screen.getByText('Katıl'));
+    await act(() => settle());
+    const messagesUnder = (): string[] =>
+      (screen.getByLabelText(label).parent?.parent?.findAll((n: ReactTestInstance) => typeof n.type === 'string' && typeof n.props.children === 'string') ?? [])
+        .map((n: ReactTestInstance) => n.props.children as string)
+        .filter((text: string) => text !== label);
+    expect(messagesUnder()).toEqual([first]);
+    if (failing !== undefined) {
+      fireEvent.changeText(screen.getByLabelText(label), failing);
+      expect(messagesUnder()).toEqual([failingMessage]);
+    }
+    fireEvent.changeText(screen.getByLabelText(label), valid);
+    expect(messagesUnder()).toEqual([]);
+    // The other fields keep their messages.
+    expect(screen.getAllByText('Lütfen bu alanı doldurunuz').length).toBeGreaterThan(0);
+    // The other fields keep their messages: nothing was sent again.
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/User']);
   });
 });

@@ -7,6 +7,7 @@ import type { ViewModelContext } from '../../core/base/base_viewmodel';
 import { PhoneNumberInput } from '../../core/components/global_widgets/phone_number_input';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
+import { touchTarget } from '../../core/components/global_widgets/touch_target';
 import { CustomTextField } from '../../core/components/global_widgets/custom_text_field';
 import { HtmlText } from '../../core/components/global_widgets/html_text';
 import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
@@ -104,7 +105,7 @@ function KvkkDialog({ model }: { model: RegistrationFormViewModel }) {
     <OverlayModal transparent visible={model.consentDialogOpen} onRequestClose={() => model.closeKvkkDialog()} animationType="fade" aria-label={a11yLabel('consentText')}>
       <View style={styles.dialogBack}>
         <View style={styles.dialog}>
-          <Pressable onPress={() => model.closeKvkkDialog()} accessibilityRole="button" accessibilityLabel={a11yLabel('close')} style={styles.dialogClose} hitSlop={10}>
+          <Pressable onPress={() => model.closeKvkkDialog()} accessibilityRole="button" accessibilityLabel={a11yLabel('close')} style={styles.dialogClose}>
             <Text style={styles.dialogCloseText}>✕</Text>
           </Pressable>
           <ScrollView>
@@ -140,6 +141,7 @@ function RegistrationFormPage({ model }: { model: RegistrationFormViewModel }) {
           keyboardType={citizen ? 'number-pad' : 'default'}
           enabledBorderColor={border}
           errorText={model.fieldErrors.identity}
+          onChanged={() => model.onFieldChanged('identity')}
           maxLines={1}
         />
         <CustomTextField
@@ -158,6 +160,7 @@ function RegistrationFormPage({ model }: { model: RegistrationFormViewModel }) {
           controller={model.firstNameController}
           enabledBorderColor={border}
           errorText={model.fieldErrors.firstName}
+          onChanged={() => model.onFieldChanged('firstName')}
           maxLines={1}
         />
         <CustomTextField
@@ -165,6 +168,7 @@ function RegistrationFormPage({ model }: { model: RegistrationFormViewModel }) {
           controller={model.lastNameController}
           enabledBorderColor={border}
           errorText={model.fieldErrors.lastName}
+          onChanged={() => model.onFieldChanged('lastName')}
           maxLines={1}
         />
         <KvkkWidget model={model} context={context} />
@@ -215,7 +219,7 @@ const styles = StyleSheet.create({
   kvkkText: { ...theme.text.titleLarge, fontSize: sp(14) },
   dialogBack: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: w(20) },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: sp(10), maxHeight: '85%', paddingTop: h(30) },
-  dialogClose: { position: 'absolute', right: w(10), top: h(6), zIndex: 1 },
+  dialogClose: { ...touchTarget, position: 'absolute', right: w(2), top: 0, zIndex: 1 },
   dialogCloseText: { fontSize: sp(18), color: '#000000' },
   dialogBox: { backgroundColor: '#FFFFFF', borderRadius: sp(10), padding: w(16) },
 });

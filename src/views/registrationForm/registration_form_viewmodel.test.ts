@@ -168,7 +168,7 @@ describe('replies the stand-in does not give', () => {
     expect(JSON.parse(local.last.body)).toEqual({ nationality: 1, firstName: 'Anna', lastName: 'Berg', tCorIdentity: 'X1', birthDate: '1980-01-01T00:00:00.000' });
   });
 
-  test('an accepted form whose join answers 406: only the network toast, Join enabled again, the form stays', async () => {
+  test('an accepted form whose join answers 406: its message once, Join enabled again, the form stays', async () => {
     AppConfig.override({ apiBaseUrl: local.baseUrl });
     local.reply = (req) =>
       req.url === '/api/Event/Join'

@@ -212,7 +212,24 @@ export class RegistrationFormViewModel extends BaseViewModel {
   setNationality(value: number): void {
     this.nationality = value;
     this.nationalityError = false;
+    // The identity rule depends on the nationality: a message the new rule no longer gives goes.
+    this.dropMessageIfValid('identity');
     this.notifyListeners();
+  }
+
+  /** Every change of a field: a shown message follows its value and goes once it passes (typing never adds one; sending does). */
+  onFieldChanged(field: FormField): void {
+    this.dropMessageIfValid(field);
+    this.notifyListeners();
+  }
+
+  private dropMessageIfValid(field: FormField): void {
+    if (this.fieldErrors[field] === undefined) return;
+    const message = this.validatorOf(field)(this.controllerOf(field).text);
+    const rest = { ...this.fieldErrors };
+    if (message === undefined) delete rest[field];
+    else rest[field] = message;
+    this.fieldErrors = rest;
   }
 
   setConsent(value: boolean): void {
@@ -223,7 +240,7 @@ export class RegistrationFormViewModel extends BaseViewModel {
 
   onBirthDateChanged(text: string): void {
     this.typedBirthDate = text;
-    this.notifyListeners();
+    this.onFieldChanged('birthDate');
   }
 
   get joinBusy(): boolean {
@@ -337,8 +354,10 @@ export class RegistrationFormViewModel extends BaseViewModel {
         if (typeof message === 'string' && message !== '') showFailure(message);
       }
     } catch (e) {
-      // An AppException (406 included) has been shown by the network layer; the form stays.
+      // An AppException has been shown by the network layer, except a 406, which the join leaves to its caller:
+      // here, on the form itself, a 406 after an accepted form is a failure worth its message. The form stays.
       if (!(e instanceof AppException)) throw e;
+      if (e.statusCode === 406) showFailure(e.message);
     } finally {
       this.registerBusy = false;
       this.notifyListeners();

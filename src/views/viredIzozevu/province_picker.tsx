@@ -7,6 +7,9 @@ import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { loadCountryPlaces, PICKER_COUNTRY, type CountryPlaces } from './province_data';
 
+/** The colour of typed and chosen values in the forms. */
+const VALUE_COLOUR = '#000000';
+
 export interface ProvincePickerProps {
   /** The country's two-letter code; its place data is loaded when the picker first shows. */
   countryCode?: string;
@@ -25,6 +28,8 @@ export function ProvincePicker({ countryCode = PICKER_COUNTRY, onStateChanged, o
   const theme = MyThemes.lightTheme;
   const colors = ColorConstants.instance;
   const textStyle = [theme.text.headlineMedium, { fontSize: sp(14), color: colors.hintGrey }];
+  // A chosen province is a value, drawn like the text typed into the form's fields; only the label is a hint.
+  const valueStyle = [theme.text.headlineMedium, { fontSize: sp(14), color: VALUE_COLOUR }];
 
   useEffect(() => {
     let current = true;
@@ -59,7 +64,9 @@ export function ProvincePicker({ countryCode = PICKER_COUNTRY, onStateChanged, o
           style={[styles.box, { borderColor: colors.primary }]}
           onPress={() => setOpen((o) => !o)}
         >
-          <Text style={textStyle}>{selected ?? tr('state')}</Text>
+          <Text style={selected === null ? textStyle : valueStyle} testID="province-shown">
+            {selected ?? tr('state')}
+          </Text>
         </Pressable>
       </View>
       {open && country ? (
@@ -101,6 +108,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: w(8) },
   box: { flex: 1, borderWidth: 1, borderRadius: h(6), paddingVertical: h(10), paddingHorizontal: w(10) },
   list: { borderWidth: 1, borderRadius: h(6), marginTop: h(4), backgroundColor: '#FFFFFF' },
-  search: { borderBottomWidth: 1, borderColor: '#CBCBCB', padding: w(8) },
+  search: { outlineWidth: 0, borderBottomWidth: 1, borderColor: '#CBCBCB', padding: w(8) },
   item: { paddingVertical: h(8), paddingHorizontal: w(10) },
 });

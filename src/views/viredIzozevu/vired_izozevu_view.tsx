@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView } from '../../core/base/base_view';
@@ -13,18 +13,26 @@ import { tr } from '../../core/init/lang/localization';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
+import { ContentPicture } from '../home/content_pictures';
 import { FolderIcon } from '../poll/participation_icons';
 import { ProvincePicker } from './province_picker';
 import { ViredIzozevuViewModel } from './vired_izozevu_viewmodel';
 
-/** The banner: standard or gold (the pictures are drawn here until their files are part of the assets). */
+/** The banner: the standard or the gold picture with the form's name over it. */
 function Banner({ standard }: { standard: boolean }) {
+  const { width } = useWindowDimensions();
+  // The picture at full width, scaled to fit: its box takes the picture's proportions (320 × 90).
+  const pictureWidth = width - 2 * w(16);
+  const pictureHeight = (pictureWidth * 90) / 320;
   return (
     <View
-      style={[styles.banner, { backgroundColor: standard ? ColorConstants.instance.primary : ColorConstants.instance.secondary }]}
+      style={[styles.banner, { height: pictureHeight }]}
       testID={standard ? 'banner-izozevu' : 'banner-izozevu-gold'}
     >
-      <Text style={[MyThemes.lightTheme.text.displayLarge, { textAlign: 'center' }]}>{tr('ourViredIzozevu')}</Text>
+      <ContentPicture name={standard ? 'izozevu' : 'izozevu_gold'} width={pictureWidth} height={pictureHeight} />
+      <View style={styles.bannerCaption} pointerEvents="none">
+        <Text style={[MyThemes.lightTheme.text.displayLarge, { textAlign: 'center' }]}>{tr('ourViredIzozevu')}</Text>
+      </View>
     </View>
   );
 }
@@ -137,7 +145,8 @@ export const VIRED_IZOZEVU_SCREEN = 'ViredIzozevuView';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorConstants.instance.background },
   column: { padding: w(16), gap: h(8) },
-  banner: { height: h(120), borderRadius: h(8), alignItems: 'center', justifyContent: 'center' },
+  banner: { borderRadius: h(8), overflow: 'hidden' },
+  bannerCaption: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(70) },
   names: { flexDirection: 'row', gap: w(8), marginTop: h(8) },
   half: { flex: 1 },
   fileBox: {

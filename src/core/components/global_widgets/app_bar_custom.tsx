@@ -12,6 +12,7 @@ import { useWatch } from '../../init/provider/use_provider';
 import { MyThemes, ThemeProvider } from '../../init/theme/my_themes';
 import { h, sp, w } from '../../utils/screen_util';
 import { SvgIcon } from '../icons/svg_icon';
+import { MIN_TOUCH, touchTarget } from './touch_target';
 
 const DAY_MS = 86_400_000;
 
@@ -52,7 +53,7 @@ function BackButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={a11yLabel('back')}
-      hitSlop={12}
+      style={styles.back}
       onPress={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}
@@ -97,6 +98,8 @@ const styles = StyleSheet.create({
   // At least 60 units; enlarged text (title, countdown) makes the bar taller instead of being cut.
   bar: { minHeight: h(60), flexDirection: 'row', alignItems: 'center', elevation: 0, shadowOpacity: 0 },
   leading: { width: w(24), marginLeft: w(12), alignItems: 'center' },
+  // The arrow stays small; its touch area spreads evenly around the leading slot.
+  back: { ...touchTarget, width: MIN_TOUCH, marginHorizontal: (w(24) - MIN_TOUCH) / 2 },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(8) },
   // A long title wraps centred onto a second line at most, clear of the back button and the countdown.
   titleText: { fontSize: sp(14), textAlign: 'center' },

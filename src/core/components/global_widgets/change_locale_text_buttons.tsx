@@ -6,6 +6,7 @@ import { setLocale } from '../../init/lang/localization';
 import { LanguageProvider, type AppLocale } from '../../init/provider/language_provider';
 import { ProviderManager } from '../../init/provider/provider_manager';
 import { sp, w } from '../../utils/screen_util';
+import { touchTarget } from './touch_target';
 
 export interface ChangeLocaleTextButtonsProps {
   /** The interface locale the switch shows as selected. */
@@ -47,11 +48,11 @@ export function ChangeLocaleTextButtons({ currentLocale }: ChangeLocaleTextButto
   const colour = (locale: AppLocale) => (same(currentLocale, locale) ? colors.primary : withOpacity(colors.bodyTextGrey, 0.5));
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" onPress={() => void toTurkish()}>
+      <Pressable accessibilityRole="button" onPress={() => void toTurkish()} style={touchTarget}>
         <Text style={[styles.label, { color: colour(TURKISH) }]}>Türkçe</Text>
       </Pressable>
       <View style={{ width: w(30) }} />
-      <Pressable accessibilityRole="button" onPress={() => void toEnglish()}>
+      <Pressable accessibilityRole="button" onPress={() => void toEnglish()} style={touchTarget}>
         <Text style={[styles.label, { color: colour(ENGLISH) }]}>English</Text>
       </Pressable>
     </View>
@@ -60,5 +61,5 @@ export function ChangeLocaleTextButtons({ currentLocale }: ChangeLocaleTextButto
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  label: { fontSize: sp(14), fontWeight: '600', padding: 8 },
+  label: { fontSize: sp(14), fontWeight: '600', paddingHorizontal: 8 },
 });

@@ -8,6 +8,7 @@ import { h, sp, w } from '../../utils/screen_util';
 import type { IconName } from '../icons/icon_data';
 import { SvgIcon } from '../icons/svg_icon';
 import { CustomButton } from './custom_button';
+import { touchTarget } from './touch_target';
 import { LoadingSpin } from './loading_spin';
 
 /** What the opener of an alert holds: closing through it more than once does nothing. */
@@ -159,7 +160,6 @@ function AlertCard({ alert }: { alert: OpenAlert }) {
             onPress={() => alert.handle.close()}
             accessibilityRole="button"
             accessibilityLabel={a11yLabel('close')}
-            hitSlop={12}
           >
             <Text style={styles.closeText}>×</Text>
           </Pressable>
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     paddingBottom: h(12),
     alignItems: 'center',
   },
-  closeControl: { position: 'absolute', right: w(10), top: h(6), padding: 4 },
+  closeControl: { ...touchTarget, position: 'absolute', right: w(4), top: 0, zIndex: 1 },
   closeText: { fontSize: sp(22), color: ColorConstants.instance.inactiveGrey },
   picture: { marginBottom: h(12) },
   title: { fontSize: sp(16), fontWeight: '700', color: ColorConstants.instance.textBlue, textAlign: 'center', marginBottom: h(8) },

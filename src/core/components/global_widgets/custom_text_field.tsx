@@ -97,7 +97,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
   label: { color: ColorConstants.instance.hintGrey, fontSize: sp(14), marginBottom: 4 },
-  input: {
+  // outlineWidth 0: no browser focus box inside the field on the web; the field's own outline shows its state.
+  input: { outlineWidth: 0,
     alignSelf: 'stretch',
     textAlign: 'left',
     borderWidth: 1,

@@ -2,6 +2,8 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OverlayModal } from './overlay_modal';
 
+import { ColorConstants } from '../../constants/color_constants';
+
 export interface DialogAction {
   text: string;
   onPress?: () => void;
@@ -58,9 +60,14 @@ function subscribe(fn: () => void): () => void {
   return () => listeners.delete(fn);
 }
 
+/** The open dialogs, re-rendering the caller when one opens or closes (other layers give way to them). */
+export function useOpenDialogs(): readonly OpenDialog[] {
+  return useSyncExternalStore(subscribe, openDialogs, openDialogs);
+}
+
 /** Shows the newest open dialog in the style of an iOS alert, always light. Mounted once at the root. */
 export function DialogHost() {
-  const dialogs = useSyncExternalStore(subscribe, openDialogs, openDialogs);
+  const dialogs = useOpenDialogs();
   const top = dialogs[dialogs.length - 1];
   if (!top) return null;
   const { paragraphs, actions, closesOnBack } = top.content;
@@ -86,7 +93,9 @@ export function DialogHost() {
                   a.onPress?.();
                 }}
               >
-                <Text style={[styles.actionText, a.isDefault && styles.defaultAction]}>{a.text}</Text>
+                <Text style={[styles.actionText, { color: ColorConstants.instance.primary }, a.isDefault && styles.defaultAction]}>
+                  {a.text}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -105,6 +114,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
   action: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C8C7CC' },
-  actionText: { fontSize: 17, color: '#007AFF' },
+  actionText: { fontSize: 17 },
   defaultAction: { fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventListModelData } from '../../../features/models/event_list_model_data';
 import { UserEventListModelData } from '../../../features/models/user_event_list_model_data';
@@ -23,10 +23,12 @@ import { showConfirmationAlert } from './confirmation_alert';
 import { CustomButton } from './custom_button';
 import { eventCardServices } from './event_card_services';
 import { EventDateRow } from './event_date_row';
+import { SvgIcon } from '../icons/svg_icon';
 import { CachedImage, NullImage } from './image_url';
 import { LoadingSpin } from './loading_spin';
 import { PillView, standardRed, type Pill } from './meeting_card';
 import { showToast } from './toast';
+import { ProgressSpinner } from './progress_spinner';
 
 export interface EventListCardProps {
   data: EventListModelData;
@@ -134,7 +136,7 @@ function read<T>(type: (abstract new (...args: never[]) => T) | undefined): T | 
   return type ? (ProviderManager.instance.read(type as never) as T) : undefined;
 }
 
-/** The card of one event in the home screen's horizontal list. */
+/** The card of one event in the home screen's list. */
 export function EventListCard({ data, onTap, isLive, categoryImageUrl }: EventListCardProps) {
   const navigation = useNavigation();
   const context: ViewModelContext = { navigation };
@@ -246,8 +248,8 @@ export function EventListCard({ data, onTap, isLive, categoryImageUrl }: EventLi
   };
 
   return (
-    <View style={[styles.outer, { width: Dimensions.get('window').width * 0.65 }]} testID="event-list-card">
-      <View style={styles.card}>
+    <View style={styles.outer} testID="event-list-card">
+      <View style={styles.card} testID="event-card-box">
         <Pressable onPress={onTap} accessibilityRole="button" style={styles.top}>
           <View style={styles.picture}>
             {categoryImageUrl ? (
@@ -257,18 +259,23 @@ export function EventListCard({ data, onTap, isLive, categoryImageUrl }: EventLi
                 contentFit="contain"
                 placeholder={
                   <View style={[styles.centre, { width: side, height: side }]}>
-                    <ActivityIndicator color="#FFFFFF" />
+                    <ProgressSpinner />
                   </View>
                 }
                 fallback={<NullImage style={{ width: side, height: side }} alt={data.eventCategoryName} />}
                 alt={data.eventCategoryName}
               />
             ) : (
-              <NullImage style={{ width: side, height: side }} alt={data.eventCategoryName} />
+              <SvgIcon name="ciftci" width={side} height={side} testID="event-card-category-default" accessibilityLabel={data.eventCategoryName} />
             )}
           </View>
           <View style={styles.body}>
-            <Text style={[styles.name, { color: ColorConstants.instance.textBlue }]} numberOfLines={2} ellipsizeMode="clip">
+            <Text
+              style={[styles.name, { color: ColorConstants.instance.textBlue }]}
+              numberOfLines={2}
+              ellipsizeMode="clip"
+              testID="event-card-title"
+            >
               {data.name ?? ''}
             </Text>
             <EventDateRow eventDate={data.eventDate} location={data.location} lineColor={ColorConstants.instance.mutedGrey} />
@@ -289,20 +296,18 @@ export function EventListCard({ data, onTap, isLive, categoryImageUrl }: EventLi
           />
         ) : null}
       </View>
+      {/* The pills stand side by side on one line above the title, so neither hides the other. */}
       <View style={styles.pills} pointerEvents="none">
         {pills.first ? <PillView pill={pills.first} testID="event-card-first-pill" /> : null}
-        {pills.second ? (
-          <View style={styles.overFirst}>
-            <PillView pill={pills.second} testID="event-card-check-in-pill" />
-          </View>
-        ) : null}
+        {pills.second ? <PillView pill={pills.second} testID="event-card-check-in-pill" /> : null}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  outer: { paddingTop: h(10), marginRight: w(12) },
+  // In the home screen's vertical list the card takes the list's width.
+  outer: { paddingTop: h(10), alignSelf: 'stretch' },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: sp(10),
@@ -319,6 +324,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   name: { fontSize: sp(13), fontWeight: '600' },
   divider: { height: 1, backgroundColor: ColorConstants.instance.borderGrey, marginVertical: h(8) },
-  pills: { position: 'absolute', top: 0, right: w(8), alignItems: 'flex-end' },
-  overFirst: { position: 'absolute', top: 0, right: 0 },
+  pills: { position: 'absolute', top: 0, right: w(8), flexDirection: 'row', gap: w(4), justifyContent: 'flex-end' },
 });

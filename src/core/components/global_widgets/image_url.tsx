@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { a11yLabel } from '../../init/lang/accessibility_labels';
 import { h } from '../../utils/screen_util';
 import { imageSourceResolver } from './image_cache_impl';
+import { ProgressSpinner } from './progress_spinner';
 
 export const nullImage = require('../../../../assets/images/svg/nullImage.png') as number;
 
@@ -110,7 +111,7 @@ export function ImageUrl({ url, width: boxWidth, height: boxHeight, alt }: { url
       alt={alt}
       placeholder={
         <View style={box} testID="image-url-loading">
-          <ActivityIndicator accessibilityLabel={a11yLabel('loading')} />
+          <ProgressSpinner accessibilityLabel={a11yLabel('loading')} />
         </View>
       }
       fallback={<NullImage style={{ width, height }} alt={alt} />}

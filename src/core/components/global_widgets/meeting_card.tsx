@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventListModelData } from '../../../features/models/event_list_model_data';
 import { ColorConstants } from '../../constants/color_constants';
@@ -11,6 +11,7 @@ import { h, sp, w } from '../../utils/screen_util';
 import { SvgIcon } from '../icons/svg_icon';
 import { EventDateRow } from './event_date_row';
 import { CachedImage, NullImage } from './image_url';
+import { ProgressSpinner } from './progress_spinner';
 
 /** The platform's standard red. */
 export const standardRed = '#F44336';
@@ -56,8 +57,10 @@ export function meetingPaidPill(data: EventListModelData): Pill | undefined {
 
 export function PillView({ pill, testID }: { pill: Pill; testID?: string }) {
   return (
-    <View style={[styles.pill, { backgroundColor: pill.color ?? 'transparent' }]} testID={testID}>
-      <Text style={styles.pillText}>{pill.text}</Text>
+    <View style={[styles.pill, pill.text === '' ? styles.emptyPill : null, { backgroundColor: pill.color ?? 'transparent' }]} testID={testID}>
+      <Text style={styles.pillText} numberOfLines={1}>
+        {pill.text}
+      </Text>
     </View>
   );
 }
@@ -79,7 +82,7 @@ export function MeetingCard({ data, isLive, onTap, buttonStatus, categoryImageUr
               contentFit="cover"
               placeholder={
                 <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
-                  <ActivityIndicator accessibilityLabel={a11yLabel('loading')} />
+                  <ProgressSpinner accessibilityLabel={a11yLabel('loading')} />
                 </View>
               }
               fallback={<NullImage style={{ width: side, height: '100%', minHeight: side }} alt={data.eventCategoryName} />}
@@ -98,18 +101,15 @@ export function MeetingCard({ data, isLive, onTap, buttonStatus, categoryImageUr
       </View>
       <View style={styles.pills} pointerEvents="none">
         {badge ? <PillView pill={badge} testID="meeting-status-badge" /> : null}
-        {paid ? (
-          <View style={badge ? styles.overBadge : undefined}>
-            <PillView pill={paid} testID="meeting-paid-pill" />
-          </View>
-        ) : null}
+        {paid ? <PillView pill={paid} testID="meeting-paid-pill" /> : null}
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  outer: { marginTop: h(12), marginRight: w(8) },
+  // No side margins: the list around the card gives the screen's inset.
+  outer: { marginTop: h(12) },
   card: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
@@ -124,8 +124,10 @@ const styles = StyleSheet.create({
   picture: { borderRadius: sp(6), overflow: 'hidden', marginRight: w(10), justifyContent: 'center' },
   body: { flex: 1 },
   name: { fontSize: sp(13), fontWeight: '600' },
-  pills: { position: 'absolute', top: -h(10), right: -w(8), alignItems: 'flex-end' },
-  overBadge: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
-  pill: { borderRadius: h(6), paddingHorizontal: w(16), paddingVertical: h(3) },
-  pillText: { color: '#FFFFFF', fontSize: sp(10), fontWeight: '700' },
+  // Side by side on one line, inside the card's width and above its title.
+  pills: { position: 'absolute', top: -h(10), right: w(8), flexDirection: 'row', gap: w(4), justifyContent: 'flex-end' },
+  pill: { borderRadius: h(6), paddingHorizontal: w(10), height: h(18), justifyContent: 'center' },
+  // An empty pill shows nothing and takes no room beside the other one.
+  emptyPill: { paddingHorizontal: 0 },
+  pillText: { color: '#FFFFFF', fontSize: sp(10), lineHeight: sp(12), fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventDetailModelData } from '../../../features/models/event_detail_model_data';
 import { AppConfig } from '../../constants/app_config';
@@ -18,6 +18,7 @@ import { parseEventDate } from './event_date';
 import { EventDateRow } from './event_date_row';
 import { htmlBodyText } from './html_text';
 import { CachedImage, NullImage } from './image_url';
+import { ProgressSpinner } from './progress_spinner';
 
 export interface MeetingDetailCardsProps {
   data: EventDetailModelData;
@@ -37,11 +38,15 @@ export function detailShowsActions(data: EventDetailModelData, showActions: bool
   return data.buttonStatus !== EventButtonStatusEnum.tamamlandi;
 }
 
-/** The quota line, "registered/quota + reserve"; none unless both quota and reserve are known. */
+/**
+ * The quota line, "registered/quota + reserve"; none unless both quota and reserve are known, and none for an
+ * event without places to count (a quota of 0, as for a free exhibition).
+ */
 export function quotaText(data: EventDetailModelData): string | undefined {
   if (data.quota === undefined || data.quota === null || data.reserveQuota === undefined || data.reserveQuota === null) {
     return undefined;
   }
+  if (data.quota <= 0) return undefined;
   return `${data.registeredUser ?? ''}/${data.quota} + ${data.reserveQuota}`;
 }
 
@@ -99,7 +104,7 @@ function CategoryPicture({ url }: { url?: string | null }) {
       contentFit="cover"
       placeholder={
         <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator />
+          <ProgressSpinner />
         </View>
       }
       fallback={<NullImage style={{ width: side, height: side }} />}

@@ -247,11 +247,11 @@ const styles = StyleSheet.create({
   prefix: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(10), paddingVertical: h(8) },
   flag: { fontSize: sp(20), marginRight: w(6) },
   dial: { fontSize: sp(14), color: '#000000' },
-  input: { flex: 1, fontSize: sp(14), color: '#000000', paddingVertical: h(8), paddingRight: w(10) },
+  input: { outlineWidth: 0, flex: 1, fontSize: sp(14), color: '#000000', paddingVertical: h(8), paddingRight: w(10) },
   error: { fontSize: sp(12), marginTop: 4 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: { maxHeight: '70%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: h(12) },
-  search: { marginHorizontal: w(16), marginBottom: h(8), borderWidth: 1, borderRadius: h(6), padding: w(10), fontSize: sp(14) },
+  search: { outlineWidth: 0, marginHorizontal: w(16), marginBottom: h(8), borderWidth: 1, borderRadius: h(6), padding: w(10), fontSize: sp(14) },
   country: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), paddingVertical: h(10) },
   countryName: { flex: 1, fontSize: sp(14), color: '#000000' },
 });

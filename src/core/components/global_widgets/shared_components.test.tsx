@@ -99,6 +99,7 @@ describe('MeetingDetailCards', () => {
     ['shown with quota and reserve', {}, undefined, true, '12/30 + 5'],
     ['no registered count', { registeredUser: undefined }, undefined, true, '/30 + 5'],
     ['no reserve: no badge', { reserveQuota: undefined }, undefined, true, null],
+    ['no places to count (quota 0): no badge', { quota: 0, reserveQuota: 0, registeredUser: 0 }, undefined, true, null],
     ['completed: no actions', { buttonStatus: 7 }, undefined, false, null],
     ['switched off', {}, false, false, null],
   ] as const)('%s', (_n, fields, showActions, actions, quota) => {

@@ -1,6 +1,7 @@
 import Toast from 'react-native-root-toast';
 
 import { ExceptionType, ExceptionTypeExtension } from '../../network/app_exception';
+import { h } from '../../utils/screen_util';
 
 export type ToastPosition = 'center' | 'bottom';
 
@@ -13,6 +14,14 @@ export interface ShownToast {
 /** The last toasts shown, newest last (kept short; tests read it to check what the user saw). */
 export const toastLog: ShownToast[] = [];
 const LOG_SIZE = 20;
+
+/**
+ * Offset of a bottom toast from the screen's lower edge (a negative position counts from the bottom): clear of
+ * the tab bar, which is 60 height units high, with a small gap above it.
+ */
+export function bottomToastOffset(): number {
+  return -(h(60) + 16);
+}
 
 /** How long a long toast stays up. */
 const SHOWN_MS = 3500;
@@ -42,7 +51,7 @@ export function showToast(message: string, color: string, position: ToastPositio
   try {
     Toast.show(text, {
       duration: Toast.durations.LONG,
-      position: position === 'center' ? Toast.positions.CENTER : Toast.positions.BOTTOM,
+      position: position === 'center' ? Toast.positions.CENTER : bottomToastOffset(),
       backgroundColor: '#FFFFFF',
       textColor: color,
       opacity: 1,

@@ -193,6 +193,70 @@ export const icons = {
       { kind: 'path', d: 'M35 48 C27 46 23 40 24 35 C31 36 35 42 35 48 Z M35 48 C43 46 47 40 46 35 C39 36 35 42 35 48 Z', fill: GOLD },
     ],
   },
+  gelecegigoruyoruz: {
+    asset: 'assets/images/svg/gelecegigoruyoruz.svg',
+    width: 70,
+    height: 70,
+    shapes: [
+      // Foreseeing the future: an open eye with rays above it and circuit traces below.
+      { kind: 'rect', x: 0, y: 0, width: 70, height: 70, rx: 6, fill: '#DDE8F5' },
+      { kind: 'path', d: 'M35 8 V15 M21 12 L25 18 M49 12 L45 18', fill: 'none', stroke: GOLD, strokeWidth: 2.5 },
+      { kind: 'path', d: 'M9 35 C19 21 51 21 61 35 C51 49 19 49 9 35 Z', fill: WHITE, stroke: NAVY, strokeWidth: 2.5 },
+      { kind: 'circle', cx: 35, cy: 35, r: 9, fill: '#3A7BD5' },
+      { kind: 'circle', cx: 35, cy: 35, r: 4, fill: NAVY },
+      { kind: 'path', d: 'M20 58 H30 V52 M50 58 H40 V52', fill: 'none', stroke: NAVY, strokeWidth: 2 },
+      { kind: 'circle', cx: 20, cy: 58, r: 2.5, fill: GOLD },
+      { kind: 'circle', cx: 50, cy: 58, r: 2.5, fill: GOLD },
+    ],
+  },
+  birbirimizdenraziyiz: {
+    asset: 'assets/images/svg/birbirimizdenraziyiz.svg',
+    width: 70,
+    height: 70,
+    shapes: [
+      // Reconciling with each other: two people side by side under a heart.
+      { kind: 'rect', x: 0, y: 0, width: 70, height: 70, rx: 6, fill: '#F6E1DC' },
+      { kind: 'path', d: 'M35 22 C30 18 27 15 29.5 12 C31.5 10 34 11 35 13 C36 11 38.5 10 40.5 12 C43 15 40 18 35 22 Z', fill: GOLD },
+      { kind: 'circle', cx: 24, cy: 30, r: 6, fill: '#D5533A' },
+      { kind: 'circle', cx: 46, cy: 30, r: 6, fill: NAVY },
+      { kind: 'path', d: 'M13 54 C13 42 35 42 35 54 Z', fill: '#D5533A' },
+      { kind: 'path', d: 'M35 54 C35 42 57 42 57 54 Z', fill: NAVY },
+      { kind: 'path', d: 'M14 60 H56', fill: 'none', stroke: GREY, strokeWidth: 3 },
+    ],
+  },
+  gecmisimizianliyoruz: {
+    asset: 'assets/images/svg/gecmisimizianliyoruz.svg',
+    width: 70,
+    height: 70,
+    shapes: [
+      // Comprehending our past: the front of an old hall with three columns.
+      { kind: 'rect', x: 0, y: 0, width: 70, height: 70, rx: 6, fill: '#EFE4D2' },
+      { kind: 'path', d: 'M14 20 L35 9 L56 20 Z', fill: '#8A5A2B' },
+      { kind: 'rect', x: 16, y: 21, width: 38, height: 5, rx: 1, fill: '#8A5A2B' },
+      { kind: 'rect', x: 20, y: 28, width: 6, height: 22, fill: WHITE, stroke: '#8A5A2B', strokeWidth: 2 },
+      { kind: 'rect', x: 32, y: 28, width: 6, height: 22, fill: WHITE, stroke: '#8A5A2B', strokeWidth: 2 },
+      { kind: 'rect', x: 44, y: 28, width: 6, height: 22, fill: WHITE, stroke: '#8A5A2B', strokeWidth: 2 },
+      { kind: 'rect', x: 14, y: 52, width: 42, height: 6, rx: 1, fill: '#8A5A2B' },
+      { kind: 'circle', cx: 35, cy: 16, r: 2, fill: GOLD },
+    ],
+  },
+  dogamizadonuyoruz: {
+    asset: 'assets/images/svg/dogamizadonuyoruz.svg',
+    width: 70,
+    height: 70,
+    shapes: [
+      // Returning to nature: a leaf with its veins under the sun.
+      { kind: 'rect', x: 0, y: 0, width: 70, height: 70, rx: 6, fill: '#DDEFD9' },
+      { kind: 'circle', cx: 55, cy: 15, r: 6, fill: GOLD },
+      { kind: 'path', d: 'M33 60 C12 51 13 25 33 12 C53 25 54 51 33 60 Z', fill: '#3D9A4B' },
+      { kind: 'path', d: 'M33 60 V22 M33 42 L24 34 M33 35 L42 27 M33 50 L42 43', fill: 'none', stroke: WHITE, strokeWidth: 2 },
+    ],
+  },
 } satisfies Record<string, IconData>;
 
 export type IconName = keyof typeof icons;
+
+/** The picture whose asset file is at the path, if the app draws it. */
+export function iconForAsset(asset: string): IconName | undefined {
+  return (Object.keys(icons) as IconName[]).find((name) => icons[name].asset === asset);
+}

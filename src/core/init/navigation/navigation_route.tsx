@@ -1,5 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppBarCustom } from '../../components/global_widgets/app_bar_custom';
 
 /** The 29 named routes, in their order. */
 export const routeNames = [
@@ -88,12 +91,15 @@ export interface GeneratedRoute {
 
 export type ScreenComponent = React.ComponentType<{ route?: { params?: Record<string, unknown> } }>;
 
-/** The page of a name that is not in the table, or of a screen that is not part of this build. */
+/** The page of a name that is not in the table, or of a screen that is not part of this build; its bar leads back. */
 export function NotFoundPage() {
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>Böyle Bir Sayfa Yok</Text>
-    </View>
+    <SafeAreaView edges={['top']} style={styles.frame}>
+      <AppBarCustom showBack />
+      <View style={styles.page}>
+        <Text style={styles.text}>Böyle Bir Sayfa Yok</Text>
+      </View>
+    </SafeAreaView>
   );
 }
 
@@ -131,6 +137,7 @@ export class NavigationRoute {
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   text: { fontSize: 16, color: '#000000' },
 });

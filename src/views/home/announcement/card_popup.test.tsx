@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Dimensions, Modal } from 'react-native';
 
+import { DialogHost, openDialogs, showDialog, type OpenDialog } from '../../../core/components/global_widgets/dialog_host';
+import { ColorConstants } from '../../../core/constants/color_constants';
 import { captureDebugLog } from '../../../core/utils/logger';
 import { urlLauncher } from '../../../core/platform/url_launcher_impl.web';
 import { AnnouncementModelData } from '../../../features/models/announcement_model_data';
@@ -123,5 +125,30 @@ describe('announcement popup closing and links', () => {
     expect(urlLauncher.launched).toEqual([]);
     expect(announcementDialog.isOpen).toBe(true);
     expect(screen.getByText('Uygulama bağlantısı')).toBeTruthy();
+  });
+});
+
+describe('announcement popup and the update dialog', () => {
+  test('opened while the update dialog is up, the announcements wait and appear once it has closed', () => {
+    render(
+      <>
+        <AnnouncementDialogHost />
+        <DialogHost />
+      </>,
+    );
+    let update: OpenDialog | undefined;
+    act(() => {
+      update = showDialog({ paragraphs: ['Yeni sürüm'], actions: [{ text: 'Sonra' }] });
+      announcementDialog.open(three());
+    });
+    expect(screen.getByText('Yeni sürüm')).toBeTruthy();
+    expect(screen.queryByTestId('card-popup')).toBeNull();
+    // The update dialog's buttons are drawn in the app's primary colour.
+    expect(screen.getByText('Sonra')).toHaveStyle({ color: ColorConstants.instance.primary });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sonra' }));
+    expect(update && openDialogs().includes(update)).toBe(false);
+    expect(screen.queryByText('Yeni sürüm')).toBeNull();
+    expect(screen.getByTestId('card-popup')).toBeTruthy();
   });
 });

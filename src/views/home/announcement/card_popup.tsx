@@ -2,8 +2,10 @@ import React, { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { a11yLabel, hiddenFromScreenReaders } from '../../../core/init/lang/accessibility_labels';
+import { useOpenDialogs } from '../../../core/components/global_widgets/dialog_host';
 import { HtmlText } from '../../../core/components/global_widgets/html_text';
 import { CachedImage, NullImage } from '../../../core/components/global_widgets/image_url';
+import { touchTarget } from '../../../core/components/global_widgets/touch_target';
 import { openWebAddress } from '../../../core/components/global_widgets/web_links';
 import { MyThemes } from '../../../core/init/theme/my_themes';
 import { debugLog } from '../../../core/utils/logger';
@@ -30,12 +32,13 @@ function AnnouncementPage({ item, width, onLayoutHeight }: { item: AnnouncementM
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={a11yLabel('close')}
-          style={styles.close}
+          style={styles.closeArea}
           onPress={() => announcementDialog.close()}
-          hitSlop={8}
         >
-          <View style={[styles.cross, { transform: [{ rotate: '45deg' }], backgroundColor: theme.primary }]} />
-          <View style={[styles.cross, { transform: [{ rotate: '-45deg' }], backgroundColor: theme.primary }]} />
+          <View style={styles.close}>
+            <View style={[styles.cross, { transform: [{ rotate: '45deg' }], backgroundColor: theme.primary }]} />
+            <View style={[styles.cross, { transform: [{ rotate: '-45deg' }], backgroundColor: theme.primary }]} />
+          </View>
         </Pressable>
       </View>
       <Pressable
@@ -122,11 +125,15 @@ export function CardPopup({ announcements }: { announcements: AnnouncementModelD
   );
 }
 
-/** The announcement dialog: closes on a tap outside, on the back button and on its close button. */
+/**
+ * The announcement dialog: closes on a tap outside, on the back button and on its close button. While another
+ * dialog is up (the update dialog) the announcements wait behind it and appear once it has closed.
+ */
 export function AnnouncementDialogHost() {
   useSyncExternalStore(announcementDialog.subscribe, announcementDialog.getVersion, announcementDialog.getVersion);
+  const otherDialogs = useOpenDialogs();
   const list = announcementDialog.announcements;
-  if (!list) return null;
+  if (!list || otherDialogs.length > 0) return null;
   return (
     <OverlayModal transparent visible animationType="fade" onRequestClose={() => announcementDialog.close()} aria-label={a11yLabel('announcements')}>
       <View style={styles.backdrop}>
@@ -141,6 +148,8 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
   pageBox: { alignSelf: 'flex-start', borderRadius: sp(20), overflow: 'hidden' },
   band: { height: h(30), alignItems: 'flex-end', justifyContent: 'center' },
+  // The white circle keeps its place; the touch area around it is larger and overlaps the band's edges.
+  closeArea: { ...touchTarget, marginVertical: -8, marginRight: -8 },
   close: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   cross: { position: 'absolute', width: 14, height: 2 },
   card: { width: '100%', borderRadius: sp(20), padding: w(12), overflow: 'hidden' },

@@ -172,6 +172,6 @@ const styles = StyleSheet.create({
   option: { borderWidth: 1, borderRadius: h(8), paddingVertical: h(12), paddingHorizontal: w(10), marginVertical: h(5) },
   replyRow: { flexDirection: 'row', alignItems: 'flex-end' },
   replyBox: { flex: 1, minHeight: h(45), maxHeight: h(100), borderRadius: h(10), justifyContent: 'center', paddingHorizontal: w(10) },
-  replyInput: { paddingVertical: h(6) },
+  replyInput: { outlineWidth: 0, paddingVertical: h(6) },
   sendButton: { height: h(45), width: h(45), borderRadius: h(10), marginLeft: w(8), alignItems: 'center', justifyContent: 'center' },
 });

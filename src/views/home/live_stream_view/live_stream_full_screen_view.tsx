@@ -4,12 +4,14 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView } from '../../../core/base/base_view';
+import { MIN_TOUCH, touchTarget } from '../../../core/components/global_widgets/touch_target';
+import { SvgIcon } from '../../../core/components/icons/svg_icon';
 import { tr } from '../../../core/init/lang/localization';
 import { useRead } from '../../../core/init/provider/use_provider';
 import { MyThemes } from '../../../core/init/theme/my_themes';
 import type { YoutubePlayerController } from '../../../core/platform/youtube_player';
 import { YoutubePlayer } from '../../../core/platform/youtube_player_impl';
-import { sp, w } from '../../../core/utils/screen_util';
+import { h, sp, w } from '../../../core/utils/screen_util';
 import { QuestionMarkIcon } from '../../poll/participation_icons';
 import { LiveStreamFullScreenViewModel } from './live_stream_full_screen_viewmodel';
 
@@ -75,6 +77,20 @@ function FullScreenPage({ model }: { model: LiveStreamFullScreenViewModel }) {
           ) : null}
         </View>
       </View>
+      {/* The way back to the stream page, over the video's corner: the full screen has no bar of its own. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        style={styles.back}
+        onPress={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+        testID="full-screen-back"
+      >
+        <View style={styles.backCircle}>
+          <SvgIcon name="geriok" width={w(18)} tint="#FFFFFF" />
+        </View>
+      </Pressable>
     </SafeAreaView>
   );
 }
@@ -106,6 +122,15 @@ export const LIVE_STREAM_FULL_SCREEN = 'LiveStreamFullScreenView';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
+  back: { ...touchTarget, position: 'absolute', top: h(12), left: w(8) },
+  backCircle: {
+    width: MIN_TOUCH - 8,
+    height: MIN_TOUCH - 8,
+    borderRadius: (MIN_TOUCH - 8) / 2,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   turned: { transform: [{ rotate: '90deg' }], overflow: 'visible' },
   overlay: { position: 'absolute', top: w(8), right: w(8), alignItems: 'flex-end' },

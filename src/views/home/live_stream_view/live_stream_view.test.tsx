@@ -176,6 +176,14 @@ describe('full-screen live view', () => {
     return screen.findByRole('button', { name: '?' });
   }
 
+  test('its back control returns to the stream page', async () => {
+    await openFullScreen();
+    expect(screen.queryByText(tr('fullScreen'))).toBeNull();
+    fireEvent.press(screen.getByTestId('full-screen-back'));
+    expect(await screen.findByText(tr('fullScreen'))).toBeTruthy();
+    expect(screen.queryByTestId('full-screen-back')).toBeNull();
+  });
+
   test('"?" reacts on touch: it hides the "answer" box, a second touch shows it again; each asks the player to hide its chrome', async () => {
     const questionMark = await openFullScreen();
     const player = full.youtubeController!;

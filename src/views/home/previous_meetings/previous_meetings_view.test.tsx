@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { heldReply, settle } from '../../../test_support/async';
 import { ContentTestServer, httpError, ok, refused, type CannedReply, type SeenRequest } from '../../../test_support/content_test_server';
@@ -124,6 +124,19 @@ describe('previous meetings', () => {
     expect(cardButtons()).toHaveLength(7);
     // No picture address (expert 4) or an empty one (stakeholder 3): the default picture.
     expect(screen.getAllByTestId('category-default-picture', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  test('fewer categories than places: the free places keep their room, so each card keeps the width of its place', async () => {
+    server.on('POST /api/EventCategory/List', (req: SeenRequest) => {
+      const body = req.body as { eventCategoryType: number };
+      return ok(body.eventCategoryType === 1 ? experts.slice(0, 2) : stakeholders.slice(0, 2));
+    });
+    await renderScreen();
+    const flexOf = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as never) as { flex?: number }).flex;
+    // Two of four expert places and two of three stakeholder places are filled: 2 + 1 free places, the
+    // stakeholder's free one a side place of share 1.
+    expect(screen.getAllByTestId('category-empty-place').map(flexOf)).toEqual([1, 1, 1]);
+    expect(cardButtons()).toHaveLength(4);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView } from '../../../core/base/base_view';
@@ -13,6 +13,7 @@ import { MyThemes } from '../../../core/init/theme/my_themes';
 import { h, sp, w } from '../../../core/utils/screen_util';
 import type { TypeModelData } from '../../../features/models/type_model_data';
 import { PreviousMeetingsViewModel } from './previous_meetings_viewmodel';
+import { ProgressSpinner } from '../../../core/components/global_widgets/progress_spinner';
 
 /** A card's picture: the category picture through the cache, or the farmer symbol when it has none. */
 export function CategoryImage({ url, width }: { url: string; width: number }) {
@@ -25,7 +26,7 @@ export function CategoryImage({ url, width }: { url: string; width: number }) {
       contentFit="contain"
       placeholder={
         <View style={[box, styles.centre]}>
-          <ActivityIndicator />
+          <ProgressSpinner />
         </View>
       }
       fallback={<NullImage style={box} />}
@@ -55,6 +56,21 @@ function CategoryCard({
         {category.name ?? ''}
       </Text>
     </Pressable>
+  );
+}
+
+/** The shares of the places of each row: four equal expert places; three stakeholder places, the middle one double. */
+const EXPERT_SHARES = [1, 1, 1, 1];
+const STAKEHOLDER_SHARES = [1, 2, 1];
+
+/** The places of a row that no category fills keep their room, so every card keeps the size of its place. */
+function EmptyPlaces({ shares }: { shares: number[] }) {
+  return (
+    <>
+      {shares.map((share, i) => (
+        <View key={i} style={{ flex: share }} testID="category-empty-place" />
+      ))}
+    </>
   );
 }
 
@@ -88,6 +104,7 @@ export function PreviousMeetingsView() {
                       onTap={() => void m.openExpert(i)}
                     />
                   ))}
+                  <EmptyPlaces shares={EXPERT_SHARES.slice(m.expertRow.length)} />
                 </View>
               </View>
             ) : null}
@@ -106,6 +123,7 @@ export function PreviousMeetingsView() {
                       onTap={() => m.openStakeholder(i)}
                     />
                   ))}
+                  <EmptyPlaces shares={STAKEHOLDER_SHARES.slice(m.stakeholderRow.length)} />
                 </View>
               </View>
             ) : null}
@@ -120,9 +138,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: w(12) },
   rowTitle: { marginVertical: h(10) },
-  // Cards stretch to the tallest of their row.
-  row: { flexDirection: 'row', alignItems: 'stretch' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: h(6), padding: w(6), marginHorizontal: w(3), alignItems: 'center' },
+  // Cards stretch to the tallest of their row; even gaps between them and none at the row's ends, so the
+  // cards line up with the titles on the screen's inset.
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: w(6) },
+  card: { backgroundColor: '#FFFFFF', borderRadius: h(6), padding: w(6), alignItems: 'center', flexBasis: 0, minWidth: 0 },
   name: { textAlign: 'center', marginTop: h(6), color: '#183254' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

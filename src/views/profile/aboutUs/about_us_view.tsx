@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView } from '../../../core/base/base_view';
+import { SvgIcon } from '../../../core/components/icons/svg_icon';
+import { iconForAsset } from '../../../core/components/icons/icon_data';
 import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../../core/components/global_widgets/custom_button';
 import { HtmlText } from '../../../core/components/global_widgets/html_text';
@@ -17,6 +19,7 @@ import type { SponsorModelData } from '../../../features/models/sponsor_model_da
 import { ContentPicture, type ContentPictureName } from '../../home/content_pictures';
 import { AboutUsViewModel, launchAboutUsUrl, type AboutUsTab } from './about_us_viewmodel';
 import { organiserContact } from './contact_data';
+import { ProgressSpinner } from '../../../core/components/global_widgets/progress_spinner';
 
 const theme = () => MyThemes.lightTheme;
 
@@ -107,7 +110,7 @@ function SponsorTile({ url, width }: { url: string; width: number }) {
         contentFit="contain"
         placeholder={
           <View style={[box, styles.centre]}>
-            <ActivityIndicator size="small" />
+            <ProgressSpinner size="small" />
           </View>
         }
         fallback={<NullImage style={box} />}
@@ -145,8 +148,11 @@ function SponsorTab({ model }: { model: AboutUsViewModel }) {
   );
 }
 
-function stripPicture(asset: string): ContentPictureName {
-  return (asset.split('/').pop() ?? '').replace(/\.svg$/, '') as ContentPictureName;
+/** One congress symbol of the strip, drawn from the app's own pictures. */
+function StripPicture({ asset }: { asset: string }) {
+  const name = iconForAsset(asset);
+  if (name === undefined) return <View style={{ width: w(34), height: w(34) }} />;
+  return <SvgIcon name={name} width={w(34)} height={w(34)} accessibilityLabel={asset} testID={`strip-${name}`} />;
 }
 
 /** How the congress works, how to reach the organiser, the sponsors and the sticker pack. */
@@ -179,7 +185,7 @@ export function AboutUsView() {
             <ScrollView horizontal style={{ height: h(50) }} contentContainerStyle={styles.strip} showsHorizontalScrollIndicator={false}>
               {m.stickerStripAssets.map((asset) => (
                 <View key={asset} style={styles.stripItem}>
-                  <ContentPicture name={stripPicture(asset)} width={w(34)} />
+                  <StripPicture asset={asset} />
                 </View>
               ))}
             </ScrollView>

@@ -93,6 +93,25 @@ describe('first registration', () => {
     expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
+  test('after a refused save, each message goes once its field is filled validly; a switch to foreigner drops the identity rule', async () => {
+    await showForm();
+    await act(async () => fireEvent.press(screen.getByTestId('save-button')));
+    expect(screen.getByText('T.C Kimlik Numarası boş olamaz')).toBeTruthy();
+    type('İsim', 'Ayşe');
+    type('Soyisim', 'Yılmaz');
+    expect(screen.getAllByText('Lütfen bu alanı doldurunuz')).toHaveLength(1);
+    type('Doğum Tarihi', '1010');
+    expect(screen.getByText('Geçerli bir doğum tarihi giriniz')).toBeTruthy();
+    type('Doğum Tarihi', '10101990');
+    expect(screen.queryByText('Geçerli bir doğum tarihi giriniz')).toBeNull();
+    expect(screen.queryByText('Lütfen bu alanı doldurunuz')).toBeNull();
+    type('T.C. Kimlik No', '123');
+    expect(screen.getByText('Lütfen geçerli bir T.C kimlik numarası giriniz')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Yabancı' }));
+    expect(screen.queryByText('Lütfen geçerli bir T.C kimlik numarası giriniz')).toBeNull();
+    expect(posted('/api/User/RegisterForm')).toHaveLength(0);
+  });
+
   test('the identity mask keeps eleven digits', async () => {
     await showForm();
     fireEvent.press(screen.getByRole('radio', { name: 'TC Vatandaşı' }));

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseView } from '../../../core/base/base_view';
 import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../../core/components/global_widgets/custom_button';
+import { touchTarget } from '../../../core/components/global_widgets/touch_target';
 import { CustomTextField } from '../../../core/components/global_widgets/custom_text_field';
 import { HtmlText } from '../../../core/components/global_widgets/html_text';
 import { LoadingSpin } from '../../../core/components/global_widgets/loading_spin';
@@ -66,8 +67,10 @@ function ChangeCodeDialog({ m }: { m: ProfileRegistrationFormViewModel }) {
             text={tr('confirm')}
             textStyle={styles.buttonText}
           />
-          <Pressable accessibilityRole="button" accessibilityLabel={a11yLabel('close')} onPress={() => m.closeDialog()} style={styles.dialogClose}>
-            <Text style={{ color: colors.primary, fontSize: 18 }}>×</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={a11yLabel('close')} onPress={() => m.closeDialog()} style={styles.dialogCloseArea}>
+            <View style={styles.dialogClose}>
+              <Text style={{ color: colors.primary, fontSize: 18 }}>×</Text>
+            </View>
           </Pressable>
         </View>
       </View>
@@ -249,10 +252,9 @@ const styles = StyleSheet.create({
     padding: w(12),
     justifyContent: 'space-evenly',
   },
+  // The circle over the dialog's corner stays as drawn; its touch area is 44 × 44 around it.
+  dialogCloseArea: { ...touchTarget, position: 'absolute', top: -18, right: -18, zIndex: 1 },
   dialogClose: {
-    position: 'absolute',
-    top: -10,
-    right: -10,
     width: 28,
     height: 28,
     borderRadius: 14,
@@ -262,5 +264,5 @@ const styles = StyleSheet.create({
   },
   enterCode: { fontSize: sp(14), color: colors.textBlue, textAlign: 'center' },
   kvkkBox: { width: w(320), maxHeight: '80%', backgroundColor: '#FFFFFF', borderRadius: h(6), padding: w(16) },
-  kvkkClose: { alignSelf: 'flex-end', padding: 4 },
+  kvkkClose: { ...touchTarget, alignSelf: 'flex-end' },
 });

@@ -141,6 +141,8 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
 
   setNationality(value: number): void {
     this.nationality = value;
+    // The identity rule depends on the nationality: a message the new rule no longer gives goes.
+    this.dropMessageIfValid('identity');
     this.notifyListeners();
   }
 
@@ -151,7 +153,18 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
 
   onFieldChanged(field: FormField): void {
     if (field === 'birthDate') this.typedBirthDate = this.birthDateController.text;
+    this.dropMessageIfValid(field);
     this.notifyListeners();
+  }
+
+  /** A shown message follows the field's value and goes once it passes; typing never adds one (sending does). */
+  private dropMessageIfValid(field: FormField): void {
+    if (this.errors[field] === undefined) return;
+    const message = this.validatorOf(field)(this.controllerOf(field).text);
+    const rest = { ...this.errors };
+    if (message === undefined) delete rest[field];
+    else rest[field] = message;
+    this.errors = rest;
   }
 
   validatorOf(field: FormField): FieldValidator {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BaseView } from '../../../core/base/base_view';
 import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_custom';
@@ -16,6 +16,7 @@ import { h, sp, w } from '../../../core/utils/screen_util';
 import { EventListModelData } from '../../../features/models/event_list_model_data';
 import { AskModal } from '../ask_modal';
 import { ProfileEventViewModel } from './profile_event_viewmodel';
+import { ProgressSpinner } from '../../../core/components/global_widgets/progress_spinner';
 
 const colors = ColorConstants.instance;
 
@@ -82,7 +83,7 @@ export function ProfileEventView() {
                       contentFit="contain"
                       placeholder={
                         <View style={[styles.qrWait, { width: side, height: side }]}>
-                          <ActivityIndicator color={colors.primary} />
+                          <ProgressSpinner color={colors.primary} />
                         </View>
                       }
                       fallback={null}
