@@ -14,7 +14,7 @@ module.exports = defineConfig([
   },
   {
     // Build-time and tooling code runs in Node, not in the app.
-    files: ['app.config.ts', 'jest/**', 'scripts/**', 'devservice/**', 'e2e/**', '*.config.js'],
+    files: ['app.config.ts', 'jest/**', 'scripts/**', 'devservice/**', 'e2e/**', 'bench/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
