@@ -159,6 +159,19 @@ describe('registrations', () => {
     assert.deepEqual(alices.map((r) => [r.id, r.dataStatus, r.checkIn]), [[userEventId, 0, false]]);
   });
 
+  test('the list reads every event’s state as its detail does, in start order', async () => {
+    const token = await registeredUser(svc, '+905302220008');
+    for (const eventId of ['ev-keynote-live', 'ev-women', 'ev-closing']) data(await post(svc, '/api/Event/Join', { eventId }, token));
+    const list = await programme(token);
+    const dates = list.map((e) => e.eventDate as string);
+    assert.deepEqual(dates, [...dates].sort(), 'ordered by start');
+    for (const e of list) {
+      const d = data(await post(svc, '/api/Event/Detail', { id: e.id, lang: 0 }, token));
+      assert.deepEqual([e.buttonStatus, e.userEventId, e.eventDate], [d.buttonStatus, d.userEventId, d.eventDate], e.id);
+    }
+    assert.equal(list.filter((e) => e.userEventId !== null).length, 3);
+  });
+
   test('the last free place goes once', async () => {
     svc.db.prepare("UPDATE events SET quota = 1, reserve_quota = 0, extra_registered = 0 WHERE id = 'ev-young-rural'").run();
     svc.db.prepare("UPDATE events SET day_offset = 3 WHERE id = 'ev-young-rural'").run();
