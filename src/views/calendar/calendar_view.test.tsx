@@ -7,10 +7,12 @@ import { AppConfig } from '../../core/constants/app_config';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { LocalHttpServer } from '../../core/network/testing/local_http_server';
+import * as meetingCard from '../../core/components/global_widgets/meeting_card';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
 import { freshRun, settle } from '../eventDetail/programme_test_service';
 import { dayKey, setTodayForTests } from './calendar_utils';
 import { CalendarView } from './calendar_view';
+import { CalendarViewModel } from './calendar_viewmodel';
 
 const server = new LocalHttpServer();
 let navigate: jest.SpyInstance;
@@ -59,5 +61,55 @@ describe('calendar tab', () => {
     const detail = ProviderManager.instance.read(EventDetailViewModel);
     expect([detail.eventId, detail.isDone]).toEqual(['a', false]);
     expect(navigate).toHaveBeenCalledWith('/congressCalendarDetail');
+  });
+
+  test('a long day: its first cards drawn, not all of them; the days are grouped once per load', async () => {
+    const long = Array.from({ length: 150 }, (_, i) => ({ id: `l${i}`, name: `Uzun ${i}`, eventDate: iso(12, '09:00:00'), isDone: false }));
+    server.reply = () => ({ status: 200, json: { statusCode: 200, message: '', data: [...list, ...long] } });
+    render(
+      <NavigationContainer>
+        <CalendarView />
+      </NavigationContainer>,
+    );
+    await act(() => settle(60));
+    const model = ProviderManager.instance.read(CalendarViewModel);
+    const grouping = model.grouping;
+    expect(screen.getAllByTestId(`marker-${dayKey({ year: y, month: m, day: 12 })}`)).toHaveLength(4);
+
+    fireEvent.press(screen.getByLabelText(dayKey({ year: y, month: m, day: 12 })));
+    await act(() => settle());
+    expect(screen.getByText('Uzun 0')).toBeTruthy();
+    const drawn = screen.getAllByTestId('meeting-card').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+    expect(screen.queryByText('Uzun 149')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText(dayKey({ year: y, month: m, day: 20 })));
+    await act(() => settle());
+    expect(screen.getByText('Oturum 1')).toBeTruthy();
+    expect(model.grouping).toBe(grouping);
+  });
+
+  test('choosing another day that lists the same events draws no card again', async () => {
+    render(
+      <NavigationContainer>
+        <CalendarView />
+      </NavigationContainer>,
+    );
+    await act(() => settle(60));
+    fireEvent.press(screen.getByLabelText(dayKey({ year: y, month: m, day: 15 })));
+    await act(() => settle());
+    expect(screen.getByText('Oturum 5')).toBeTruthy();
+    const cards = jest.spyOn(meetingCard, 'MeetingCard');
+    try {
+      // Day 16 has no events either: the nearest-day rule lists day 20's again.
+      fireEvent.press(screen.getByLabelText(dayKey({ year: y, month: m, day: 16 })));
+      await act(() => settle());
+      expect(screen.getByLabelText(dayKey({ year: y, month: m, day: 16 })).props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.getByText('Oturum 5')).toBeTruthy();
+      expect(cards).not.toHaveBeenCalled();
+    } finally {
+      cards.mockRestore();
+    }
   });
 });
