@@ -1,4 +1,5 @@
 import { sql } from '../db';
+import { ReplyCache } from '../reply_cache';
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { userOf, type UserRow } from '../auth';
@@ -164,23 +165,46 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   }
 
-  app.post('/api/Event/List', async (req) => {
+  const listReplies = new ReplyCache(db);
+
+  /** The next instant after `now` at which an item of these events changes by the clock alone. */
+  function nextFlip(rows: readonly EventRow[], now: number): number {
+    let next = Infinity;
+    for (const ev of rows) {
+      const { start, end } = eventTimes(ctx, ev);
+      for (const t of [start - CHECK_IN_OPENS_BEFORE_MS, ev.video_id !== null ? start - LIVE_FROM_BEFORE_MS : Infinity, end]) {
+        if (t > now && t < next) next = t;
+      }
+    }
+    return next;
+  }
+
+  app.post('/api/Event/List', async (req, reply) => {
     const user = await userOf(req, db, ctx.tokens, false);
     const b = bodyObject(req);
     const categoryId = textOrNull(b, 'eventCategoryId', 100);
     const eventType = intOrNull(b, 'eventType');
     const programme = boolOrNull(b, 'sanatForum');
     const l = lang(b);
-    let rows: EventRow[];
-    if (categoryId) rows = sql(db, 'SELECT * FROM events WHERE category_id = ?').all(categoryId) as EventRow[];
-    else if (programme) rows = sql(db, 'SELECT * FROM events WHERE in_programme = 1').all() as EventRow[];
-    else if (eventType !== null)
-      rows = sql(db, 'SELECT * FROM events WHERE category_id IS NOT NULL AND event_type = ?').all(eventType) as EventRow[];
-    else rows = sql(db, 'SELECT * FROM events').all() as EventRow[];
-    const look = listLookups(user);
-    // Stable sort on the start instants, each computed once.
-    const ordered = rows.map((ev) => ({ ev, start: eventStart(ctx.anchor, ev) })).sort((a, b) => a.start - b.start);
-    return ok(ordered.map(({ ev }) => listItem(ev, user, l, look)));
+    const now = ctx.now();
+    const version = listReplies.version();
+    const key = JSON.stringify([user?.id ?? null, categoryId, eventType, programme, l]);
+    let body = listReplies.get(key, now, version);
+    if (body === undefined) {
+      let rows: EventRow[];
+      if (categoryId) rows = sql(db, 'SELECT * FROM events WHERE category_id = ?').all(categoryId) as EventRow[];
+      else if (programme) rows = sql(db, 'SELECT * FROM events WHERE in_programme = 1').all() as EventRow[];
+      else if (eventType !== null)
+        rows = sql(db, 'SELECT * FROM events WHERE category_id IS NOT NULL AND event_type = ?').all(eventType) as EventRow[];
+      else rows = sql(db, 'SELECT * FROM events').all() as EventRow[];
+      const look = listLookups(user);
+      // Stable sort on the start instants, each computed once.
+      const ordered = rows.map((ev) => ({ ev, start: eventStart(ctx.anchor, ev) })).sort((a, b) => a.start - b.start);
+      body = listReplies.set(key, now, version, nextFlip(rows, now), JSON.stringify(ok(ordered.map(({ ev }) => listItem(ev, user, l, look)))));
+    }
+    reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+    if (/\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''))) return reply.header('Content-Encoding', 'gzip').send(body.gzip);
+    return reply.send(body.plain);
   });
 
   app.post('/api/Event/Detail', async (req) => {
