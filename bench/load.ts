@@ -1,21 +1,18 @@
-import { percentile } from './stats';
+import autocannon from 'autocannon';
 
-/** Requests per second of one operation on loopback: `connections` clients in a loop for `seconds`. */
+/**
+ * Requests per second of one operation on loopback, as a browser asks for it (compressed replies
+ * accepted): `connections` keep-alive clients for `seconds`.
+ */
 export async function requestsPerSecond(url: string, body: unknown, seconds: number, connections = 8): Promise<{ rps: number; p99: number; n: number }> {
-  const end = performance.now() + seconds * 1000;
-  const times: number[] = [];
-  const text = JSON.stringify(body);
-  const worker = async () => {
-    while (performance.now() < end) {
-      const t0 = performance.now();
-      const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: text });
-      await res.arrayBuffer();
-      if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
-      times.push(performance.now() - t0);
-    }
-  };
-  const t0 = performance.now();
-  await Promise.all(Array.from({ length: connections }, worker));
-  const elapsed = (performance.now() - t0) / 1000;
-  return { rps: times.length / elapsed, p99: percentile(times, 99), n: times.length };
+  const result = await autocannon({
+    url,
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'accept-encoding': 'gzip' },
+    body: JSON.stringify(body),
+    connections,
+    duration: seconds,
+  });
+  if (result.errors > 0 || result.non2xx > 0) throw new Error(`${url}: ${result.errors} errors, ${result.non2xx} answers other than 2xx`);
+  return { rps: result.requests.average, p99: result.latency.p99, n: result.requests.total };
 }

@@ -96,7 +96,7 @@ async function main() {
     try {
       const load = await requestsPerSecond(`${service.url}/api/Event/List`, { eventCategoryId: null, eventType: null, sanatForum: true, lang: 0 }, short ? 2 : 8);
       figures['service.rps'] = load.rps;
-      say(`stand-in "/api/Event/List" with ${LARGE} generated sessions + the seed: ${load.rps.toFixed(0)} requests/s (p99 ${load.p99.toFixed(1)} ms, ${load.n} requests, 8 connections)`);
+      say(`stand-in "/api/Event/List" with ${LARGE} generated sessions + the seed: ${load.rps.toFixed(0)} requests/s (p99 ${load.p99.toFixed(1)} ms, ${load.n} requests, 8 keep-alive connections, gzip accepted)`);
       const page = await calendarPage(browser, web.url, service.url);
       for (const rate of RATES) {
         const v = await daySwitches(page, service.url, rate, TAPS);
