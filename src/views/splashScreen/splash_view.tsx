@@ -2,14 +2,18 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { preloadHtmlRenderer } from '../../core/components/global_widgets/html_text';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { initialize } from '../../core/init/initialize_operation';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { w } from '../../core/utils/screen_util';
+import { preloadTabScreens } from '../bottomnavigator/tab_registry';
 
 export const SPLASH_DELAY_MS = 2000;
+/** After the hand-over, the tabs' code is fetched while the first page is being looked at. */
+const TAB_PRELOAD_AFTER_MS = 1500;
 
 const logoTr = require('../../../assets/images/logo_splash.png');
 const logoEn = require('../../../assets/images/logo_splash_en.png');
@@ -26,12 +30,15 @@ export function SplashView() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelled = false;
+    // The home page and the announcements show server HTML: its renderer loads during the splash.
+    void preloadHtmlRenderer().catch(() => undefined);
     const afterInitialize = async () => {
       // The tab frame needs a token as well as the flag; a flag without a token is a stale sign-in.
       const hasToken = signedIn.current === true && (await LocaleManager.instance.readToken().catch(() => '')) !== '';
       if (cancelled) return;
       timer = setTimeout(() => {
         NavigationService.instance.navigateToPageClear(hasToken ? '/bottom' : '/login');
+        setTimeout(preloadTabScreens, TAB_PRELOAD_AFTER_MS);
       }, SPLASH_DELAY_MS);
     };
     initialize().then(afterInitialize, afterInitialize);
