@@ -26,24 +26,34 @@ export function exportApp(outDir: string, servicePort: number): void {
 }
 
 /**
- * A blank app of the same Expo SDK, built from the project's own node_modules (linked, nothing is
- * downloaded): the yardstick of the bundle figures.
+ * A small app of the same Expo SDK around one entry file, built from the project's own node_modules
+ * (linked entry by entry, nothing is downloaded). `extraPackages` is a node_modules folder whose
+ * packages are copied in beside them (packages the project does not carry).
  */
-export function exportBlank(workDir: string, outDir: string): void {
+export function exportMiniApp(workDir: string, outDir: string, entrySource: string, extraPackages?: string): void {
   fs.rmSync(workDir, { recursive: true, force: true });
-  fs.mkdirSync(workDir, { recursive: true });
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
+  const modules = path.join(workDir, 'node_modules');
+  fs.mkdirSync(modules, { recursive: true });
+  const extra = new Set(extraPackages ? fs.readdirSync(extraPackages) : []);
+  for (const name of fs.readdirSync(path.join(ROOT, 'node_modules'))) {
+    if (!extra.has(name)) fs.symlinkSync(path.join(ROOT, 'node_modules', name), path.join(modules, name), 'dir');
+  }
+  for (const name of extra) fs.cpSync(path.join(extraPackages!, name), path.join(modules, name), { recursive: true, dereference: true });
   const expoVersion = (JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules/expo/package.json'), 'utf8')) as { version: string }).version;
   fs.writeFileSync(
     path.join(workDir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js', dependencies: { expo: expoVersion } }, null, 2),
+    JSON.stringify({ name: 'mini', version: '1.0.0', private: true, main: 'index.js', dependencies: { expo: expoVersion } }, null, 2),
   );
-  fs.writeFileSync(
-    path.join(workDir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2),
-  );
-  fs.writeFileSync(
-    path.join(workDir, 'index.js'),
+  fs.writeFileSync(path.join(workDir, 'app.json'), JSON.stringify({ expo: { name: 'mini', slug: 'mini', web: { bundler: 'metro', output: 'single' } } }, null, 2));
+  fs.writeFileSync(path.join(workDir, 'index.js'), entrySource);
+  expoExport(workDir, outDir, {});
+}
+
+/** A blank app of the same Expo SDK: the yardstick of the bundle figures. */
+export function exportBlank(workDir: string, outDir: string): void {
+  exportMiniApp(
+    workDir,
+    outDir,
     [
       "import { registerRootComponent } from 'expo';",
       "import { Text, View } from 'react-native';",
@@ -52,7 +62,6 @@ export function exportBlank(workDir: string, outDir: string): void {
       '',
     ].join('\n'),
   );
-  expoExport(workDir, outDir, {});
 }
 
 /** The JavaScript files of a web export, with their gzip sizes in bytes. */

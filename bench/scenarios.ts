@@ -14,7 +14,7 @@ export function nextPhone(): string {
 }
 
 /** Signs in through the screens; when `timeHome` the tap on the code's confirmation starts a watch for the home list. */
-export async function signInThroughScreens(page: Page, service: string, timeHome: boolean): Promise<number | undefined> {
+export async function signInThroughScreens(page: Page, service: string, timeHome: boolean, onHome?: () => void): Promise<number | undefined> {
   const national = nextPhone();
   await page.getByLabel('Cep Telefonu').fill(national);
   await page.getByTestId('login-button').click();
@@ -25,6 +25,7 @@ export async function signInThroughScreens(page: Page, service: string, timeHome
     await armText(page, KEYNOTE, 'tap');
     await tap(page, page.getByTestId('confirm-button'));
     const t = await watched(page);
+    onHome?.();
     ms = t.t1 - t.t0;
   } else {
     await page.getByTestId('confirm-button').click();
@@ -42,7 +43,7 @@ export interface StartFigures {
   splash: number;
   /** Tap on the code's confirmation → home event list painted (frame and home built). */
   home: number;
-  /** JavaScript responses (URL → bytes on the wire) up to the home list. */
+  /** Paths of the JavaScript files loaded until the home list was painted. */
   js: string[];
 }
 
@@ -75,9 +76,10 @@ export async function startOnce(browser: Browser, web: string, service: string, 
   await page.goto('/');
   const splash = await page.evaluate(() => (window as unknown as { __splashAt: Promise<number> }).__splashAt);
   await page.getByLabel('Cep Telefonu').waitFor({ timeout: 30_000 });
-  const home = (await signInThroughScreens(page, service, true)) ?? NaN;
+  let untilHome: string[] = [];
+  const home = (await signInThroughScreens(page, service, true, () => (untilHome = [...js]))) ?? NaN;
   await ctx.close();
-  return { splash, home, js };
+  return { splash, home, js: untilHome };
 }
 
 /** Event days in the month the calendar opens on, with the first event name of each. */
