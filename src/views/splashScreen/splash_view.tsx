@@ -9,11 +9,8 @@ import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { w } from '../../core/utils/screen_util';
-import { preloadTabScreens } from '../bottomnavigator/tab_registry';
 
 export const SPLASH_DELAY_MS = 2000;
-/** After the hand-over, the tabs' code is fetched while the first page is being looked at. */
-const TAB_PRELOAD_AFTER_MS = 1500;
 
 const logoTr = require('../../../assets/images/logo_splash.png');
 const logoEn = require('../../../assets/images/logo_splash_en.png');
@@ -38,7 +35,6 @@ export function SplashView() {
       if (cancelled) return;
       timer = setTimeout(() => {
         NavigationService.instance.navigateToPageClear(hasToken ? '/bottom' : '/login');
-        setTimeout(preloadTabScreens, TAB_PRELOAD_AFTER_MS);
       }, SPLASH_DELAY_MS);
     };
     initialize().then(afterInitialize, afterInitialize);
