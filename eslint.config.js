@@ -17,7 +17,7 @@ module.exports = defineConfig([
   },
   {
     // Build-time, tooling and test-support code runs in Node, not in the app.
-    files: ['app.config.ts', 'jest/**', 'src/test_support/**', 'scripts/**', 'devservice/**', 'e2e/**', '*.config.js'],
+    files: ['app.config.ts', 'jest/**', 'src/test_support/**', 'scripts/**', 'devservice/**', 'e2e/**', 'bench/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },

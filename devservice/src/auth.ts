@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
-import type { Db } from './db';
+import { sql, type Db } from './db';
 import { HttpError, langOf, msg } from './http';
 
 export const TOKEN_LIFETIME_S = 30 * 24 * 3600;
@@ -102,7 +102,7 @@ export async function userOf(req: FastifyRequest, db: Db, tokens: TokenService, 
   }
   const token = bearerOf(header);
   const userId = token ? await tokens.verify(token) : null;
-  const user = userId ? (db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined) : undefined;
+  const user = userId ? (sql(db, 'SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined) : undefined;
   if (!user) throw new HttpError(401, msg('unauthorized', langOf(req)));
   return user;
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { data, get, httpError, post, registeredUser, signIn, startTestService, stop, assertShape, type TestService } from './test_support';
 
@@ -18,6 +19,21 @@ const EVENT_LIST_ITEM = {
 type Ev = Record<string, unknown> & { id: string; buttonStatus: number };
 const programme = async (token?: string, l = 0) =>
   data<Ev[]>(await post(svc, '/api/Event/List', { eventCategoryId: null, eventType: null, sanatForum: true, lang: l }, token));
+/** The programme asked for without accepting a compressed reply. */
+function plainProgramme(): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const body = JSON.stringify({ eventCategoryId: null, eventType: null, sanatForum: true, lang: 0 });
+    const req = http.request(`${svc.url}/api/Event/List`, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+      assert.equal(res.headers['content-encoding'], undefined);
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => resolve((JSON.parse(text) as { data: unknown }).data));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 const statusOf = async (id: string, token?: string) => (await programme(token)).find((e) => e.id === id)!.buttonStatus;
 
 describe('content, settings and categories', () => {
@@ -157,6 +173,38 @@ describe('registrations', () => {
 
     const alices = data<{ id: string; dataStatus: number; checkIn: boolean }[]>(await post(svc, '/api/UserEvent/UsersEventList', { lang: 0 }, alice));
     assert.deepEqual(alices.map((r) => [r.id, r.dataStatus, r.checkIn]), [[userEventId, 0, false]]);
+  });
+
+  test('the list reads every event’s state as its detail does, in start order', async () => {
+    const token = await registeredUser(svc, '+905302220008');
+    for (const eventId of ['ev-keynote-live', 'ev-women', 'ev-closing']) data(await post(svc, '/api/Event/Join', { eventId }, token));
+    const list = await programme(token);
+    const dates = list.map((e) => e.eventDate as string);
+    assert.deepEqual(dates, [...dates].sort(), 'ordered by start');
+    for (const e of list) {
+      const d = data(await post(svc, '/api/Event/Detail', { id: e.id, lang: 0 }, token));
+      assert.deepEqual([e.buttonStatus, e.userEventId, e.eventDate], [d.buttonStatus, d.userEventId, d.eventDate], e.id);
+    }
+    assert.equal(list.filter((e) => e.userEventId !== null).length, 3);
+  });
+
+  test('a repeated list follows every write and the clock', async () => {
+    const first = await programme();
+    assert.deepEqual(await programme(), first, 'nothing changed: the same reply');
+    assert.deepEqual(await plainProgramme(), first, 'the uncompressed reply says the same');
+    svc.db.prepare("UPDATE events SET name_tr = 'Yeni ad' WHERE id = 'ev-women'").run();
+    assert.equal((await programme()).find((e) => e.id === 'ev-women')!.name, 'Yeni ad', 'a direct write is seen');
+    const live = first.find((e) => e.liveStreamUrl !== null)!;
+    const saved = svc.clock.now;
+    try {
+      svc.clock.now += 24 * 60 * 60_000;
+      const later = (await programme()).find((e) => e.id === live.id)!;
+      assert.deepEqual([later.liveStreamUrl, later.isDone, later.buttonStatus], [null, true, 7], 'the clock ended the live session');
+      svc.clock.now = saved;
+      assert.notEqual((await programme()).find((e) => e.id === live.id)!.liveStreamUrl, null, 'and the clock set back shows it live again');
+    } finally {
+      svc.clock.now = saved;
+    }
   });
 
   test('the last free place goes once', async () => {

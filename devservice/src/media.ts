@@ -1,3 +1,4 @@
+import { sql } from './db';
 import type { FastifyInstance } from 'fastify';
 import { toQR } from 'toqr';
 import type { Ctx } from './context';
@@ -38,7 +39,7 @@ export function qrSvg(content: string): string {
 export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/media/qr/:key', async (req, reply) => {
     const key = (req.params as { key: string }).key.replace(/\.svg$/, '');
-    const reg = ctx.db.prepare('SELECT id FROM user_events WHERE qr_key = ? AND cancelled = 0').get(key) as { id: string } | undefined;
+    const reg = sql(ctx.db, 'SELECT id FROM user_events WHERE qr_key = ? AND cancelled = 0').get(key) as { id: string } | undefined;
     if (!reg) return reply.code(404).send();
     return reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'no-store').send(qrSvg(`TELVORA-ENTRY:${reg.id}:${key}`));
   });

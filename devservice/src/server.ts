@@ -5,7 +5,7 @@ import path from 'node:path';
 import { TokenService, resolveTokenSecret } from './auth';
 import { anchorAt } from './clock';
 import type { Ctx, Logger, Mode } from './context';
-import { openDb, type Db } from './db';
+import { openDb, type Db, sql } from './db';
 import { ForumHub, HUB_PATH } from './hub';
 import { HttpError, errorBody, msg, ok, sendError } from './http';
 import { registerMediaRoutes } from './media';
@@ -67,7 +67,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServi
   const db = openDb(dataDir);
   seedIfEmpty(db, now());
   const tokens = new TokenService(resolveTokenSecret(dataDir, opts.tokenSecret), now);
-  const hub = new ForumHub(tokens, origins, log, (userId) => db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined);
+  const hub = new ForumHub(tokens, origins, log, (userId) => sql(db, 'SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined);
   const ctx: Ctx = {
     db,
     mode,

@@ -1,3 +1,4 @@
+import { sql } from './db';
 import { XMLParser } from 'fast-xml-parser';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
@@ -86,7 +87,7 @@ export function registerSoapRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (action !== `${ns}/TCKimlikNoDogrula`) return reply.code(500).send(soapFault('Unknown SOAPAction'));
     const check = typeof req.body === 'string' ? readCheck(req.body) : 'The request body must be XML';
     if (typeof check === 'string') return reply.code(500).send(soapFault(check));
-    const row = ctx.db.prepare('SELECT * FROM registry WHERE tc_no = ?').get(check.tcNo.trim()) as
+    const row = sql(ctx.db, 'SELECT * FROM registry WHERE tc_no = ?').get(check.tcNo.trim()) as
       | { first_name: string; last_name: string; birth_year: number }
       | undefined;
     const verdict =

@@ -1,3 +1,4 @@
+import { sql } from '../db';
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { userOf, type UserRow } from '../auth';
@@ -48,8 +49,8 @@ function iso(ms: number): string {
 export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const getOtp = (phone: string, purpose: Purpose) =>
-    db.prepare('SELECT * FROM otps WHERE phone = ? AND purpose = ?').get(phone, purpose) as OtpRow | undefined;
-  const getUser = (id: string) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+    sql(db, 'SELECT * FROM otps WHERE phone = ? AND purpose = ?').get(phone, purpose) as OtpRow | undefined;
+  const getUser = (id: string) => sql(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow;
 
   /** Sends a new code unless an unused one went out less than the resend gap ago (HTTP 400 with its time). */
   function sendCode(phone: string, purpose: Purpose, l: Lang, extra: { userId?: string; deviceId?: string; fbToken?: string }) {
@@ -60,7 +61,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     // Five digits without a leading zero: the app sends the code back as a JSON number.
     const code = String(crypto.randomInt(10_000, 100_000));
-    db.prepare(
+    sql(db, 
       `INSERT INTO otps (phone, purpose, user_id, code, sent_at, attempts, used, lang, device_id, fb_token)
        VALUES (@phone, @purpose, @userId, @code, @now, 0, 0, @lang, @deviceId, @fbToken)
        ON CONFLICT(phone, purpose) DO UPDATE SET user_id = excluded.user_id, code = excluded.code, sent_at = excluded.sent_at,
@@ -79,10 +80,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const a = Buffer.from(typed);
     const b = Buffer.from(row.code);
     if (a.length !== b.length || !crypto.timingSafeEqual(a, b)) {
-      db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?').run(row.phone, row.purpose);
+      sql(db, 'UPDATE otps SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?').run(row.phone, row.purpose);
       return refused(400, msg('wrongCode', l));
     }
-    db.prepare('UPDATE otps SET used = 1 WHERE phone = ? AND purpose = ?').run(row.phone, row.purpose);
+    sql(db, 'UPDATE otps SET used = 1 WHERE phone = ? AND purpose = ?').run(row.phone, row.purpose);
     return null;
   }
 
@@ -105,15 +106,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const l: Lang = row?.lang === 1 ? 1 : 0;
     const refusal = checkCode(row, String(otp), l);
     if (refusal || !row) return refusal;
-    let user = db.prepare('SELECT * FROM users WHERE phone = ?').get(phoneNumber) as UserRow | undefined;
+    let user = sql(db, 'SELECT * FROM users WHERE phone = ?').get(phoneNumber) as UserRow | undefined;
     if (!user) {
       const id = newId();
-      db.prepare(
+      sql(db, 
         'INSERT INTO users (id, phone, device_id, fb_token, lang, private_qr, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       ).run(id, phoneNumber, deviceId, row.fb_token, l, crypto.randomBytes(16).toString('hex'), ctx.now());
       user = getUser(id);
     } else {
-      db.prepare('UPDATE users SET device_id = ?, fb_token = ?, lang = ? WHERE id = ?').run(deviceId, row.fb_token, l, user.id);
+      sql(db, 'UPDATE users SET device_id = ?, fb_token = ?, lang = ? WHERE id = ?').run(deviceId, row.fb_token, l, user.id);
       user = getUser(user.id);
     }
     return ok({ token: await ctx.tokens.issue(user) }, msg('ok', l));
@@ -137,9 +138,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.delete('/api/User', async (req) => {
     const user = (await userOf(req, db, ctx.tokens, true))!;
     db.transaction(() => {
-      db.prepare('UPDATE tr_opinions SET user_id = NULL WHERE user_id = ?').run(user.id);
-      db.prepare('DELETE FROM otps WHERE phone = ? OR user_id = ?').run(user.phone, user.id);
-      db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+      sql(db, 'UPDATE tr_opinions SET user_id = NULL WHERE user_id = ?').run(user.id);
+      sql(db, 'DELETE FROM otps WHERE phone = ? OR user_id = ?').run(user.phone, user.id);
+      sql(db, 'DELETE FROM users WHERE id = ?').run(user.id);
     })();
     ctx.userDeleted(user.id);
     ctx.questionsChanged();
@@ -166,7 +167,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!m || !day || day.getUTCDate() !== +m[3] || +m[1] < 1900 || +m[1] >= new Date(ctx.now()).getUTCFullYear()) {
       return wrong('birthDate');
     }
-    db.prepare(
+    sql(db, 
       'UPDATE users SET nationality = ?, first_name = ?, last_name = ?, tc_or_identity = ?, birth_date = ?, kvkk = 1 WHERE id = ?',
     ).run(nationality, firstName, lastName, identity, birthDate, user.id);
     return ok(null, msg('formSaved', l));
@@ -180,7 +181,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const phoneNumber = text(bodyObject(req), 'phoneNumber', 20);
     if (!PHONE.test(phoneNumber)) return refused(400, msg('badPhone', l));
     if (phoneNumber === user.phone) return refused(400, msg('samePhone', l));
-    if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phoneNumber)) return refused(400, msg('phoneInUse', l));
+    if (sql(db, 'SELECT 1 FROM users WHERE phone = ?').get(phoneNumber)) return refused(400, msg('phoneInUse', l));
     return ok(sendCode(phoneNumber, 'change', l, { userId: user.id }), msg('codeSent', l));
   });
 
@@ -194,8 +195,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const row = getOtp(phoneNumber, 'change');
     const refusal = checkCode(row && row.user_id === user.id ? row : undefined, otp, l);
     if (refusal) return refusal;
-    if (db.prepare('SELECT 1 FROM users WHERE phone = ? AND id <> ?').get(phoneNumber, user.id)) return refused(400, msg('phoneInUse', l));
-    db.prepare('UPDATE users SET phone = ?, device_id = CASE WHEN ? = \'\' THEN device_id ELSE ? END WHERE id = ?').run(
+    if (sql(db, 'SELECT 1 FROM users WHERE phone = ? AND id <> ?').get(phoneNumber, user.id)) return refused(400, msg('phoneInUse', l));
+    sql(db, 'UPDATE users SET phone = ?, device_id = CASE WHEN ? = \'\' THEN device_id ELSE ? END WHERE id = ?').run(
       phoneNumber,
       deviceId,
       deviceId,
@@ -209,7 +210,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     app.get('/test/otp', async (req, reply) => {
       const phone = (req.query as Record<string, unknown>).phoneNumber;
       if (typeof phone !== 'string') return reply.code(400).send({ error: 'phoneNumber is required' });
-      const row = db.prepare('SELECT code FROM otps WHERE phone = ? ORDER BY sent_at DESC LIMIT 1').get(phone) as { code: string } | undefined;
+      const row = sql(db, 'SELECT code FROM otps WHERE phone = ? ORDER BY sent_at DESC LIMIT 1').get(phone) as { code: string } | undefined;
       if (!row) return reply.code(404).send({ error: 'no code sent to this number' });
       return { otp: row.code };
     });

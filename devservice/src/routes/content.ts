@@ -1,3 +1,4 @@
+import { sql } from '../db';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { media } from '../context';
@@ -10,8 +11,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const b = bodyObject(req);
     const l = lang(b);
     const contentType = int(b, 'contentType');
-    const rows = db
-      .prepare('SELECT * FROM contents WHERE lang = ? AND content_type = ? ORDER BY sort')
+    const rows = sql(db, 'SELECT * FROM contents WHERE lang = ? AND content_type = ? ORDER BY sort')
       .all(l, contentType) as { id: string; lang: number; content_type: number; title: string; content_text: string; head_image: string }[];
     return ok(
       rows.map((r) => ({
@@ -27,7 +27,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/Announcement/List', async (req) => {
     const l = lang(bodyObject(req));
-    const rows = db.prepare('SELECT * FROM announcements WHERE lang = ? ORDER BY sort').all(l) as {
+    const rows = sql(db, 'SELECT * FROM announcements WHERE lang = ? ORDER BY sort').all(l) as {
       id: string;
       lang: number;
       title: string;
@@ -39,7 +39,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/Sponsor', async () => {
-    const rows = db.prepare('SELECT * FROM sponsors ORDER BY sponsor_type, idx').all() as {
+    const rows = sql(db, 'SELECT * FROM sponsors ORDER BY sponsor_type, idx').all() as {
       id: string;
       name: string;
       url: string;
@@ -50,7 +50,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/AppSettings', async () => {
-    const r = db.prepare('SELECT * FROM app_settings WHERE id = 1').get() as {
+    const r = sql(db, 'SELECT * FROM app_settings WHERE id = 1').get() as {
       app_store_version: string;
       app_store_url: string;
       play_store_version: string;

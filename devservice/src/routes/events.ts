@@ -1,3 +1,5 @@
+import { sql } from '../db';
+import { ReplyCache } from '../reply_cache';
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { userOf, type UserRow } from '../auth';
@@ -79,12 +81,17 @@ export function eventTimes(ctx: Ctx, ev: EventRow) {
 }
 
 export function registeredCount(ctx: Ctx, ev: EventRow): number {
-  const row = ctx.db.prepare('SELECT COUNT(*) AS n FROM user_events WHERE event_id = ? AND cancelled = 0').get(ev.id) as { n: number };
+  const row = sql(ctx.db, 'SELECT COUNT(*) AS n FROM user_events WHERE event_id = ? AND cancelled = 0').get(ev.id) as { n: number };
   return row.n + ev.extra_registered;
 }
 
 /** The signed-in user's registration state for an event, as the app's buttons read it. */
-export function buttonStatus(ctx: Ctx, ev: EventRow, reg: RegistrationRow | undefined): number {
+export function buttonStatus(
+  ctx: Ctx,
+  ev: EventRow,
+  reg: RegistrationRow | undefined,
+  taken: (ev: EventRow) => number = (e) => registeredCount(ctx, e),
+): number {
   const { start, isDone } = eventTimes(ctx, ev);
   if (reg && !reg.cancelled) {
     if (reg.checked_in) return ButtonStatus.katildiniz;
@@ -94,7 +101,7 @@ export function buttonStatus(ctx: Ctx, ev: EventRow, reg: RegistrationRow | unde
   }
   if (isDone) return ButtonStatus.tamamlandi;
   if (reg) return ButtonStatus.iptal;
-  if (registeredCount(ctx, ev) >= ev.quota + ev.reserve_quota) return ButtonStatus.kontenjanDolu;
+  if (taken(ev) >= ev.quota + ev.reserve_quota) return ButtonStatus.kontenjanDolu;
   return ButtonStatus.katil;
 }
 
@@ -110,18 +117,31 @@ export function liveStreamUrl(ctx: Ctx, ev: EventRow): string | null {
 
 export function registrationOf(ctx: Ctx, user: UserRow | null, eventId: string): RegistrationRow | undefined {
   if (!user) return undefined;
-  return ctx.db.prepare('SELECT * FROM user_events WHERE user_id = ? AND event_id = ?').get(user.id, eventId) as RegistrationRow | undefined;
+  return sql(ctx.db, 'SELECT * FROM user_events WHERE user_id = ? AND event_id = ?').get(user.id, eventId) as RegistrationRow | undefined;
 }
 
 export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const category = (id: string | null) =>
-    id === null ? undefined : (db.prepare('SELECT * FROM categories WHERE id = ?').get(id) as CategoryRow | undefined);
-  const byStart = (a: EventRow, b: EventRow) => eventTimes(ctx, a).start - eventTimes(ctx, b).start;
+    id === null ? undefined : (sql(db, 'SELECT * FROM categories WHERE id = ?').get(id) as CategoryRow | undefined);
 
-  function listItem(ev: EventRow, user: UserRow | null, l: Lang) {
-    const cat = category(ev.category_id);
-    const reg = registrationOf(ctx, user, ev.id);
+  /** What one list reply needs besides the events, read in three queries whatever the number of events. */
+  function listLookups(user: UserRow | null) {
+    const categories = new Map((sql(db, 'SELECT * FROM categories').all() as CategoryRow[]).map((c) => [c.id, c]));
+    const regs = new Map<string, RegistrationRow>();
+    if (user) for (const r of sql(db, 'SELECT * FROM user_events WHERE user_id = ?').all(user.id) as RegistrationRow[]) regs.set(r.event_id, r);
+    const counts = new Map(
+      (sql(db, 'SELECT event_id, COUNT(*) AS n FROM user_events WHERE cancelled = 0 GROUP BY event_id').all() as { event_id: string; n: number }[]).map((r) => [
+        r.event_id,
+        r.n,
+      ]),
+    );
+    return { categories, regs, taken: (ev: EventRow) => (counts.get(ev.id) ?? 0) + ev.extra_registered };
+  }
+
+  function listItem(ev: EventRow, user: UserRow | null, l: Lang, look: ReturnType<typeof listLookups>) {
+    const cat = ev.category_id === null ? undefined : look.categories.get(ev.category_id);
+    const reg = look.regs.get(ev.id);
     const t = eventTimes(ctx, ev);
     return {
       id: ev.id,
@@ -135,9 +155,9 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
       eventCategoryType: cat ? cat.category_type : null,
       lang: l,
       dataStatus: 0,
-      liveStreamUrl: liveStreamUrl(ctx, ev),
+      liveStreamUrl: t.live ? `https://www.youtube.com/watch?v=${ev.video_id}` : null,
       isDone: t.isDone,
-      buttonStatus: buttonStatus(ctx, ev, reg),
+      buttonStatus: buttonStatus(ctx, ev, reg, look.taken),
       userType: user?.user_type ?? 0,
       ticketUrl: ev.ticket_url,
       isMainCongress: ev.is_main === 1,
@@ -145,20 +165,46 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   }
 
-  app.post('/api/Event/List', async (req) => {
+  const listReplies = new ReplyCache(db);
+
+  /** The next instant after `now` at which an item of these events changes by the clock alone. */
+  function nextFlip(rows: readonly EventRow[], now: number): number {
+    let next = Infinity;
+    for (const ev of rows) {
+      const { start, end } = eventTimes(ctx, ev);
+      for (const t of [start - CHECK_IN_OPENS_BEFORE_MS, ev.video_id !== null ? start - LIVE_FROM_BEFORE_MS : Infinity, end]) {
+        if (t > now && t < next) next = t;
+      }
+    }
+    return next;
+  }
+
+  app.post('/api/Event/List', async (req, reply) => {
     const user = await userOf(req, db, ctx.tokens, false);
     const b = bodyObject(req);
     const categoryId = textOrNull(b, 'eventCategoryId', 100);
     const eventType = intOrNull(b, 'eventType');
     const programme = boolOrNull(b, 'sanatForum');
     const l = lang(b);
-    let rows: EventRow[];
-    if (categoryId) rows = db.prepare('SELECT * FROM events WHERE category_id = ?').all(categoryId) as EventRow[];
-    else if (programme) rows = db.prepare('SELECT * FROM events WHERE in_programme = 1').all() as EventRow[];
-    else if (eventType !== null)
-      rows = db.prepare('SELECT * FROM events WHERE category_id IS NOT NULL AND event_type = ?').all(eventType) as EventRow[];
-    else rows = db.prepare('SELECT * FROM events').all() as EventRow[];
-    return ok(rows.sort(byStart).map((ev) => listItem(ev, user, l)));
+    const now = ctx.now();
+    const version = listReplies.version();
+    const key = JSON.stringify([user?.id ?? null, categoryId, eventType, programme, l]);
+    let body = listReplies.get(key, now, version);
+    if (body === undefined) {
+      let rows: EventRow[];
+      if (categoryId) rows = sql(db, 'SELECT * FROM events WHERE category_id = ?').all(categoryId) as EventRow[];
+      else if (programme) rows = sql(db, 'SELECT * FROM events WHERE in_programme = 1').all() as EventRow[];
+      else if (eventType !== null)
+        rows = sql(db, 'SELECT * FROM events WHERE category_id IS NOT NULL AND event_type = ?').all(eventType) as EventRow[];
+      else rows = sql(db, 'SELECT * FROM events').all() as EventRow[];
+      const look = listLookups(user);
+      // Stable sort on the start instants, each computed once.
+      const ordered = rows.map((ev) => ({ ev, start: eventStart(ctx.anchor, ev) })).sort((a, b) => a.start - b.start);
+      body = listReplies.set(key, now, version, nextFlip(rows, now), JSON.stringify(ok(ordered.map(({ ev }) => listItem(ev, user, l, look)))));
+    }
+    reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+    if (/\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''))) return reply.header('Content-Encoding', 'gzip').send(body.gzip);
+    return reply.send(body.plain);
   });
 
   app.post('/api/Event/Detail', async (req) => {
@@ -166,10 +212,10 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
     const b = bodyObject(req);
     const id = text(b, 'id', 100);
     const l = lang(b);
-    const ev = db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;
+    const ev = sql(db, 'SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;
     if (!ev) throw new HttpError(404, msg('eventNotFound', l));
     const reg = registrationOf(ctx, user, ev.id);
-    const images = db.prepare('SELECT url, idx FROM event_images WHERE event_id = ? ORDER BY idx').all(ev.id) as { url: string; idx: number }[];
+    const images = sql(db, 'SELECT url, idx FROM event_images WHERE event_id = ? ORDER BY idx').all(ev.id) as { url: string; idx: number }[];
     return ok({
       id: ev.id,
       eventType: ev.event_type,
@@ -200,7 +246,7 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = (await userOf(req, db, ctx.tokens, true))!;
     const l: Lang = user.lang === 1 ? 1 : 0;
     const eventId = text(bodyObject(req), 'eventId', 100);
-    const ev = db.prepare('SELECT * FROM events WHERE id = ?').get(eventId) as EventRow | undefined;
+    const ev = sql(db, 'SELECT * FROM events WHERE id = ?').get(eventId) as EventRow | undefined;
     if (!ev) throw new HttpError(404, msg('eventNotFound', l));
     if (user.kvkk !== 1) throw new HttpError(406, msg('formMissing', l));
     if (ev.event_type !== 0) throw new HttpError(400, msg('eventNoJoin', l));
@@ -214,9 +260,9 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
       const approved = ev.needs_approval === 0 && taken < ev.quota ? 1 : 0;
       const id = reg?.id ?? newId();
       if (reg) {
-        db.prepare('UPDATE user_events SET cancelled = 0, approved = ?, checked_in = 0, created_at = ? WHERE id = ?').run(approved, ctx.now(), id);
+        sql(db, 'UPDATE user_events SET cancelled = 0, approved = ?, checked_in = 0, created_at = ? WHERE id = ?').run(approved, ctx.now(), id);
       } else {
-        db.prepare(
+        sql(db, 
           'INSERT INTO user_events (id, user_id, event_id, approved, qr_key, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         ).run(id, user.id, ev.id, approved, crypto.randomBytes(18).toString('base64url'), ctx.now());
       }
@@ -225,7 +271,7 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/Event/UserGuide', async () => {
-    const row = db.prepare('SELECT user_guide_url FROM app_settings WHERE id = 1').get() as { user_guide_url: string | null } | undefined;
+    const row = sql(db, 'SELECT user_guide_url FROM app_settings WHERE id = 1').get() as { user_guide_url: string | null } | undefined;
     return ok(media(ctx, row?.user_guide_url ?? null));
   });
 
@@ -235,8 +281,7 @@ export function registerEventRoutes(app: FastifyInstance, ctx: Ctx): void {
     const order = intOrNull(b, 'order');
     const l = lang(b);
     // "order" 1 lists the newest category first; 0 or none keep the programme order.
-    const rows = db
-      .prepare(`SELECT * FROM categories WHERE category_type = ? ORDER BY sort_order ${order === 1 ? 'DESC' : 'ASC'}`)
+    const rows = sql(db, `SELECT * FROM categories WHERE category_type = ? ORDER BY sort_order ${order === 1 ? 'DESC' : 'ASC'}`)
       .all(type ?? 0) as CategoryRow[];
     return ok(rows.map((c) => ({ id: c.id, name: pick(l, c.name_tr, c.name_en), image: media(ctx, c.image), eventType: c.category_type, lang: l })));
   });

@@ -1,3 +1,4 @@
+import { sql } from '../db';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -40,13 +41,13 @@ export function registerForumRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   function questionJson(q: QuestionRow, user: UserRow | null, l: Lang) {
     const eventName = q.event_id
-      ? (db.prepare(`SELECT ${l === 1 ? 'name_en' : 'name_tr'} AS n FROM events WHERE id = ?`).get(q.event_id) as { n: string } | undefined)?.n
+      ? (sql(db, `SELECT ${l === 1 ? 'name_en' : 'name_tr'} AS n FROM events WHERE id = ?`).get(q.event_id) as { n: string } | undefined)?.n
       : undefined;
     let answered = false;
     if (user) {
       answered = !!(q.kind === QuestionKind.poll
-        ? db.prepare('SELECT 1 FROM poll_votes WHERE user_id = ? AND poll_id = ?').get(user.id, q.id)
-        : db.prepare('SELECT 1 FROM opinion_answers WHERE user_id = ? AND opinion_id = ?').get(user.id, q.id));
+        ? sql(db, 'SELECT 1 FROM poll_votes WHERE user_id = ? AND poll_id = ?').get(user.id, q.id)
+        : sql(db, 'SELECT 1 FROM opinion_answers WHERE user_id = ? AND opinion_id = ?').get(user.id, q.id));
     }
     return {
       id: q.id,
@@ -69,8 +70,8 @@ export function registerForumRoutes(app: FastifyInstance, ctx: Ctx): void {
     const eventId = b.eventId === undefined ? null : text(b, 'eventId', 100);
     const rows = (
       eventId
-        ? db.prepare('SELECT * FROM questions WHERE data_status = 0 AND event_id = ?').all(eventId)
-        : db.prepare('SELECT * FROM questions WHERE data_status = 0').all()
+        ? sql(db, 'SELECT * FROM questions WHERE data_status = 0 AND event_id = ?').all(eventId)
+        : sql(db, 'SELECT * FROM questions WHERE data_status = 0').all()
     ) as QuestionRow[];
     rows.sort((a, c) => questionCreated(ctx, c) - questionCreated(ctx, a));
     return ok({
@@ -83,9 +84,9 @@ export function registerForumRoutes(app: FastifyInstance, ctx: Ctx): void {
     const b = bodyObject(req);
     const pollId = text(b, 'pollId', 100);
     const l = lang(b);
-    const q = db.prepare('SELECT * FROM questions WHERE id = ? AND kind = 0').get(pollId) as QuestionRow | undefined;
+    const q = sql(db, 'SELECT * FROM questions WHERE id = ? AND kind = 0').get(pollId) as QuestionRow | undefined;
     if (!q) throw new HttpError(404, msg('questionNotFound', l));
-    const options = db.prepare('SELECT * FROM poll_options WHERE poll_id = ? ORDER BY idx').all(q.id) as {
+    const options = sql(db, 'SELECT * FROM poll_options WHERE poll_id = ? ORDER BY idx').all(q.id) as {
       id: string;
       answer_tr: string;
       answer_en: string;
@@ -103,12 +104,11 @@ export function registerForumRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = (await userOf(req, db, ctx.tokens, true))!;
     const l = userLang(user);
     const optionId = text(bodyObject(req), 'pollOptionId', 100);
-    const option = db.prepare('SELECT poll_id FROM poll_options WHERE id = ?').get(optionId) as { poll_id: string } | undefined;
-    const q = option && (db.prepare('SELECT * FROM questions WHERE id = ?').get(option.poll_id) as QuestionRow | undefined);
+    const option = sql(db, 'SELECT poll_id FROM poll_options WHERE id = ?').get(optionId) as { poll_id: string } | undefined;
+    const q = option && (sql(db, 'SELECT * FROM questions WHERE id = ?').get(option.poll_id) as QuestionRow | undefined);
     if (!q) return refused(404, msg('questionNotFound', l));
     if (!questionOpen(ctx, q)) return refused(400, msg('questionClosed', l));
-    const done = db
-      .prepare('INSERT INTO poll_votes (user_id, poll_id, option_id, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING')
+    const done = sql(db, 'INSERT INTO poll_votes (user_id, poll_id, option_id, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING')
       .run(user.id, q.id, optionId, ctx.now());
     if (done.changes === 0) return refused(400, msg('alreadyVoted', l));
     ctx.questionsChanged();
@@ -121,12 +121,11 @@ export function registerForumRoutes(app: FastifyInstance, ctx: Ctx): void {
     const b = bodyObject(req);
     const content = text(b, 'content', 2000);
     const opinionId = text(b, 'opinionId', 100);
-    const q = db.prepare('SELECT * FROM questions WHERE id = ? AND kind = 1').get(opinionId) as QuestionRow | undefined;
+    const q = sql(db, 'SELECT * FROM questions WHERE id = ? AND kind = 1').get(opinionId) as QuestionRow | undefined;
     if (!q) return refused(404, msg('questionNotFound', l));
     if (!questionOpen(ctx, q)) return refused(400, msg('questionClosed', l));
     if (content.trim().length === 0) return refused(400, msg('badField', l) + 'content');
-    const done = db
-      .prepare('INSERT INTO opinion_answers (id, user_id, opinion_id, content, created_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING')
+    const done = sql(db, 'INSERT INTO opinion_answers (id, user_id, opinion_id, content, created_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING')
       .run(newId(), user.id, q.id, content, ctx.now());
     if (done.changes === 0) return refused(400, msg('alreadyAnswered', l));
     ctx.questionsChanged();
@@ -177,7 +176,7 @@ export function registerForumRoutes(app: FastifyInstance, ctx: Ctx): void {
       removeStored();
       return refused(400, msg('badField', l) + 'appUserId');
     }
-    db.prepare(
+    sql(db,
       `INSERT INTO tr_opinions (id, user_id, first_name, last_name, city, district, content, creator_count, stored_file, file_size,
          file_name, file_type, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -208,12 +207,12 @@ export function registerForumRoutes(app: FastifyInstance, ctx: Ctx): void {
       const eventId = b.eventId === undefined || b.eventId === null ? null : text(b, 'eventId', 100);
       const question = text(b, 'question', 500);
       const expire = typeof b.expireMin === 'number' && Number.isSafeInteger(b.expireMin) ? b.expireMin : null;
-      db.prepare(
+      sql(db, 
         'INSERT INTO questions (id, kind, event_id, question_tr, question_en, created_at, expire_min) VALUES (?, ?, ?, ?, ?, ?, ?)',
       ).run(id, kind, eventId, question, question, ctx.now(), expire);
       if (kind === 0 && Array.isArray(b.options)) {
         b.options.forEach((o, i) => {
-          if (typeof o === 'string') db.prepare('INSERT INTO poll_options (id, poll_id, idx, answer_tr, answer_en) VALUES (?, ?, ?, ?, ?)').run(newId(), id, i, o, o);
+          if (typeof o === 'string') sql(db, 'INSERT INTO poll_options (id, poll_id, idx, answer_tr, answer_en) VALUES (?, ?, ?, ?, ?)').run(newId(), id, i, o, o);
         });
       }
       ctx.questionsChanged();

@@ -1,3 +1,4 @@
+import { sql } from '../db';
 import type { FastifyInstance } from 'fastify';
 import { userOf, type UserRow } from '../auth';
 import { hostLocalText } from '../clock';
@@ -10,17 +11,16 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: Ctx): void
 
   /** One of the signed-in user's registrations; another user's id answers exactly like an unknown one. */
   function ownRegistration(user: UserRow, id: string, l: Lang) {
-    const reg = db.prepare('SELECT * FROM user_events WHERE id = ? AND user_id = ?').get(id, user.id) as RegistrationRow | undefined;
+    const reg = sql(db, 'SELECT * FROM user_events WHERE id = ? AND user_id = ?').get(id, user.id) as RegistrationRow | undefined;
     if (!reg) throw new HttpError(404, msg('registrationNotFound', l));
-    const ev = db.prepare('SELECT * FROM events WHERE id = ?').get(reg.event_id) as EventRow;
+    const ev = sql(db, 'SELECT * FROM events WHERE id = ?').get(reg.event_id) as EventRow;
     return { reg, ev };
   }
 
   app.post('/api/UserEvent/UsersEventList', async (req) => {
     const user = (await userOf(req, db, ctx.tokens, true))!;
     const l = lang(bodyObject(req));
-    const rows = db
-      .prepare(
+    const rows = sql(db, 
         `SELECT ue.*, e.* , ue.id AS reg_id FROM user_events ue JOIN events e ON e.id = ue.event_id
          WHERE ue.user_id = ? ORDER BY ue.created_at DESC`,
       )
@@ -56,7 +56,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: Ctx): void
     if (reg.checked_in) return ok(null, msg('checkedIn', l));
     if (!reg.approved) throw new HttpError(400, msg('checkInPending', l));
     if (!checkInOpen(ctx, ev)) throw new HttpError(400, msg('checkInNotOpen', l));
-    db.prepare('UPDATE user_events SET checked_in = 1 WHERE id = ?').run(reg.id);
+    sql(db, 'UPDATE user_events SET checked_in = 1 WHERE id = ?').run(reg.id);
     return ok(null, msg('checkedIn', l));
   });
 
@@ -66,12 +66,12 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: Ctx): void
     const { reg, ev } = ownRegistration(user, text(bodyObject(req), 'id', 100), l);
     if (reg.cancelled) return ok(null, msg('cancelled', l));
     if (reg.checked_in || eventTimes(ctx, ev).isDone) throw new HttpError(400, msg('cancelNotAllowed', l));
-    db.prepare('UPDATE user_events SET cancelled = 1 WHERE id = ?').run(reg.id);
+    sql(db, 'UPDATE user_events SET cancelled = 1 WHERE id = ?').run(reg.id);
     return ok(null, msg('cancelled', l));
   });
 
   app.get('/api/KVKK', async () => {
-    const row = db.prepare('SELECT title, content FROM kvkk WHERE id = 1').get() as { title: string; content: string };
+    const row = sql(db, 'SELECT title, content FROM kvkk WHERE id = 1').get() as { title: string; content: string };
     return ok(row);
   });
 }

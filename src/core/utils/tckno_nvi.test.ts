@@ -76,8 +76,8 @@ test.each([
 test.each([
   ['a SOAP fault', '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><soap:Fault><faultstring>x</faultstring></soap:Fault></soap:Body></soap:Envelope>'],
   ['a reply that is not XML', '<html><body>Bad gateway'],
-])('fails on %s', (_n, xml) => {
-  expect(() => readVerdict(xml)).toThrow();
+])('fails on %s', async (_n, xml) => {
+  await expect(readVerdict(xml)).rejects.toThrow();
 });
 
 it('fails when no connection can be made, or a value was never set', async () => {

@@ -1,5 +1,4 @@
 import axios from 'axios';
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
 import { AppConfig } from '../constants/app_config';
 
@@ -100,12 +99,16 @@ export class TcknoNvi {
       // A registry that never answers must not hold the form's spinner: the same bound as every REST call.
       timeout: AppConfig.httpTimeouts.receiveMs,
     });
-    return readVerdict(typeof reply.data === 'string' ? reply.data : String(reply.data ?? ''));
+    return await readVerdict(typeof reply.data === 'string' ? reply.data : String(reply.data ?? ''));
   }
 }
 
-/** Reads the verdict out of the registry's reply, converted to JSON in the Parker way. */
-export function readVerdict(xml: string): string {
+/**
+ * Reads the verdict out of the registry's reply, converted to JSON in the Parker way. The XML parser is
+ * loaded with the first check (its own chunk on the web build), not at start.
+ */
+export async function readVerdict(xml: string): Promise<string> {
+  const { XMLParser, XMLValidator } = await import('fast-xml-parser');
   if (XMLValidator.validate(xml) !== true) throw new Error('The registry reply is not well-formed XML');
   const parser = new XMLParser({ ignoreAttributes: true, ignoreDeclaration: true, parseTagValue: false, removeNSPrefix: false });
   const json: unknown = parser.parse(xml);

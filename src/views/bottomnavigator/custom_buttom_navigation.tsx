@@ -10,7 +10,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useCallback, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,7 +27,10 @@ import { h, w } from '../../core/utils/screen_util';
 import './buy_ticket_inforamtion_view';
 import { CustomBottomNavigationViewModel, type TabController } from './custom_bottom_navigation_viewmodel';
 import { pushableScreens } from './push_screen';
-import { runTabInit, tabEntry, tabRouteNames, tabScreens } from './tab_registry';
+import { preloadTabScreens, runTabInit, tabEntry, tabRouteNames, tabScreens } from './tab_registry';
+
+/** While the first tab is being looked at, the other tabs' code is fetched, so that a first tap finds it. */
+const TAB_PRELOAD_AFTER_MS = 1500;
 
 /** The first screen of each tab's stack. */
 const TAB_ROOT = 'tabRoot';
@@ -173,6 +176,10 @@ export function CustomButtomNavigation({ route }: { route?: { params?: Record<st
   const navigation = useNavigation();
   // The controller this frame's own init created; a frame opened later on top gets its own.
   const [controller, setController] = useState<TabController>();
+  useEffect(() => {
+    const timer = setTimeout(preloadTabScreens, TAB_PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <BaseView
       viewModel={model}

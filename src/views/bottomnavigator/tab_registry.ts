@@ -60,6 +60,14 @@ export function runTabInit(index: number): void {
   });
 }
 
+/** Starts loading the code of the tabs' screens that are loaded on demand, so that a first tap finds them ready. */
+export function preloadTabScreens(): void {
+  for (const entry of entries) {
+    const screen = entry?.screen as { preload?: () => Promise<void> } | undefined;
+    void screen?.preload?.().catch(() => undefined);
+  }
+}
+
 /** Tests only: no tab entered. */
 export function resetTabsForTests(): void {
   for (let i = 0; i < entries.length; i++) entries[i] = undefined;

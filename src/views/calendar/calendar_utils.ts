@@ -64,40 +64,60 @@ export function eventDay(eventDate: string | null | undefined): CalendarDay | un
   return dt.isValid ? { year: dt.year, month: dt.month, day: dt.day } : undefined;
 }
 
-/** The grouping of the events by day, rebuilt from the events whenever the chosen day changes. */
+/** The grouping of the events by day, built once per loaded list. */
 export interface DayGrouping {
   dateTimeList: CalendarDay[];
   eventModelDataList: EventListModelData[][];
   /** The same entries by day hash. */
   kEvents: Map<number, EventListModelData[]>;
+  /** Indexes into the lists above, in calendar order of the days. */
+  order: number[];
 }
 
-/** Groups events by day, days in order of first appearance, events in their order. Events without a readable date are left out. */
+/**
+ * Groups events by day, days in order of first appearance, events in their order. Each date is read
+ * once. Events without a readable date are left out.
+ */
 export function createList(events: readonly EventListModelData[]): DayGrouping {
   const dateTimeList: CalendarDay[] = [];
+  const eventModelDataList: EventListModelData[][] = [];
+  const kEvents = new Map<number, EventListModelData[]>();
   for (const e of events) {
     const d = eventDay(e.eventDate);
-    if (d && !dateTimeList.some((x) => sameDay(x, d))) dateTimeList.push(d);
+    if (!d) continue;
+    const hash = getHashCode(d);
+    let list = kEvents.get(hash);
+    if (!list) {
+      list = [];
+      kEvents.set(hash, list);
+      dateTimeList.push(d);
+      eventModelDataList.push(list);
+    }
+    list.push(e);
   }
-  const eventModelDataList = dateTimeList.map((d) => events.filter((e) => sameDay(eventDay(e.eventDate), d)));
-  const kEvents = new Map<number, EventListModelData[]>();
-  dateTimeList.forEach((d, i) => kEvents.set(getHashCode(d), eventModelDataList[i]));
-  return { dateTimeList, eventModelDataList, kEvents };
+  const order = dateTimeList.map((_, i) => i).sort((a, b) => compareDays(dateTimeList[a], dateTimeList[b]));
+  return { dateTimeList, eventModelDataList, kEvents, order };
 }
 
 const compareDays = (a: CalendarDay, b: CalendarDay) => a.year - b.year || a.month - b.month || a.day - b.day;
+
+/** The events of exactly that day (none for a day without events). */
+export function eventsOnDay(grouping: DayGrouping, d: CalendarDay): EventListModelData[] {
+  return grouping.kEvents.get(getHashCode(d)) ?? [];
+}
 
 /**
  * The events listed for a chosen day: that day's; else those of the next event day of the same month
  * number; else those of the last earlier event day of the same month number; else none.
  */
 export function eventsForDay(grouping: DayGrouping, d: CalendarDay): EventListModelData[] {
-  const order = grouping.dateTimeList.map((day, i) => ({ day, i })).sort((a, b) => compareDays(a.day, b.day));
-  const exact = order.find((x) => sameDay(x.day, d));
-  if (exact) return grouping.eventModelDataList[exact.i];
-  const later = order.find((x) => x.day.month === d.month && x.day.day > d.day);
+  const exact = grouping.kEvents.get(getHashCode(d));
+  if (exact) return exact;
+  const days = grouping.order.map((i) => ({ day: grouping.dateTimeList[i], i }));
+  const later = days.find((x) => x.day.month === d.month && x.day.day > d.day);
   if (later) return grouping.eventModelDataList[later.i];
-  const earlier = [...order].reverse().find((x) => x.day.month === d.month && x.day.day < d.day);
+  let earlier: { i: number } | undefined;
+  for (const x of days) if (x.day.month === d.month && x.day.day < d.day) earlier = x;
   if (earlier) return grouping.eventModelDataList[earlier.i];
   return [];
 }

@@ -9,10 +9,12 @@ import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { freshRun } from '../../test_support/app_run';
 import { settle } from '../../test_support/async';
 import { LocalHttpServer } from '../../test_support/local_http_server';
+import * as meetingCard from '../../core/components/global_widgets/meeting_card';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
 import { dayCellLabel } from './calendar_a11y';
 import { dayKey, setTodayForTests } from './calendar_utils';
 import { CalendarView } from './calendar_view';
+import { CalendarViewModel } from './calendar_viewmodel';
 
 const server = new LocalHttpServer();
 let navigate: jest.SpyInstance;
@@ -35,6 +37,9 @@ beforeEach(async () => {
   navigate = jest.spyOn(NavigationService.instance, 'navigateToPage').mockImplementation(() => undefined);
 });
 afterEach(() => navigate.mockRestore());
+
+/** A day cell of the shown month, by the start of its spoken name (its events are named after it). */
+const dayButton = (day: number) => screen.getByRole('button', { name: new RegExp(`^${dayCellLabel({ year: y, month: m, day }, 0, 'tr')}`) });
 
 describe('calendar tab', () => {
   test('markers per event day, at most four; choosing a day lists its events; a card opens the detail', async () => {
@@ -65,5 +70,55 @@ describe('calendar tab', () => {
     const detail = ProviderManager.instance.read(EventDetailViewModel);
     expect([detail.eventId, detail.isDone]).toEqual(['a', false]);
     expect(navigate).toHaveBeenCalledWith('/congressCalendarDetail');
+  });
+
+  test('a long day: its first cards drawn, not all of them; the days are grouped once per load', async () => {
+    const long = Array.from({ length: 150 }, (_, i) => ({ id: `l${i}`, name: `Uzun ${i}`, eventDate: iso(12, '09:00:00'), isDone: false }));
+    server.reply = () => ({ status: 200, json: { statusCode: 200, message: '', data: [...list, ...long] } });
+    render(
+      <NavigationContainer>
+        <CalendarView />
+      </NavigationContainer>,
+    );
+    await act(() => settle(60));
+    const model = ProviderManager.instance.read(CalendarViewModel);
+    const grouping = model.grouping;
+    expect(screen.getAllByTestId(`marker-${dayKey({ year: y, month: m, day: 12 })}`)).toHaveLength(4);
+
+    fireEvent.press(dayButton(12));
+    await act(() => settle());
+    expect(screen.getByText('Uzun 0')).toBeTruthy();
+    const drawn = screen.getAllByTestId('meeting-card').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+    expect(screen.queryByText('Uzun 149')).toBeNull();
+
+    fireEvent.press(dayButton(20));
+    await act(() => settle());
+    expect(screen.getByText('Oturum 1')).toBeTruthy();
+    expect(model.grouping).toBe(grouping);
+  });
+
+  test('choosing another day that lists the same events draws no card again', async () => {
+    render(
+      <NavigationContainer>
+        <CalendarView />
+      </NavigationContainer>,
+    );
+    await act(() => settle(60));
+    fireEvent.press(dayButton(15));
+    await act(() => settle());
+    expect(screen.getByText('Oturum 5')).toBeTruthy();
+    const cards = jest.spyOn(meetingCard, 'MeetingCard');
+    try {
+      // Day 16 has no events either: the nearest-day rule lists day 20's again.
+      fireEvent.press(dayButton(16));
+      await act(() => settle());
+      expect(dayButton(16).props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.getByText('Oturum 5')).toBeTruthy();
+      expect(cards).not.toHaveBeenCalled();
+    } finally {
+      cards.mockRestore();
+    }
   });
 });

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../core/base/change_notifier';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventRepository } from '../../features/repository/event_repository';
 import { LoadSequence, currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
-import { createList, dayOf, eventDay, eventsForDay, sameDay, type CalendarDay, type DayGrouping } from './calendar_utils';
+import { createList, dayOf, eventsForDay, eventsOnDay, sameDay, type CalendarDay, type DayGrouping } from './calendar_utils';
 
 /** One value that notifies its listeners when it is replaced. */
 export class ValueNotifier<T> extends ChangeNotifier {
@@ -26,7 +26,7 @@ export class CalendarViewModel extends BaseViewModel {
   focusedDay: CalendarDay = dayOf(new Date());
   selectedDay?: CalendarDay;
   calendarEvents: EventListModelData[] = [];
-  /** The grouping of the last regrouping. */
+  /** The events of the last load by day, grouped once when the list arrived. */
   grouping: DayGrouping = createList([]);
 
   private readonly loads = new LoadSequence();
@@ -34,14 +34,13 @@ export class CalendarViewModel extends BaseViewModel {
   /** Forgets the signed-in user's events and registration states (sign-out, account deletion). */
   reset(): void {
     this.loads.start();
-    this.calendarEvents = [];
-    this.grouping = createList([]);
+    this.setEvents([]);
     this.selectedEvents.value = [];
     this.notifyListeners();
   }
 
   async init(): Promise<void> {
-    this.calendarEvents = [];
+    this.setEvents([]);
     await this.getForumEventList(this.viewModelContext ?? {});
     this.selectedDay = this.focusedDay;
     this.selectedEvents = new ValueNotifier(this._getEventsForDay(this.focusedDay));
@@ -61,18 +60,23 @@ export class CalendarViewModel extends BaseViewModel {
     } catch {
       events = [];
     }
-    if (this.loads.isLatest(ticket)) this.calendarEvents = events;
+    if (this.loads.isLatest(ticket)) this.setEvents(events);
     this.notifyListeners();
   }
 
+  /** A new list: its dates are read and its days grouped here, once. */
+  private setEvents(events: EventListModelData[]): void {
+    this.calendarEvents = events;
+    this.grouping = createList(events);
+  }
+
   _getEventsForDay(day: CalendarDay): EventListModelData[] {
-    this.grouping = createList(this.calendarEvents);
     return eventsForDay(this.grouping, day);
   }
 
   /** The events of a drawn day, for its markers. */
   eventsOn(day: CalendarDay): EventListModelData[] {
-    return this.calendarEvents.filter((e) => sameDay(eventDay(e.eventDate), day));
+    return eventsOnDay(this.grouping, day);
   }
 
   onDaySelected(selected: CalendarDay, focused: CalendarDay): void {

@@ -1,8 +1,8 @@
 import { registerEventCardServices } from '../../core/components/global_widgets/event_card_services';
+import { lazyScreen } from '../../core/init/navigation/lazy_screen';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
 import { entry, type ProviderEntry } from '../../core/init/provider/provider_manager';
 import { registerTab } from '../bottomnavigator/tab_registry';
-import { CalendarView } from '../calendar/calendar_view';
 import { CalendarViewModel } from '../calendar/calendar_viewmodel';
 import { CongressCalendarView } from '../congressCalendar/congress_calendar_view';
 import { CongressCalendarViewModel } from '../congressCalendar/congress_calendar_viewmodel';
@@ -26,6 +26,9 @@ import { StakeholderDetailView } from '../stakeholderMeetings/stakeholder_detail
 import { StakeholderDetailViewModel } from '../stakeholderMeetings/stakeholder_detail_viewmodel';
 import { StakeholderListView } from '../stakeholderMeetings/stakeholder_list_view';
 import { StakeholderListViewModel } from '../stakeholderMeetings/stakeholder_list_viewmodel';
+
+// The calendar tab carries the month calendar library: it is loaded when the tab is first shown.
+const CalendarView = lazyScreen(() => import('../calendar/calendar_view').then((m) => m.CalendarView), 'CalendarView');
 
 /** Screens of this area, by the screen name the route table uses (e.g. "HomeView"). */
 export const screens: Record<string, ScreenComponent> = {

@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { SvgIcon } from '../../core/components/icons/svg_icon';
 import { a11yLabel } from '../../core/init/lang/accessibility_labels';
+import { preloadHtmlRenderer } from '../../core/components/global_widgets/html_text';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { initialize } from '../../core/init/initialize_operation';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
@@ -27,6 +28,8 @@ export function SplashView() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelled = false;
+    // The home page and the announcements show server HTML: its renderer loads during the splash.
+    void preloadHtmlRenderer().catch(() => undefined);
     const afterInitialize = async () => {
       // The tab frame needs a token as well as the flag; a flag without a token is a stale sign-in.
       const hasToken = signedIn.current === true && (await LocaleManager.instance.readToken().catch(() => '')) !== '';

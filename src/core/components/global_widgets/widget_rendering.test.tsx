@@ -170,7 +170,8 @@ describe('HtmlText', () => {
         }
       />,
     );
-    expect(screen.getByText('hoş')).toBeTruthy();
+    // The renderer is loaded on first use; the text follows as soon as it is there.
+    expect(await screen.findByText('hoş')).toBeTruthy();
     expect(screen.getByText(/geldiniz/)).toBeTruthy();
     fireEvent.press(screen.getByText('Paragraf'));
     await act(async () => new Promise((r) => setTimeout(r, 20)));

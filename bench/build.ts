@@ -1,0 +1,81 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+function expoExport(cwd: string, outDir: string, env: Record<string, string>): void {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`expo export in ${cwd} failed:\n${r.stderr.slice(-3000)}`);
+}
+
+/** The app's web build, pointed at the stand-in on the given port. */
+export function exportApp(outDir: string, servicePort: number): void {
+  const url = `http://127.0.0.1:${servicePort}`;
+  expoExport(ROOT, outDir, {
+    EXPO_PUBLIC_API_BASE_URL: url,
+    EXPO_PUBLIC_REGISTRY_URL: url,
+    EXPO_PUBLIC_REGISTRY_NAMESPACE: `${url}/WS`,
+  });
+}
+
+/**
+ * A small app of the same Expo SDK around one entry file, built from the project's own node_modules
+ * (linked entry by entry, nothing is downloaded). `extraPackages` is a node_modules folder whose
+ * packages are copied in beside them (packages the project does not carry).
+ */
+export function exportMiniApp(workDir: string, outDir: string, entrySource: string, extraPackages?: string): void {
+  fs.rmSync(workDir, { recursive: true, force: true });
+  const modules = path.join(workDir, 'node_modules');
+  fs.mkdirSync(modules, { recursive: true });
+  const extra = new Set(extraPackages ? fs.readdirSync(extraPackages) : []);
+  for (const name of fs.readdirSync(path.join(ROOT, 'node_modules'))) {
+    if (!extra.has(name)) fs.symlinkSync(path.join(ROOT, 'node_modules', name), path.join(modules, name), 'dir');
+  }
+  for (const name of extra) fs.cpSync(path.join(extraPackages!, name), path.join(modules, name), { recursive: true, dereference: true });
+  const expoVersion = (JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules/expo/package.json'), 'utf8')) as { version: string }).version;
+  fs.writeFileSync(
+    path.join(workDir, 'package.json'),
+    JSON.stringify({ name: 'mini', version: '1.0.0', private: true, main: 'index.js', dependencies: { expo: expoVersion } }, null, 2),
+  );
+  fs.writeFileSync(path.join(workDir, 'app.json'), JSON.stringify({ expo: { name: 'mini', slug: 'mini', web: { bundler: 'metro', output: 'single' } } }, null, 2));
+  fs.writeFileSync(path.join(workDir, 'index.js'), entrySource);
+  expoExport(workDir, outDir, {});
+}
+
+/** A blank app of the same Expo SDK: the yardstick of the bundle figures. */
+export function exportBlank(workDir: string, outDir: string): void {
+  exportMiniApp(
+    workDir,
+    outDir,
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      "function App() { return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Blank</Text></View>; }",
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
+}
+
+/** The JavaScript files of a web export, with their gzip sizes in bytes. */
+export function jsFiles(distDir: string): Map<string, number> {
+  const out = new Map<string, number>();
+  const walk = (dir: string) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name.endsWith('.js')) out.set('/' + path.relative(distDir, p).split(path.sep).join('/'), zlib.gzipSync(fs.readFileSync(p), { level: 9 }).length);
+    }
+  };
+  walk(distDir);
+  return out;
+}
+
+export const sum = (m: Iterable<number>) => [...m].reduce((a, b) => a + b, 0);

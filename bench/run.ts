@@ -1,0 +1,139 @@
+/**
+ * The app's benchmarks: builds the web app and a blank app of the same SDK, starts the stand-in with its
+ * seed and then with a large congress, drives Chromium at 360 × 690 and prints each figure as
+ * min / median / max with the CPU throttle it ran under, beside a machine check.
+ *
+ *   npm run bench              full run (≥ 5 runs per figure, 1× and 4×)
+ *   npm run bench -- --short   one pass at 1× that checks the bench works (CI); never fails on a figure
+ *
+ * BENCH_REUSE_BUILD=1 keeps the builds of an earlier run; BENCH_SERVICE_PORT / BENCH_WEB_PORT move the ports.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { exportApp, exportBlank, jsFiles, ROOT, sum } from './build';
+import { launch } from './browser';
+import { hubClients } from './congress';
+import { requestsPerSecond } from './load';
+import { calendarPage, calendarReloads, daySwitches, liveChanges, startOnce, type StartFigures } from './scenarios';
+import { startService, serveWeb } from './service';
+import { fmt, machineCheck, percentile, summary } from './stats';
+
+const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
+const RUNS = short ? 1 : Number(process.env.BENCH_RUNS || 5);
+const TAPS = short ? 2 : Math.max(RUNS, 7);
+const RATES = short ? [1] : [1, 4];
+const LARGE = 1000;
+const HUB_CLIENTS = short ? 5 : 50;
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 5281);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT || 5282);
+const WORK = path.join(os.tmpdir(), 'corvale-bench');
+const SPLASH_MS = 2000;
+
+const lines: string[] = [];
+function say(line: string) {
+  lines.push(line);
+  console.log(line);
+}
+const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
+
+async function main() {
+  const began = Date.now();
+  const machineBefore = machineCheck();
+  say(`# bench ${new Date().toISOString()} ${short ? '(short form: figures are not comparable)' : ''}`);
+  say(`machine check (fixed CPU loop, node): ${machineBefore.toFixed(0)} ms at the start`);
+
+  const appDist = path.join(WORK, 'app');
+  const blankDist = path.join(WORK, 'blank-dist');
+  if (!(process.env.BENCH_REUSE_BUILD === '1' && fs.existsSync(path.join(appDist, 'index.html')) && fs.existsSync(path.join(blankDist, 'index.html')))) {
+    console.log('building the web app and a blank app…');
+    exportApp(appDist, SERVICE_PORT);
+    exportBlank(path.join(WORK, 'blank'), blankDist);
+  }
+  const appJs = jsFiles(appDist);
+  const blankJs = jsFiles(blankDist);
+  const blankTotal = sum(blankJs.values());
+
+  const web = await serveWeb(appDist, WEB_PORT);
+  const browser = await launch();
+  const figures: Record<string, number[] | number> = {};
+  try {
+    // The stand-in's seed: start, day switches, operation throughput.
+    let service = await startService({ port: SERVICE_PORT, dataDir: path.join(WORK, 'data-seed'), webOrigin: web.url, extraEvents: 0 });
+    let starts: StartFigures[] = [];
+    try {
+      for (const rate of RATES) {
+        const runs: StartFigures[] = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await startOnce(browser, web.url, service.url, rate));
+        if (rate === 1) starts = runs;
+        const signedIn = runs.map((r) => r.splash + r.home);
+        figures[`start.${rate}x`] = signedIn;
+        say(`start, signed in (navigation → splash painted + hand-over → home list), beyond the splash's ${SPLASH_MS} ms, ${rate}×: ${fmt(signedIn)}`);
+        say(`  navigation → splash painted ${fmt(runs.map((r) => r.splash))}; hand-over → home list painted ${fmt(runs.map((r) => r.home))}`);
+      }
+      const page = await calendarPage(browser, web.url, service.url);
+      for (const rate of RATES) {
+        const v = await daySwitches(page, service.url, rate, TAPS);
+        figures[`daySwitch.seed.${rate}x`] = v;
+        say(`calendar, the stand-in's seed: tap on a day → its list painted, ${rate}×: ${fmt(v)}`);
+      }
+      await page.context().close();
+    } finally {
+      await service.stop();
+    }
+
+    // Bundle: everything, and what the start loaded.
+    const startLoaded = new Set(starts.flatMap((s) => s.js));
+    const startBytes = sum([...startLoaded].map((p) => appJs.get(p) ?? 0));
+    const allBytes = sum(appJs.values());
+    figures['bundle.start.ratio'] = startBytes / blankTotal;
+    figures['bundle.all.ratio'] = allBytes / blankTotal;
+    say(`web JS gzip: blank app ${kb(blankTotal)}; start loads ${kb(startBytes)} = ${(startBytes / blankTotal).toFixed(2)}× in ${startLoaded.size} file(s); all ${appJs.size} chunk(s) ${kb(allBytes)} = ${(allBytes / blankTotal).toFixed(2)}×`);
+
+    // The large congress: 1,000 sessions in one week, other participants on the hub.
+    service = await startService({ port: SERVICE_PORT, dataDir: path.join(WORK, 'data-large'), webOrigin: web.url, extraEvents: LARGE });
+    const hub = await hubClients(service.url, HUB_CLIENTS);
+    try {
+      const load = await requestsPerSecond(`${service.url}/api/Event/List`, { eventCategoryId: null, eventType: null, sanatForum: true, lang: 0 }, short ? 2 : 8);
+      figures['service.rps'] = load.rps;
+      say(`stand-in "/api/Event/List" with ${LARGE} generated sessions + the seed: ${load.rps.toFixed(0)} requests/s (p99 ${load.p99.toFixed(1)} ms, ${load.n} requests, 8 keep-alive connections, gzip accepted)`);
+      const page = await calendarPage(browser, web.url, service.url);
+      for (const rate of RATES) {
+        const v = await daySwitches(page, service.url, rate, TAPS);
+        figures[`daySwitch.large.${rate}x`] = v;
+        say(`calendar, ${LARGE} sessions in one week: tap on a day → its list painted, ${rate}×: ${fmt(v)}`);
+      }
+      for (const rate of RATES) {
+        const v = await calendarReloads(page, rate, RUNS);
+        figures[`reload.large.${rate}x`] = v;
+        say(`calendar tab tapped again (reload, regroup, redraw), ${LARGE} sessions: longest task, ${rate}×: ${fmt(v)}`);
+      }
+      await page.context().close();
+      for (const rate of RATES) {
+        const v = await liveChanges(browser, web.url, service.url, rate, RUNS);
+        figures[`live.requests.${rate}x`] = v.requestsPerChange;
+        figures[`live.toText.${rate}x`] = v.toText;
+        say(`live with the full screen on top, ${HUB_CLIENTS} other hub clients, ${rate}×: list requests per question change ${fmt(v.requestsPerChange, '')}; question change → text on screen ${fmt(v.toText)}, p95 ${percentile(v.toText, 95).toFixed(0)} ms`);
+      }
+    } finally {
+      await Promise.all(hub.map((c) => c.stop()));
+      await service.stop();
+    }
+  } finally {
+    await browser.close();
+    web.stop();
+  }
+
+  const machineAfter = machineCheck();
+  say(`machine check at the end: ${machineAfter.toFixed(0)} ms (start ${machineBefore.toFixed(0)} ms); whole run ${((Date.now() - began) / 1000).toFixed(0)} s`);
+  const out = path.join(ROOT, 'bench', 'results');
+  fs.mkdirSync(out, { recursive: true });
+  fs.writeFileSync(path.join(out, short ? 'short.json' : 'latest.json'), JSON.stringify({ at: new Date().toISOString(), short, machineBefore, machineAfter, figures }, null, 2));
+  fs.writeFileSync(path.join(out, short ? 'short.txt' : 'latest.txt'), lines.join('\n') + '\n');
+  void summary;
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : e);
+  process.exit(1);
+});

@@ -1,0 +1,186 @@
+import type { Browser, Page } from '@playwright/test';
+import { armText, longestTask, newContext, tap, throttle, watched } from './browser';
+import { codeFor, firstOfEachDay, programme } from './congress';
+
+export const KEYNOTE = 'Ana Oturum: Tarladan Sofraya Değer Zinciri';
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+let phoneSeq = 0;
+/** A number not used before in this run (a sent code blocks another one to the same number for a while). */
+export function nextPhone(): string {
+  phoneSeq += 1;
+  return `532${String(Date.now() % 10000).padStart(4, '0')}${String(phoneSeq).padStart(3, '0')}`;
+}
+
+/** Signs in through the screens; when `timeHome` the tap on the code's confirmation starts a watch for the home list. */
+export async function signInThroughScreens(page: Page, service: string, timeHome: boolean, onHome?: () => void): Promise<number | undefined> {
+  const national = nextPhone();
+  await page.getByLabel('Cep Telefonu').fill(national);
+  await page.getByTestId('login-button').click();
+  await page.getByText('Lütfen telefonunuza gelen kodu giriniz').waitFor();
+  await page.getByLabel('one-time code').fill(await codeFor(service, `+90${national}`));
+  let ms: number | undefined;
+  if (timeHome) {
+    await armText(page, KEYNOTE, 'tap');
+    await tap(page, page.getByTestId('confirm-button'));
+    const t = await watched(page);
+    onHome?.();
+    ms = t.t1 - t.t0;
+  } else {
+    await page.getByTestId('confirm-button').click();
+  }
+  await page.getByTestId('tab-3').waitFor({ timeout: 30_000 });
+  const popup = page.getByTestId('card-popup');
+  await popup.waitFor({ timeout: 30_000 });
+  await popup.getByRole('button', { name: 'close', exact: true }).first().click();
+  await popup.waitFor({ state: 'detached' });
+  return ms;
+}
+
+export interface StartFigures {
+  /** Navigation → splash painted (bundle loaded and evaluated, first screen drawn). */
+  splash: number;
+  /** Tap on the code's confirmation → home event list painted (frame and home built). */
+  home: number;
+  /** Paths of the JavaScript files loaded until the home list was painted. */
+  js: string[];
+}
+
+/**
+ * One start in a fresh browser profile. The web build keeps the sign-in token in memory only, so a
+ * signed-in start is timed in two parts: navigation → splash painted, and the hand-over to the frame →
+ * home list painted (measured after a sign-in, which lands on the same frame route).
+ */
+export async function startOnce(browser: Browser, web: string, service: string, rate: number): Promise<StartFigures> {
+  const ctx = await newContext(browser, web);
+  const page = await ctx.newPage();
+  const js: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('.js')) js.push(new URL(r.url()).pathname);
+  });
+  await throttle(page, rate);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __splashAt?: Promise<number> };
+    w.__splashAt = new Promise((resolve) => {
+      const mo = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="splash"]')) {
+          mo.disconnect();
+          document.body.getBoundingClientRect();
+          resolve(performance.now());
+        }
+      });
+      mo.observe(document, { childList: true, subtree: true });
+    });
+  });
+  await page.goto('/');
+  const splash = await page.evaluate(() => (window as unknown as { __splashAt: Promise<number> }).__splashAt);
+  await page.getByLabel('Cep Telefonu').waitFor({ timeout: 30_000 });
+  let untilHome: string[] = [];
+  const home = (await signInThroughScreens(page, service, true, () => (untilHome = [...js]))) ?? NaN;
+  await ctx.close();
+  return { splash, home, js: untilHome };
+}
+
+/** Event days in the month the calendar opens on, with the first event name of each. */
+async function daysOnFirstPage(service: string): Promise<[string, string][]> {
+  const now = new Date();
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  return [...firstOfEachDay(await programme(service))].filter(([day]) => day.startsWith(month));
+}
+
+/** A signed-in page on the calendar tab. */
+export async function calendarPage(browser: Browser, web: string, service: string): Promise<Page> {
+  const ctx = await newContext(browser, web);
+  const page = await ctx.newPage();
+  await page.goto('/');
+  await page.getByLabel('Cep Telefonu').waitFor({ timeout: 30_000 });
+  await signInThroughScreens(page, service, false);
+  await page.getByTestId('tab-1').click();
+  await page.locator('[aria-label$="-01"]').first().waitFor();
+  await pause(500);
+  return page;
+}
+
+/** Taps through the event days of the month: tap → the day's first event on screen, per tap. */
+export async function daySwitches(page: Page, service: string, rate: number, taps: number): Promise<number[]> {
+  const days = await daysOnFirstPage(service);
+  if (days.length < 2) throw new Error(`only ${days.length} event day(s) in this month: nothing to switch between`);
+  const cdp = await throttle(page, rate);
+  const out: number[] = [];
+  for (let i = 0; i < taps; i++) {
+    const [day, first] = days[i % days.length];
+    await armText(page, first, 'tap');
+    await tap(page, page.getByLabel(day, { exact: true }).filter({ visible: true }).first());
+    const t = await watched(page);
+    out.push(t.t1 - t.t0);
+    await pause(400);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return out;
+}
+
+/** The calendar tab tapped again (its list loaded, grouped and drawn anew): the longest main-thread task. */
+export async function calendarReloads(page: Page, rate: number, runs: number): Promise<number[]> {
+  const cdp = await throttle(page, rate);
+  const out: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    out.push(
+      await longestTask(page, async () => {
+        const reply = page.waitForResponse((r) => r.url().endsWith('/api/Event/List'));
+        await tap(page, page.getByTestId('tab-1').filter({ visible: true }).last());
+        await reply;
+        await pause(1500 * rate);
+      }),
+    );
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return out;
+}
+
+export interface LiveFigures {
+  requestsPerChange: number[];
+  toText: number[];
+}
+
+/** The live keynote with its full screen on top; questions opened by the organiser, one at a time. */
+export async function liveChanges(browser: Browser, web: string, service: string, rate: number, runs: number): Promise<LiveFigures> {
+  const ctx = await newContext(browser, web);
+  const page = await ctx.newPage();
+  await page.goto('/');
+  await page.getByLabel('Cep Telefonu').waitFor({ timeout: 30_000 });
+  await signInThroughScreens(page, service, false);
+  await page.getByText(KEYNOTE).filter({ visible: true }).first().click();
+  await page.getByText('Canlı Yayına Katıl').filter({ visible: true }).click();
+  await page.getByText('Tam Ekran').filter({ visible: true }).first().click();
+  await pause(1500);
+  let listRequests = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/TelvoraForum')) listRequests += 1;
+  });
+  const cdp = await throttle(page, rate);
+  const out: LiveFigures = { requestsPerChange: [], toText: [] };
+  for (let i = 0; i < runs; i++) {
+    const question = `Bench sorusu ${Date.now()}-${i}`;
+    listRequests = 0;
+    await armText(page, question, 'now');
+    await page.evaluate(
+      ({ service, question }) =>
+        void fetch(`${service}/test/questions`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ questionType: 1, eventId: 'ev-keynote-live', question, expireMin: 15 }),
+        }),
+      { service, question },
+    );
+    const t = await watched(page);
+    out.toText.push(t.t1 - t.t0);
+    await pause(1500);
+    out.requestsPerChange.push(listRequests);
+  }
+  await cdp.detach();
+  await ctx.close();
+  return out;
+}

@@ -1,0 +1,71 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { openDb } from '../devservice/src/db';
+import { seedIfEmpty } from '../devservice/src/seed';
+import { ROOT } from './build';
+import { addLargeCongress } from './congress';
+
+export interface Service {
+  url: string;
+  stop(): Promise<void>;
+}
+
+async function waitFor(url: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > end) throw new Error(`${url} did not come up`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/**
+ * The stand-in in test mode in its own process (so that load figures are not shared with the bench),
+ * over a fresh data folder holding the seed and, when asked, `extraEvents` generated sessions.
+ */
+export async function startService(opts: { port: number; dataDir: string; webOrigin: string; extraEvents: number }): Promise<Service> {
+  fs.rmSync(opts.dataDir, { recursive: true, force: true });
+  const db = openDb(opts.dataDir);
+  seedIfEmpty(db, Date.now());
+  if (opts.extraEvents > 0) addLargeCongress(db, opts.extraEvents);
+  db.close();
+  const child: ChildProcess = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'devservice/src/server.ts')], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(opts.port),
+      HOST: '127.0.0.1',
+      DATA_DIR: opts.dataDir,
+      DEVSERVICE_MODE: 'test',
+      DEVSERVICE_WEB_ORIGINS: opts.webOrigin,
+    },
+  });
+  const url = `http://127.0.0.1:${opts.port}`;
+  await waitFor(url, 30_000);
+  return {
+    url,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+/** The web build served as a single-page app. */
+export async function serveWeb(dist: string, port: number): Promise<{ url: string; stop(): void }> {
+  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/sirv-cli/bin.js'), dist, '--single', '--port', String(port), '--host', '127.0.0.1', '--quiet'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  await waitFor(url, 20_000);
+  return { url, stop: () => child.kill('SIGTERM') };
+}

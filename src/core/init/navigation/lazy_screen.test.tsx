@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazy_screen';
+
+function Page({ title }: { title: string }) {
+  return <Text>{title}</Text>;
+}
+
+describe('screens loaded with their route', () => {
+  test('the code loads once, on first show; later shows draw the screen at once with its props', async () => {
+    const load = jest.fn(async () => Page);
+    const Lazy = lazyScreen(load);
+    expect(load).not.toHaveBeenCalled();
+
+    const first = render(<Lazy title="Takvim" />);
+    expect(screen.queryByText('Takvim')).toBeNull();
+    expect(await screen.findByText('Takvim')).toBeTruthy();
+    first.unmount();
+
+    render(<Lazy title="Program" />);
+    expect(screen.getByText('Program')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(Lazy.loaded()).toBe(Page);
+  });
+
+  test('a preloaded screen is drawn on its first show', async () => {
+    const Lazy = lazyScreen(async () => Page);
+    await Lazy.preload();
+    render(<Lazy title="Hazır" />);
+    expect(screen.getByText('Hazır')).toBeTruthy();
+  });
+
+  test('a failed load is tried again the next time the screen is shown', async () => {
+    const load = jest.fn<Promise<typeof Page>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page);
+    const Lazy = lazyScreen(load);
+    const first = render(<Lazy title="Tekrar" />);
+    await act(async () => undefined);
+    expect(screen.queryByText('Tekrar')).toBeNull();
+    first.unmount();
+
+    render(<Lazy title="Tekrar" />);
+    expect(await screen.findByText('Tekrar')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
