@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { BaseView, useViewModel } from '../../core/base/base_view';
@@ -12,7 +12,6 @@ import { NavigationService } from '../../core/init/navigation/navigation_service
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
-import { FIXED_BOX_MAX_FONT_SCALE } from '../../core/constants/text_scale';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
