@@ -2,11 +2,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppConfig } from '../../core/constants/app_config';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { freshRun, toastTexts } from '../../test_support/app_run';
-import { accepted, bodyOf, LocalHttpServer, refused, type Reply } from '../../test_support/local_http_server';
+import { toastTexts } from '../../test_support/app_run';
+import { accepted, bodyOf, refused, type Reply } from '../../test_support/local_http_server';
+import { localServerSuite } from '../../test_support/fixtures';
 import { TestRoot } from '../../test_support/navigation_roots';
 import '../registry/participation_registry';
 import { ANSWER_SCREEN } from './answer_view';
@@ -14,15 +14,10 @@ import { AnswerViewModel } from './answer_viewmodel';
 import { ForumSurveyView } from './forum_survey_view';
 import { SurveyView } from './survey_view';
 
-const server = new LocalHttpServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = localServerSuite();
 
 let forumReply: Reply;
-beforeEach(async () => {
-  await freshRun();
-  AppConfig.override({ apiBaseUrl: server.baseUrl });
-  server.requests.length = 0;
+beforeEach(() => {
   forumReply = accepted({
     pollList: [
       { id: 'p1', question: 'Hangi oturum en faydalıydı?', questionType: 0, isAnswered: false },
