@@ -5,6 +5,9 @@ import { after, before, describe, test } from 'node:test';
 import { XMLParser } from 'fast-xml-parser';
 import { data, get, httpError, post, signIn, startTestService, stop, type TestService } from './test_support';
 import { decodeJwt } from 'jose';
+import Database from 'better-sqlite3';
+import os from 'node:os';
+import { openDb } from './db';
 
 let svc: TestService;
 before(async () => {
@@ -158,6 +161,31 @@ describe('data kept across a restart', () => {
       assert.equal((second.db.prepare('SELECT COUNT(*) AS n FROM events').get() as { n: number }).n, 16, 'not seeded twice');
     } finally {
       await stop(second);
+    }
+  });
+});
+
+describe('a data folder from before the upload kept its client name and type', () => {
+  test('opening it adds the two columns and keeps the opinions it holds', () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'devservice-old-'));
+    try {
+      const old = new Database(path.join(dataDir, 'devservice.sqlite'));
+      old.exec(`CREATE TABLE tr_opinions (
+        id TEXT PRIMARY KEY, user_id TEXT, first_name TEXT NOT NULL, last_name TEXT NOT NULL, city TEXT NOT NULL,
+        district TEXT NOT NULL, content TEXT NOT NULL, creator_count TEXT NOT NULL, stored_file TEXT, file_size INTEGER,
+        created_at INTEGER NOT NULL)`);
+      old.prepare(`INSERT INTO tr_opinions VALUES ('o1', NULL, '', '', '', '', 'Eski görüş', '', NULL, NULL, 1)`).run();
+      old.close();
+      const db = openDb(dataDir);
+      try {
+        const columns = (db.prepare('PRAGMA table_info(tr_opinions)').all() as { name: string }[]).map((c) => c.name);
+        assert.ok(columns.includes('file_name') && columns.includes('file_type'));
+        assert.deepEqual(db.prepare('SELECT content, file_name, file_type FROM tr_opinions').all(), [{ content: 'Eski görüş', file_name: null, file_type: null }]);
+      } finally {
+        db.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -46,6 +46,22 @@ export function appSuite({ localServer = false }: { localServer?: boolean } = {}
   };
 }
 
+/**
+ * A local server for the file and a fresh run (Turkish) before each test pointed at it, its request log
+ * emptied; no stand-in.
+ */
+export function localServerSuite(): LocalHttpServer {
+  const server = new LocalHttpServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(async () => {
+    await freshRun();
+    AppConfig.override({ apiBaseUrl: server.baseUrl });
+    server.requests.length = 0;
+  });
+  return server;
+}
+
 type NavigationCall = 'navigateToPage' | 'navigateToPageClear';
 
 /** Replaces a navigation call for every test of the file; the mock records the calls of the current test. */

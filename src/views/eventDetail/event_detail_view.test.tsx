@@ -3,27 +3,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppConfig } from '../../core/constants/app_config';
-import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { freshRun, toastTexts } from '../../test_support/app_run';
+import { toastTexts } from '../../test_support/app_run';
 import { heldReply, settle } from '../../test_support/async';
-import { LocalHttpServer, type Reply } from '../../test_support/local_http_server';
+import { type Reply } from '../../test_support/local_http_server';
+import { localServerSuite, stubNavigation } from '../../test_support/fixtures';
 import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
 import { EventDetailView } from './event_detail_view';
 import { EventDetailViewModel } from './event_detail_viewmodel';
 
-const server = new LocalHttpServer();
-let navigate: jest.SpyInstance;
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await freshRun();
-  AppConfig.override({ apiBaseUrl: server.baseUrl });
-  server.requests.length = 0;
-  navigate = jest.spyOn(NavigationService.instance, 'navigateToPage').mockImplementation(() => undefined);
-});
-afterEach(() => navigate.mockRestore());
+const server = localServerSuite();
+const navigate = stubNavigation('navigateToPage');
 
 const detail = (over: Record<string, unknown>) => ({
   id: 'e1', name: 'Su Paneli', eventType: 0, eventDate: '2027-01-11T10:00:00', location: 'Salon A', buttonStatus: 0, userType: 0, content: '<p>Açıklama</p>', ...over,

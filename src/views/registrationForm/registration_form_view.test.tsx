@@ -3,22 +3,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppConfig } from '../../core/constants/app_config';
-import { freshRun, toastTexts } from '../../test_support/app_run';
+import { toastTexts } from '../../test_support/app_run';
 import { settle } from '../../test_support/async';
-import { LocalHttpServer } from '../../test_support/local_http_server';
+import { localServerSuite } from '../../test_support/fixtures';
 import { RegistrationFormView } from './registration_form_view';
 
 type ReactTestInstance = ReturnType<typeof screen.getByLabelText>;
 
-const server = new LocalHttpServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await freshRun();
-  AppConfig.override({ apiBaseUrl: server.baseUrl });
-  server.requests.length = 0;
-});
+const server = localServerSuite();
 
 const user = { firstName: 'Anna', lastName: 'Berg', birthDate: '1980-01-01T00:00:00', kvkk: false, nationality: 1, tcOrIdentity: 'P1234567' };
 

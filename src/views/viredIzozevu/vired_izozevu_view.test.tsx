@@ -3,23 +3,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppConfig } from '../../core/constants/app_config';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { fakeToken, freshRun } from '../../test_support/app_run';
+import { fakeToken } from '../../test_support/app_run';
 import { settle } from '../../test_support/async';
-import { accepted, LocalHttpServer } from '../../test_support/local_http_server';
+import { accepted } from '../../test_support/local_http_server';
+import { localServerSuite } from '../../test_support/fixtures';
 import { flagOf, loadCountryPlaces } from './province_data';
 import { ViredIzozevuView } from './vired_izozevu_view';
 import { ViredIzozevuViewModel } from './vired_izozevu_viewmodel';
 
-const server = new LocalHttpServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = localServerSuite();
 beforeEach(async () => {
-  await freshRun();
-  AppConfig.override({ apiBaseUrl: server.baseUrl });
-  server.requests.length = 0;
   server.reply = () => accepted(null);
   await LocaleManager.instance.writeToken(fakeToken({ userId: 'u-1' }));
 });
