@@ -24,6 +24,9 @@ module.exports = {
   // per core that start alone can take longer than the default five seconds. (A run-wide setting: Jest
   // reads it only here, not per project.)
   testTimeout: 20000,
+  // Half the cores: the suites' stand-in services and local servers are processes of their own, and the
+  // machine is shared. `--maxWorkers` on the command line still wins.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
