@@ -14,7 +14,7 @@ const messageOf: Record<Exclude<FaultMode, 'status401'>, string> = {
 };
 
 /** What would say the request had succeeded: never on screen after a fault. */
-const successTexts = ['Katılımcı formunuz alınmıştır.', 'Lütfen telefonunuza gelen kodu giriniz', 'Check-in'];
+const successTexts = ['Katılımcı formunuz alınmıştır.', 'Lütfen telefonunuza gelen kodu giriniz'];
 
 const KEYNOTE = 'Ana Oturum: Tarladan Sofraya Değer Zinciri';
 const PANEL = 'Panel: Üretimde Kadın Emeği';

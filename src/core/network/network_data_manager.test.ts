@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { AxiosError } from 'axios';
+
 import { toastLog } from '../components/global_widgets/toast';
 import { AppConfig } from '../constants/app_config';
 import { tr } from '../init/lang/localization';
@@ -248,6 +250,19 @@ describe('time-outs', () => {
     await expect(NetworkDataManager.create().get(`${server.baseUrl}/api/Sponsor`)).rejects.toThrow(
       ExceptionTypeExtension.message(ExceptionType.timeout),
     );
+  });
+});
+
+describe('failures of the HTTP client by kind', () => {
+  const text = (type: ExceptionType) => ExceptionTypeExtension.message(type);
+  test.each<[string, AxiosError, string]>([
+    ['its own receive time-out', new AxiosError('timeout of 300ms exceeded', 'ECONNABORTED'), text(ExceptionType.timeout)],
+    ['a connection the platform could not make in time', new AxiosError('connect ETIMEDOUT 10.0.0.1:443', 'ETIMEDOUT'), text(ExceptionType.requestTimeout)],
+    ['a request aborted by the transport', new AxiosError('Request aborted', 'ECONNABORTED'), text(ExceptionType.requestCancelled)],
+    ['a cancelled request', new AxiosError('canceled', 'ERR_CANCELED'), text(ExceptionType.requestCancelled)],
+  ])('%s', (_name, error, message) => {
+    expect(handleException(error).message).toBe(message);
+    expect(toastLog.map((t) => t.text)).toEqual([message]);
   });
 });
 
