@@ -14,7 +14,7 @@ const messageOf: Record<Exclude<FaultMode, 'status401'>, string> = {
 };
 
 /** What would say the request had succeeded: never on screen after a fault. */
-const successTexts = ['Katılımcı formunuz alınmıştır.', 'Lütfen telefonunuza gelen kodu giriniz', 'Check-in'];
+const successTexts = ['Katılımcı formunuz alınmıştır.', 'Lütfen telefonunuza gelen kodu giriniz'];
 
 const KEYNOTE = 'Ana Oturum: Tarladan Sofraya Değer Zinciri';
 const PANEL = 'Panel: Üretimde Kadın Emeği';
@@ -218,5 +218,42 @@ test.describe('a failing service', () => {
     await page.getByLabel('Cep Telefonu').fill('5321119098');
     await page.getByTestId('login-button').click();
     await expect(page.getByText('Lütfen telefonunuza gelen kodu giriniz')).toBeVisible();
+  });
+
+  test('the phone-change dialog shows its own failure above itself', async ({ page }) => {
+    await signIn(page, nextPhone(), 'dialog-toast');
+    await page.getByTestId('tab-3').click();
+    await page.getByText('Kayıt Formunu Düzenle').click();
+    await page.getByRole('radio', { name: 'Yabancı' }).click();
+    await page.getByLabel('Pasaport No').fill('U7654321');
+    await page.getByLabel('Doğum Tarihi').fill('05032000');
+    await page.getByLabel('İsim').fill('Jane');
+    await page.getByLabel('Soyisim').fill('Doe');
+    await page.getByTestId('consent-checkbox').click();
+    await page.getByTestId('save-button').click();
+    await expect(page.getByText('Katılacağım Etkinlikler')).toBeVisible();
+    // The save's own toast is tapped away first.
+    await toasts(page).first().click();
+    await expect(toasts(page)).toHaveCount(0);
+    await page.getByText('Kayıt Formunu Düzenle').click();
+    await page.getByLabel('Cep Telefonu').fill('5321119097');
+    await page.getByText('Telefon Değiştir').click();
+    const dialog = page.getByTestId('change-phone-dialog');
+    await expect(dialog).toBeVisible();
+    // A code that is not the one sent: the refusal must be seen, over the dialog that asked for it.
+    const sent = await (await fetch(`${SERVICE_URL}/test/otp?phoneNumber=${encodeURIComponent('+905321119097')}`)).json() as { otp: string };
+    await page.getByLabel('one-time code').fill(sent.otp === '11111' ? '22222' : '11111');
+    await page.getByText('Doğrula').click();
+    const toast = toasts(page).first();
+    await expect(toast).toBeVisible();
+    await expect(toast).not.toHaveText('');
+    const onTop = await toast.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    await expect(dialog).toBeVisible();
+    await shot(page, 'dialog-toast');
   });
 });

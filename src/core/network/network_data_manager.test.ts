@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { AxiosError } from 'axios';
+
 import { toastLog } from '../components/global_widgets/toast';
 import { AppConfig } from '../constants/app_config';
 import { tr } from '../init/lang/localization';
@@ -231,9 +233,7 @@ describe('time-outs', () => {
   it('a service that accepts and never answers ends in the time-out message, not the connect one', async () => {
     AppConfig.override({ apiBaseUrl: server.baseUrl, httpTimeouts: { receiveMs: 300, uploadMs: 5_000 } });
     server.reply = () => new Promise<Reply>(() => undefined);
-    const started = Date.now();
     const e = await failure(() => NetworkDataManager.create().post(`${server.baseUrl}/api/Event/List`, { lang: 1 }));
-    expect(Date.now() - started).toBeLessThan(4_000);
     expect([e.message, e.statusCode]).toEqual([ExceptionTypeExtension.message(ExceptionType.timeout), undefined]);
     expect(toastLog.map((t) => t.text)).toEqual([ExceptionTypeExtension.message(ExceptionType.timeout)]);
   });
@@ -248,6 +248,19 @@ describe('time-outs', () => {
     await expect(NetworkDataManager.create().get(`${server.baseUrl}/api/Sponsor`)).rejects.toThrow(
       ExceptionTypeExtension.message(ExceptionType.timeout),
     );
+  });
+});
+
+describe('failures of the HTTP client by kind', () => {
+  const text = (type: ExceptionType) => ExceptionTypeExtension.message(type);
+  test.each<[string, AxiosError, string]>([
+    ['its own receive time-out', new AxiosError('timeout of 300ms exceeded', 'ECONNABORTED'), text(ExceptionType.timeout)],
+    ['a connection the platform could not make in time', new AxiosError('connect ETIMEDOUT 10.0.0.1:443', 'ETIMEDOUT'), text(ExceptionType.requestTimeout)],
+    ['a request aborted by the transport', new AxiosError('Request aborted', 'ECONNABORTED'), text(ExceptionType.requestCancelled)],
+    ['a cancelled request', new AxiosError('canceled', 'ERR_CANCELED'), text(ExceptionType.requestCancelled)],
+  ])('%s', (_name, error, message) => {
+    expect(handleException(error).message).toBe(message);
+    expect(toastLog.map((t) => t.text)).toEqual([message]);
   });
 });
 

@@ -87,3 +87,13 @@ it('fails when no connection can be made, or a value was never set', async () =>
   q.tcNo = '10000000146';
   await expect(q.getCheck()).rejects.toThrow('TcknoNvi.ad was not set');
 });
+
+it('a registry that accepts and never answers fails within the receive time-out', async () => {
+  AppConfig.override({ registryUrl: server.baseUrl, registryNamespace: ns, httpTimeouts: { receiveMs: 300, uploadMs: 1_000 } });
+  server.reply = () => new Promise(() => undefined);
+  try {
+    await expect(question().getCheck()).rejects.toThrow(/timeout/i);
+  } finally {
+    AppConfig.reset();
+  }
+});

@@ -198,6 +198,8 @@ describe('the session ends on this device', () => {
   test.each([
     ['answered with another status', { status: 500, json: { statusCode: 500, message: 'Silinemedi' } }, 'Silinemedi'],
     ['left without a reply', { destroy: true }, null],
+    ['answered with an HTML page and 200 (a captive portal)', { status: 200, text: '<html><body>Wi-Fi</body></html>', contentType: 'text/html' }, 'formatException!'],
+    ['answered with an empty 200', { status: 200, text: '' }, 'formatException!'],
   ] as const)('a deletion %s leaves the user signed in with everything kept', async (_n, reply, message) => {
     deleteReply = reply;
     await showProfile();
