@@ -180,7 +180,11 @@ for (const language of ['tr', 'en'] as const) {
     await expect(page.getByText(t.emptyIdentity)).toBeVisible();
     await expect(page.getByText(t.emptyField).first()).toBeVisible();
     await shot(page, name('registration-form-messages'));
-    await page.getByLabel(t.identity, { exact: true }).fill('10000000146');
+    // A focused field shows no browser focus box inside it.
+    const identityField = page.getByLabel(t.identity, { exact: true });
+    await identityField.focus();
+    expect(await identityField.evaluate((e) => getComputedStyle(e).outlineWidth)).toBe('0px');
+    await identityField.fill('10000000146');
     await expect(page.getByText(t.emptyIdentity)).toHaveCount(0);
     await page.getByLabel(t.birthDate, { exact: true }).fill('01011990');
     await page.getByLabel(t.firstName, { exact: true }).fill('Ahmet');
