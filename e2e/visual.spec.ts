@@ -157,6 +157,14 @@ for (const language of ['tr', 'en'] as const) {
     await popupClose.click();
     await expect(popup).toHaveCount(0);
 
+    // The sign-in replaced the whole stack: browser back does not lead back into the sign-in screens.
+    await expect(page.getByTestId('home-scroll')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('home-scroll')).toBeVisible();
+    await expect(page.getByTestId('login-button').filter({ visible: true })).toHaveCount(0);
+
     // Home: the cards take the list's width.
     const home = page.getByTestId('home-scroll');
     await expect(home).toBeVisible();
