@@ -38,6 +38,7 @@ const texts = {
     exhibition: 'Sergi: Anadolu’nun Yerel Tohumları',
     province: 'İl',
     editForm: 'Kayıt Formunu Düzenle',
+    logout: 'Çıkış Yap',
     foreign: 'Yabancı',
     passport: 'Pasaport No',
     saved: 'Değişiklikleriniz kaydedildi',
@@ -72,6 +73,7 @@ const texts = {
     exhibition: 'Exhibition: Local Seeds of Anatolia',
     province: 'Province',
     editForm: 'Edit Registration Form',
+    logout: 'Logout',
     foreign: 'Foreign',
     passport: 'Passport No',
     saved: 'Your changes have been saved',
@@ -155,6 +157,14 @@ for (const language of ['tr', 'en'] as const) {
     await popupClose.click();
     await expect(popup).toHaveCount(0);
 
+    // The sign-in replaced the whole stack: browser back does not lead back into the sign-in screens.
+    await expect(page.getByTestId('home-scroll')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('home-scroll')).toBeVisible();
+    await expect(page.getByTestId('login-button').filter({ visible: true })).toHaveCount(0);
+
     // Home: the cards take the list's width.
     const home = page.getByTestId('home-scroll');
     await expect(home).toBeVisible();
@@ -178,12 +188,25 @@ for (const language of ['tr', 'en'] as const) {
     await expect(page.getByText(t.emptyIdentity)).toBeVisible();
     await expect(page.getByText(t.emptyField).first()).toBeVisible();
     await shot(page, name('registration-form-messages'));
-    await page.getByLabel(t.identity, { exact: true }).fill('10000000146');
+    // A focused field shows no browser focus box inside it.
+    const identityField = page.getByLabel(t.identity, { exact: true });
+    await identityField.focus();
+    expect(await identityField.evaluate((e) => getComputedStyle(e).outlineWidth)).toBe('0px');
+    await identityField.fill('10000000146');
     await expect(page.getByText(t.emptyIdentity)).toHaveCount(0);
     await page.getByLabel(t.birthDate, { exact: true }).fill('01011990');
     await page.getByLabel(t.firstName, { exact: true }).fill('Ahmet');
     await page.getByLabel(t.lastName, { exact: true }).fill('Yılmaz');
     await expect(page.getByText(t.emptyField)).toHaveCount(0);
+    // The consent text's dialog; its close control has a full touch area.
+    await visible(page.getByRole('link')).click();
+    const consentClose = visible(page.getByRole('button', { name: 'close', exact: true }));
+    await expect(consentClose).toBeVisible();
+    await page.waitForTimeout(300);
+    await expectTouchArea(consentClose);
+    await shot(page, name('consent-dialog'));
+    await consentClose.click();
+    await expect(page.getByRole('button', { name: 'close', exact: true }).filter({ visible: true })).toHaveCount(0);
     await page.getByTestId('kvkk-checkbox').click();
     await shot(page, name('registration-form-filled'));
     await join.click();
@@ -332,6 +355,14 @@ for (const language of ['tr', 'en'] as const) {
     await page.waitForTimeout(800);
     for (const label of ['Türkçe', 'English']) await expectTouchArea(visible(page.getByRole('button', { name: label, exact: true })));
     await shot(page, name('profile'));
+    // The sign-out question; its close control has a full touch area, and closing it keeps the user signed in.
+    await visible(page.getByRole('button', { name: t.logout, exact: true })).click();
+    const askClose = visible(page.getByRole('button', { name: 'close', exact: true }));
+    await expect(askClose).toBeVisible();
+    await expectTouchArea(askClose);
+    await shot(page, name('sign-out-question'));
+    await askClose.click();
+    await expect(page.getByRole('button', { name: 'close', exact: true }).filter({ visible: true })).toHaveCount(0);
 
     // The participant form; a saved change is confirmed by a toast above the tab bar, not over it.
     await visible(page.getByText(t.editForm)).click();

@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { NavigationRoute } from './navigation_route';
+import { markStackReplaced } from './web_history';
 
 export type RouteArguments = Record<string, unknown>;
 export type RootParamList = Record<string, any>;
@@ -23,9 +24,11 @@ export class NavigationService {
   /** Pushes the named route and removes every route below it. */
   navigateToPageClear(name: string, data?: RouteArguments): void {
     const target = NavigationRoute.instance.generateRoute({ name, arguments: data });
-    this.whenReady(() =>
-      this.navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.routeName, params: target.params }] })),
-    );
+    this.whenReady(() => {
+      // On the web build the browser's back button must not lead back into the removed routes.
+      markStackReplaced();
+      this.navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.routeName, params: target.params }] }));
+    });
   }
 
   /** Removes the top page of the root navigator. */

@@ -41,3 +41,51 @@ export const webHistoryLinking: LinkingOptions<Record<string, object | undefined
   getStateFromPath: () => undefined,
   getPathFromState: (state) => addressOf(state as AnyState),
 };
+
+interface BrowserNavigation {
+  currentEntry: { index: number } | null;
+}
+
+/** The browser's own record of its history position, where the browser offers one. */
+function browserNavigation(): BrowserNavigation | undefined {
+  const g = globalThis as { navigation?: BrowserNavigation; addEventListener?: unknown };
+  return Platform.OS === 'web' && typeof g.addEventListener === 'function' ? g.navigation : undefined;
+}
+
+/** History position of the latest replaced stack: the entries below it belong to screens that no longer exist. */
+let floorIndex = -1;
+let guardInstalled = false;
+
+function installGuard(): void {
+  if (guardInstalled) return;
+  guardInstalled = true;
+  // Registered for the capture phase, so it runs before the navigation library's own listener.
+  globalThis.addEventListener(
+    'popstate',
+    (event) => {
+      const index = browserNavigation()?.currentEntry?.index;
+      if (index === undefined || index >= floorIndex) return;
+      // Back past a replaced stack (past the sign-in into the app, or past a sign-out into it): stay where the
+      // app is, as the phone's back button would not bring those screens back either.
+      event.stopImmediatePropagation();
+      globalThis.history.go(floorIndex - index);
+    },
+    { capture: true },
+  );
+}
+
+/** How long the navigation library takes at most to move the browser to the entry of a replaced stack. */
+const SETTLE_MS = 300;
+
+/**
+ * Called when the whole stack is replaced: once the browser has moved to the new stack's entry (the library
+ * first goes back over the removed routes' entries, then replaces one), back stops at that entry.
+ */
+export function markStackReplaced(): void {
+  if (browserNavigation()?.currentEntry?.index === undefined) return;
+  installGuard();
+  setTimeout(() => {
+    const index = browserNavigation()?.currentEntry?.index;
+    if (index !== undefined) floorIndex = index;
+  }, SETTLE_MS);
+}
