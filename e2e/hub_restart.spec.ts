@@ -18,7 +18,9 @@ class ServiceProcess {
   constructor(readonly dataDir: string) {}
 
   async start(): Promise<void> {
-    this.child = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(ROOT, 'devservice', 'src', 'server.ts')], {
+    let exited = false;
+    // One process (tsx as a loader, not its launcher), so a signal reaches the service itself.
+    this.child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'devservice', 'src', 'server.ts')], {
       cwd: ROOT,
       stdio: 'ignore',
       env: {
@@ -29,8 +31,11 @@ class ServiceProcess {
         DEVSERVICE_WEB_ORIGINS: `${WEB_URL},http://localhost:${WEB_PORT}`,
       },
     });
+    this.child.once('exit', () => (exited = true));
     const end = Date.now() + 20_000;
     for (;;) {
+      // A service that cannot take its port (an old one still holds it) ends at once: that is a failure here.
+      if (exited) throw new Error('the service process ended before it came up');
       try {
         if ((await fetch(`${OWN_URL}/api/AppSettings`)).status < 500) return;
       } catch {

@@ -42,7 +42,8 @@ export class StandInService {
   /** Starts a service; given a port and data directory, it is the same service started again (a restart). */
   static start(again?: { port: number; dataDir: string }): Promise<StandInService> {
     const dataDir = again?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-test-'));
-    const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(__dirname, 'stand_in_process.ts')], {
+    // One process (tsx as a loader, not its launcher), so that a signal reaches the service itself.
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'stand_in_process.ts')], {
       cwd: root,
       env: { ...process.env, DATA_DIR: dataDir, PORT: String(again?.port ?? 0) },
       stdio: ['pipe', 'pipe', 'pipe'],
