@@ -50,7 +50,7 @@ test.describe('account', () => {
     await page.getByTestId('tab-3').click();
     await page.getByText('Kayıt Formunu Düzenle').click();
     await expect(page.getByLabel('Cep Telefonu')).toHaveValue('532 111 00 04');
-    await page.getByRole('button', { name: 'back', exact: true }).first().click();
+    await page.getByRole('button', { name: a11y.back, exact: true }).first().click();
     await expect(page.getByText('Çıkış Yap').first()).toBeVisible();
     await page.getByText('Çıkış Yap').first().click();
     await page.getByText('Çıkış Yap').last().click();

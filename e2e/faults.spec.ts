@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { controlProxy, type FaultMode } from './fault_proxy';
 import { shot, signIn } from './helpers';
 import { PROXY_CONTROL_URL, SERVICE_URL } from './ports';
@@ -144,7 +145,7 @@ async function run(page: Page, screen: Screen, modes: Exclude<FaultMode, 'status
         await fault(mode, '^/api/Event/Detail');
         await page.getByText(PANEL).filter({ visible: true }).first().click();
         await expectOneFailure(page, mode);
-        await page.getByLabel('back').filter({ visible: true }).first().click();
+        await page.getByLabel(a11y.back, { exact: true }).filter({ visible: true }).first().click();
         break;
       case 'join':
         await fault(mode, '^/api/Event/Join');
@@ -242,7 +243,7 @@ test.describe('a failing service', () => {
     await expect(dialog).toBeVisible();
     // A code that is not the one sent: the refusal must be seen, over the dialog that asked for it.
     const sent = await (await fetch(`${SERVICE_URL}/test/otp?phoneNumber=${encodeURIComponent('+905321119097')}`)).json() as { otp: string };
-    await page.getByLabel('one-time code').fill(sent.otp === '11111' ? '22222' : '11111');
+    await page.getByLabel(a11y.oneTimeCode).fill(sent.otp === '11111' ? '22222' : '11111');
     await page.getByText('Doğrula').click();
     const toast = toasts(page).first();
     await expect(toast).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -79,7 +80,7 @@ async function signInThere(page: Page, national: string) {
   await page.getByLabel('Cep Telefonu').fill(national);
   await page.getByTestId('login-button').click();
   await expect(page.getByText('Lütfen telefonunuza gelen kodu giriniz')).toBeVisible();
-  await page.getByLabel('one-time code').fill(await codeFor(`+90${national}`));
+  await page.getByLabel(a11y.oneTimeCode).fill(await codeFor(`+90${national}`));
   await page.getByTestId('confirm-button').click();
   await expect(page.getByTestId('tab-3')).toBeVisible({ timeout: 20_000 });
   await closeAnnouncements(page);
@@ -112,7 +113,7 @@ test('the live list comes back after the service restarts (SIGTERM, then SIGKILL
     }
 
     // Leaving the live screen ends its connection: no socket stays open behind the user's back.
-    await page.getByLabel('back').filter({ visible: true }).first().click();
+    await page.getByLabel(a11y.back, { exact: true }).filter({ visible: true }).first().click();
     await expect.poll(openSockets, { timeout: 10_000 }).toBe(0);
   } finally {
     await controlProxy(PROXY_CONTROL_URL, { upstream: SERVICE_URL });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { accessibilityLabelsEn, accessibilityLabelsTr } from '../src/core/init/lang/accessibility_label_table';
 import { codeFor, routeOf, shot } from './helpers';
 
 /**
@@ -92,11 +93,12 @@ async function box(l: Locator) {
   return b;
 }
 
-/** The control's touch area is at least 44 × 44. */
+/** The control's touch area is at least 44 × 44 (to the hundredth of a pixel: layout rounds scaled sizes). */
 async function expectTouchArea(l: Locator) {
   const b = await box(l);
-  expect(b.width, 'touch area width').toBeGreaterThanOrEqual(44);
-  expect(b.height, 'touch area height').toBeGreaterThanOrEqual(44);
+  const px = (v: number) => Math.round(v * 100) / 100;
+  expect(px(b.width), 'touch area width').toBeGreaterThanOrEqual(44);
+  expect(px(b.height), 'touch area height').toBeGreaterThanOrEqual(44);
 }
 
 async function scrollAndShoot(page: Page, scroller: Locator, name: string, steps: number) {
@@ -110,6 +112,7 @@ async function scrollAndShoot(page: Page, scroller: Locator, name: string, steps
 
 for (const language of ['tr', 'en'] as const) {
   const t = texts[language];
+  const a11y = language === 'tr' ? accessibilityLabelsTr : accessibilityLabelsEn;
   const name = (screen: string) => `visual-${language}-${screen}`;
 
   test(`every screen and dialog in ${language === 'tr' ? 'Turkish' : 'English'} at 360 × 690`, async ({ page }) => {
@@ -136,9 +139,9 @@ for (const language of ['tr', 'en'] as const) {
     await page.getByLabel(t.phone).fill(numbers[language]);
     await page.getByTestId('login-button').click();
     await expect(page.getByText(t.enterCode)).toBeVisible();
-    await expectTouchArea(visible(page.getByRole('button', { name: 'close', exact: true })));
+    await expectTouchArea(visible(page.getByRole('button', { name: a11y.close, exact: true })));
     await shot(page, name('confirm'));
-    await page.getByLabel('one-time code').fill(await codeFor(`+90${numbers[language]}`));
+    await page.getByLabel(a11y.oneTimeCode).fill(await codeFor(`+90${numbers[language]}`));
     await page.getByTestId('confirm-button').click();
 
     // The update dialog stands alone first, its buttons in the app's colour; the announcements follow it.
@@ -151,7 +154,7 @@ for (const language of ['tr', 'en'] as const) {
     await later.click();
     const popup = page.getByTestId('card-popup');
     await expect(popup).toBeVisible();
-    const popupClose = popup.getByRole('button', { name: 'close', exact: true }).first();
+    const popupClose = popup.getByRole('button', { name: a11y.close, exact: true }).first();
     await expectTouchArea(popupClose);
     await shot(page, name('announcements'));
     await popupClose.click();
@@ -200,13 +203,13 @@ for (const language of ['tr', 'en'] as const) {
     await expect(page.getByText(t.emptyField)).toHaveCount(0);
     // The consent text's dialog; its close control has a full touch area.
     await visible(page.getByRole('link')).click();
-    const consentClose = visible(page.getByRole('button', { name: 'close', exact: true }));
+    const consentClose = visible(page.getByRole('button', { name: a11y.close, exact: true }));
     await expect(consentClose).toBeVisible();
     await page.waitForTimeout(300);
     await expectTouchArea(consentClose);
     await shot(page, name('consent-dialog'));
     await consentClose.click();
-    await expect(page.getByRole('button', { name: 'close', exact: true }).filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: a11y.close, exact: true }).filter({ visible: true })).toHaveCount(0);
     await page.getByTestId('kvkk-checkbox').click();
     await shot(page, name('registration-form-filled'));
     await join.click();
@@ -240,7 +243,7 @@ for (const language of ['tr', 'en'] as const) {
 
     // The event detail; its back control has a full touch area.
     await liveCard.getByText(t.keynote).click();
-    const back = visible(page.getByRole('button', { name: 'back', exact: true }));
+    const back = visible(page.getByRole('button', { name: a11y.back, exact: true }));
     await expect(back).toBeVisible();
     await expectTouchArea(back);
     await shot(page, name('event-detail'));
@@ -312,7 +315,7 @@ for (const language of ['tr', 'en'] as const) {
     const province = visible(page.getByTestId('province-shown'));
     await expect(province).toBeVisible();
     await visible(page.getByRole('button', { name: t.province, exact: true })).click();
-    await visible(page.getByText('Ankara Province', { exact: true })).click();
+    await visible(page.getByText('Ankara', { exact: true })).click();
     // A chosen province is a value, not a grey hint.
     expect(await province.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 0, 0)');
     await shot(page, name('opinion-form'));
@@ -329,7 +332,7 @@ for (const language of ['tr', 'en'] as const) {
     await visible(page.getByText(t.sponsor, { exact: true })).click();
     await page.waitForTimeout(500);
     await shot(page, name('about-us-sponsors'));
-    await visible(page.getByRole('button', { name: 'back', exact: true })).click();
+    await visible(page.getByRole('button', { name: a11y.back, exact: true })).click();
 
     // The calendar tab and the exhibition: no quota badge and no empty band without places or buttons.
     await page.getByTestId('tab-1').click();
@@ -357,12 +360,12 @@ for (const language of ['tr', 'en'] as const) {
     await shot(page, name('profile'));
     // The sign-out question; its close control has a full touch area, and closing it keeps the user signed in.
     await visible(page.getByRole('button', { name: t.logout, exact: true })).click();
-    const askClose = visible(page.getByRole('button', { name: 'close', exact: true }));
+    const askClose = visible(page.getByRole('button', { name: a11y.close, exact: true }));
     await expect(askClose).toBeVisible();
     await expectTouchArea(askClose);
     await shot(page, name('sign-out-question'));
     await askClose.click();
-    await expect(page.getByRole('button', { name: 'close', exact: true }).filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: a11y.close, exact: true }).filter({ visible: true })).toHaveCount(0);
 
     // The participant form; a saved change is confirmed by a toast above the tab bar, not over it.
     await visible(page.getByText(t.editForm)).click();
