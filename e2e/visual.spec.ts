@@ -82,7 +82,7 @@ const texts = {
   },
 } as const;
 
-const numbers: Record<Language, string> = { tr: '5321110070', en: '5321110071' };
+const numbers: Record<Language, string> = { tr: '5321110090', en: '5321110091' };
 
 /** The visible element among the screens kept in the stacks. */
 const visible = (l: Locator) => l.filter({ visible: true }).last();
