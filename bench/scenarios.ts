@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { armText, longestTask, newContext, tap, throttle, watched } from './browser';
+import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { codeFor, firstOfEachDay, programme } from './congress';
 
 export const KEYNOTE = 'Ana Oturum: Tarladan Sofraya Değer Zinciri';
@@ -19,7 +20,7 @@ export async function signInThroughScreens(page: Page, service: string, timeHome
   await page.getByLabel('Cep Telefonu').fill(national);
   await page.getByTestId('login-button').click();
   await page.getByText('Lütfen telefonunuza gelen kodu giriniz').waitFor();
-  await page.getByLabel('one-time code').fill(await codeFor(service, `+90${national}`));
+  await page.getByLabel(a11y.oneTimeCode).fill(await codeFor(service, `+90${national}`));
   let ms: number | undefined;
   if (timeHome) {
     await armText(page, KEYNOTE, 'tap');
@@ -33,7 +34,7 @@ export async function signInThroughScreens(page: Page, service: string, timeHome
   await page.getByTestId('tab-3').waitFor({ timeout: 30_000 });
   const popup = page.getByTestId('card-popup');
   await popup.waitFor({ timeout: 30_000 });
-  await popup.getByRole('button', { name: 'close', exact: true }).first().click();
+  await popup.getByRole('button', { name: a11y.close, exact: true }).first().click();
   await popup.waitFor({ state: 'detached' });
   return ms;
 }
@@ -97,7 +98,7 @@ export async function calendarPage(browser: Browser, web: string, service: strin
   await page.getByLabel('Cep Telefonu').waitFor({ timeout: 30_000 });
   await signInThroughScreens(page, service, false);
   await page.getByTestId('tab-1').click();
-  await page.locator('[aria-label$="-01"]').first().waitFor();
+  await page.locator('[data-testid$="-01"][data-testid^="day-"]').first().waitFor();
   await pause(500);
   return page;
 }
@@ -111,7 +112,7 @@ export async function daySwitches(page: Page, service: string, rate: number, tap
   for (let i = 0; i < taps; i++) {
     const [day, first] = days[i % days.length];
     await armText(page, first, 'tap');
-    await tap(page, page.getByLabel(day, { exact: true }).filter({ visible: true }).first());
+    await tap(page, page.getByTestId(`day-${day}`).filter({ visible: true }).first());
     const t = await watched(page);
     out.push(t.t1 - t.t0);
     await pause(400);

@@ -44,6 +44,7 @@ function CalendarDayCellBase({ date, state, marking, onPress }: CalendarDayCellP
       onPress={() => !disabled && onPress?.(date)}
       accessibilityRole="button"
       disabled={disabled}
+      testID={`day-${key}`}
       // The calendar is drawn anew for another interface language, so the cell reads the current one.
       accessibilityLabel={dayCellLabel(day, marking?.events ?? 0, currentLocale().languageCode)}
       {...dayCellState(isSelected, disabled)}
