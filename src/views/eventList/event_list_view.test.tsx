@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { toastLog } from '../../core/components/global_widgets/toast';
@@ -8,9 +8,10 @@ import { AppConfig } from '../../core/constants/app_config';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { failureToastColor } from '../../core/network/handle_exception';
 import { freshRun, toastTexts } from '../../test_support/app_run';
-import { heldReply, settle } from '../../test_support/async';
+import { heldReply, waitUntil } from '../../test_support/async';
 import { refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
 import { stubNavigation, appSuite } from '../../test_support/fixtures';
+import { untilPageShown } from '../../test_support/screen_waits';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
 import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
 import { EventListView } from './event_list_view';
@@ -35,7 +36,8 @@ describe('category event list: loading', () => {
         <EventListView />
       </NavigationContainer>,
     );
-    await act(() => settle(60));
+    await untilPageShown();
+    expect(server.requests).toHaveLength(1);
     expect(server.last.url).toBe('/api/Event/List');
     expect(server.last.body).toBe(`{"eventCategoryId":"","eventType":null,"sanatForum":false,"lang":${lang}}`);
     expect(screen.queryByTestId('base-view-spinner')).toBeNull();
@@ -90,7 +92,7 @@ describe('category event list: loading', () => {
     const older = heldReply<Reply>();
     server.reply = (req) => (JSON.parse(req.body).eventCategoryId === 'old' ? older.reply : accepted([{ id: 'new-1' }]));
     const first = model().getEventList({}, 'old');
-    await settle();
+    await waitUntil(() => server.requests.length === 1, 5000, 'the older request');
     await model().getEventList({}, 'new');
     older.release(accepted([{ id: 'old-1' }]));
     await first;
@@ -115,8 +117,7 @@ describe('category event list: opening an event', () => {
         <EventListView />
       </NavigationContainer>,
     );
-    await act(() => settle(60));
-    fireEvent.press(screen.getByText('Toplantı'));
+    fireEvent.press(await screen.findByText('Toplantı'));
     expect(navigate).toHaveBeenCalledWith(route);
     const target = route === '/eventDetail' ? ProviderManager.instance.read(EventDetailViewModel) : ProviderManager.instance.read(ExpertStakeHolderDetailViewModel);
     expect([target.eventId, target.categoryImage]).toEqual([id, picture]);
@@ -135,7 +136,8 @@ describe('category event list: opening an event', () => {
         <EventListView />
       </NavigationContainer>,
     );
-    await act(() => settle(60));
+    await screen.findByText('Kayıtlı');
+    expect(screen.getByText('Canlı')).toBeTruthy();
     expect(screen.getAllByText('CANLI')).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { toastLog } from '../../core/components/global_widgets/toast';
@@ -9,9 +9,10 @@ import { AppConfig } from '../../core/constants/app_config';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { failureToastColor } from '../../core/network/handle_exception';
 import { freshRun } from '../../test_support/app_run';
-import { heldReply, settle } from '../../test_support/async';
+import { heldReply, waitUntil } from '../../test_support/async';
 import { type Reply } from '../../test_support/local_http_server';
 import { appSuite } from '../../test_support/fixtures';
+import { untilPageShown } from '../../test_support/screen_waits';
 import { urlLauncher } from '../../core/platform/url_launcher_impl';
 import { pushableScreens } from '../bottomnavigator/push_screen';
 import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
@@ -56,7 +57,7 @@ async function open(categoryId: string, title: string) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(() => settle(120));
+  await untilPageShown();
 }
 
 /** Opens the category again on the screen already shown. */
@@ -77,8 +78,7 @@ describe('category screen: the service', () => {
     expect(screen.getByText(meeting)).toBeTruthy();
     expect(screen.getByText(more)).toBeTruthy();
     fireEvent.press(screen.getByText(download));
-    await act(() => settle());
-    expect(urlLauncher.launched).toEqual([address]);
+    await waitFor(() => expect(urlLauncher.launched).toEqual([address]));
   });
 
   test('the two requests go one after the other with the category id and the language', async () => {
@@ -120,11 +120,10 @@ describe('category screen: description and events', () => {
     // The toggle reports whether the description is open.
     expect(screen.getByRole('button', { name: 'Devamını Gör', expanded: false })).toBeTruthy();
     fireEvent.press(screen.getByText('Devamını Gör'));
-    await act(() => settle());
-    expect(screen.getByText('a'.repeat(250))).toBeTruthy();
+    expect(await screen.findByText('a'.repeat(250))).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Daha Az Göster', expanded: true })).toBeTruthy();
     fireEvent.press(screen.getByText('Daha Az Göster'));
-    await act(() => settle());
+    expect(await screen.findByRole('button', { name: 'Devamını Gör', expanded: false })).toBeTruthy();
     expect(screen.queryByText('a'.repeat(250))).toBeNull();
   });
 
@@ -142,8 +141,7 @@ describe('category screen: description and events', () => {
     expect(screen.getByText('Bildirge')).toBeTruthy();
     expect(screen.getByText('Birinci Toplantı')).toBeTruthy();
     fireEvent.press(screen.getByText('Bildirgeyi İndir'));
-    await act(() => settle());
-    expect(urlLauncher.launched).toEqual(['https://www.example.org/c1.pdf']);
+    await waitFor(() => expect(urlLauncher.launched).toEqual(['https://www.example.org/c1.pdf']));
   });
 
   test('a transport failure of the events: the list empties, the description stays', async () => {
@@ -165,8 +163,11 @@ describe('category screen: description and events', () => {
     );
     await open('c1', 'Birinci');
     await reopen('c2');
+    const launch = jest.spyOn(model(), 'launchUrl');
     fireEvent.press(screen.getByText('Bildirgeyi İndir'));
-    await act(() => settle());
+    // The button's whole flow has run before nothing is found opened.
+    expect(launch).toHaveBeenCalledTimes(1);
+    await act(() => launch.mock.results[0]?.value as Promise<void>);
     expect(urlLauncher.launched).toEqual([]);
   });
 
@@ -179,9 +180,9 @@ describe('category screen: description and events', () => {
     fireEvent.press(screen.getByText('Dokunulan'));
     const detail = ProviderManager.instance.read(ExpertStakeHolderDetailViewModel);
     expect([detail.eventId, detail.categoryImage]).toEqual(handed);
-    await act(() => settle(120));
-    expect(server.last.url).toBe('/api/Event/Detail');
+    await waitFor(() => expect(server.last.url).toBe('/api/Event/Detail'));
     expect(server.last.body).toBe(`{"id":"${handed[0]}","lang":0}`);
+    await untilPageShown();
   });
 
   test('a late reply to an older opening is dropped', async () => {
@@ -198,11 +199,12 @@ describe('category screen: description and events', () => {
     const m = model();
     m.categoryId = 'c1';
     const first = m.init();
-    await settle();
+    await waitUntil(() => server.requests.length === 1, 5000, 'the older category request');
     m.categoryId = 'c2';
     await m.init();
     olderCategory.release(accepted({ id: 'c1', description: '<p><a href="https://www.example.org/old.pdf">eski</a></p>' }));
-    await settle();
+    // Should the older opening go on to its events, their reply is released too (a held reply waits for
+    // its request, whichever comes first), so the older opening always ends.
     olderEvents.release(accepted([{ id: 'o', name: 'Eski Toplantı' }]));
     await first;
     expect(m.categoryDetail.id).toBe('c2');
