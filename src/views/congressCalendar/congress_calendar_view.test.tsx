@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfig } from '../../core/constants/app_config';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { freshRun } from '../../test_support/app_run';
-import { settle } from '../../test_support/async';
+import { untilPageShown } from '../../test_support/screen_waits';
 import { LocalHttpServer } from '../../test_support/local_http_server';
 import { CongressCalendarView } from './congress_calendar_view';
 import { CongressCalendarViewModel } from './congress_calendar_viewmodel';
@@ -29,8 +29,8 @@ describe('congress calendar', () => {
           <CongressCalendarView />
         </NavigationContainer>,
       );
-      await act(() => settle(40));
-      expect(screen.queryByTestId('base-view-spinner')).toBeNull();
+      // The opening has finished once its page replaces the spinner; only then is the list found empty.
+      await untilPageShown();
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.queryByTestId('meeting-card')).toBeNull();
       unmount();

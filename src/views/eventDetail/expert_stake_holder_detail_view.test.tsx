@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -9,9 +9,10 @@ import { AppConfig } from '../../core/constants/app_config';
 import { failureToastColor } from '../../core/network/handle_exception';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { freshRun, toastTexts } from '../../test_support/app_run';
-import { heldReply, settle } from '../../test_support/async';
+import { heldReply, waitUntil } from '../../test_support/async';
 import { refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
 import { appSuite } from '../../test_support/fixtures';
+import { untilPageShown } from '../../test_support/screen_waits';
 import { ExpertStakeHolderDetailView } from './expert_stake_holder_detail_view';
 import { ExpertStakeHolderDetailViewModel } from './expert_stake_holder_detail_viewmodel';
 import { toastLog } from '../../core/components/global_widgets/toast';
@@ -89,7 +90,7 @@ async function renderDetail(eventId: string, categoryImage = '') {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(() => settle(80));
+  await untilPageShown();
 }
 
 describe('expert/stakeholder event detail: failures', () => {
@@ -105,15 +106,15 @@ describe('expert/stakeholder event detail: failures', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await act(() => settle());
-    fireEvent.press(screen.getByText('open the meeting'));
-    await act(() => settle(80));
-    expect(toastLog.at(-1)).toEqual({ text: 'Toplantı bulunamadı', color: failureToastColor, position: 'center' });
+    fireEvent.press(await screen.findByText('open the meeting'));
+    await waitFor(() => expect(toastLog.at(-1)).toEqual({ text: 'Toplantı bulunamadı', color: failureToastColor, position: 'center' }));
+    await untilPageShown();
     expect(screen.getByTestId('no-user-event')).toBeTruthy();
     expect(screen.getByTestId('app-bar-logo-tr')).toBeTruthy();
     expect(screen.queryByTestId('base-view-spinner')).toBeNull();
     fireEvent.press(screen.getByLabelText(a11yLabel('back')));
-    await act(() => settle(80));
+    // Back on the first screen: the detail has left the stack.
+    await waitFor(() => expect(screen.queryByTestId('no-user-event')).toBeNull());
     expect(screen.getByText('open the meeting')).toBeTruthy();
   });
 
@@ -144,7 +145,7 @@ describe('expert/stakeholder event detail: failures', () => {
     let first!: Promise<void>;
     await act(async () => {
       first = m.getCongressesDetail({}, 'm2');
-      await settle();
+      await waitUntil(() => server.requests.some((r) => JSON.parse(r.body).id === 'm2'), 5000, 'the older request');
     });
     expect(screen.getAllByText('Sulama Uzman Toplantısı')).toHaveLength(2);
     await act(() => m.getCongressesDetail({}, 'm3'));

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { toastTexts } from '../../test_support/app_run';
-import { settle } from '../../test_support/async';
 import { localServerSuite } from '../../test_support/fixtures';
+import { untilPageShown } from '../../test_support/screen_waits';
 import { RegistrationFormView } from './registration_form_view';
 
 type ReactTestInstance = ReturnType<typeof screen.getByLabelText>;
@@ -20,7 +20,7 @@ async function open() {
       <RegistrationFormView />
     </NavigationContainer>,
   );
-  await act(() => settle(60));
+  await untilPageShown();
 }
 
 describe('registration form screen', () => {
@@ -32,13 +32,16 @@ describe('registration form screen', () => {
     await open();
     expect(screen.getByDisplayValue('01/01/1980')).toBeTruthy();
     fireEvent.press(screen.getByText('Katıl'));
-    await act(() => settle());
+    // The refusal ends the press: the checkbox turns red, and only then is the log read.
+    await waitFor(() =>
+      expect(screen.getByRole('checkbox').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#E22D36' })])),
+    );
     expect(server.requests.map((r) => r.url)).toEqual(['/api/User']);
-    expect(screen.getByRole('checkbox').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: '#E22D36' })]));
 
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByText('Katıl'));
-    await act(() => settle(60));
+    await waitFor(() => expect(server.requests.map((r) => r.url)).toContain('/api/User/RegisterForm'));
+    // The first press sent nothing: the form is the only request after the user's.
     expect(server.requests.map((r) => r.url)).toEqual(['/api/User', '/api/User/RegisterForm']);
   });
 
@@ -49,16 +52,14 @@ describe('registration form screen', () => {
         : { status: 200, json: { statusCode: 400, message: 'Form reddedildi', data: null } };
     await open();
     fireEvent.press(screen.getByText('Katıl'));
-    await act(() => settle());
-    expect(screen.getAllByText('Lütfen bu alanı doldurunuz').length).toBe(4);
+    expect(await screen.findAllByText('Lütfen bu alanı doldurunuz')).toHaveLength(4);
 
     fireEvent.changeText(screen.getByLabelText('Pasaport No'), 'P1234567');
     fireEvent.changeText(screen.getByLabelText('Doğum Tarihi'), '01011980');
     fireEvent.changeText(screen.getByLabelText('İsim'), 'Anna');
     fireEvent.changeText(screen.getByLabelText('Soyisim'), 'Berg');
     fireEvent.press(screen.getByText('Katıl'));
-    await act(() => settle(60));
-    expect(toastTexts()).toEqual(['Form reddedildi']);
+    await waitFor(() => expect(toastTexts()).toEqual(['Form reddedildi']));
     expect(screen.getByDisplayValue('P1234567')).toBeTruthy();
     expect(screen.getByDisplayValue('01/01/1980')).toBeTruthy();
     expect(screen.getByDisplayValue('Anna')).toBeTruthy();
@@ -95,7 +96,8 @@ describe('registration form screen', () => {
     server.reply = () => ({ status: 200, json: { statusCode: 200, message: '', data: { kvkk: true, nationality: 0 } } });
     await open();
     fireEvent.press(screen.getByText('Katıl'));
-    await act(() => settle());
+    // The validation ends the press: its messages are shown before anything else is checked.
+    await screen.findAllByText(first);
     const messagesUnder = (): string[] =>
       (screen.getByLabelText(label).parent?.parent?.findAll((n: ReactTestInstance) => typeof n.type === 'string' && typeof n.props.children === 'string') ?? [])
         .map((n: ReactTestInstance) => n.props.children as string)
