@@ -1,13 +1,14 @@
 /** @jest-environment node */
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { toastTexts } from '../../test_support/app_run';
-import { heldReply, settle } from '../../test_support/async';
+import { heldReply, waitUntil } from '../../test_support/async';
 import { type Reply } from '../../test_support/local_http_server';
 import { localServerSuite, stubNavigation } from '../../test_support/fixtures';
+import { untilPageShown } from '../../test_support/screen_waits';
 import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
 import { EventDetailView } from './event_detail_view';
 import { EventDetailViewModel } from './event_detail_viewmodel';
@@ -35,7 +36,9 @@ async function open(eventId = 'e1') {
       <EventDetailView />
     </NavigationContainer>,
   );
-  await act(() => settle(60));
+  // The detail of this event was asked for, and the first opening's spinner has given way to the page.
+  await waitUntil(() => server.requests.some((r) => r.url === '/api/Event/Detail' && JSON.parse(r.body).id === eventId), 5000, 'the detail request');
+  await untilPageShown();
 }
 
 describe('event detail screen', () => {
@@ -44,9 +47,10 @@ describe('event detail screen', () => {
     await open();
     expect(screen.getAllByText('Su Paneli').length).toBe(2);
     fireEvent.press(screen.getByText('Katıl'));
-    await act(() => settle(60));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/registrationForm'));
     expect(ProviderManager.instance.read(RegistrationFormViewModel).joinEventId).toBe('e1');
-    expect(navigate).toHaveBeenCalledWith('/registrationForm');
+    // The join has ended (its button is free again) before the toasts are read.
+    await waitFor(() => expect(ProviderManager.instance.read(EventDetailViewModel).actionBusy).toBe(false));
     // The form is the answer: no red toast over it.
     expect(toastTexts()).toEqual([]);
   });
@@ -55,8 +59,7 @@ describe('event detail screen', () => {
     serve(detail({ buttonStatus: 1, userEventId: 'ue7' }));
     await open();
     fireEvent.press(screen.getByText('Check In Yap'));
-    await act(() => settle(60));
-    expect(server.requests.map((r) => [r.url, r.body]).pop()).toEqual(['/api/UserEvent/CheckIn', '{"id":"ue7"}']);
+    await waitFor(() => expect(server.requests.map((r) => [r.url, r.body]).pop()).toEqual(['/api/UserEvent/CheckIn', '{"id":"ue7"}']));
   });
 
   test('an event of type 1 with a live stream shows only the red button', async () => {
@@ -94,11 +97,10 @@ describe('event detail screen', () => {
     expect(screen.queryByTestId('event-detail-action-bar')).toBeNull();
     expect(screen.queryByText('Su Paneli')).toBeNull();
     await act(async () => held.release({ status: 200, json: { statusCode: 200, message: '', data: detail({ id: 'e2', name: 'Toprak Paneli' }) } }));
-    await act(() => settle(30));
+    expect(await screen.findAllByText('Toprak Paneli')).toHaveLength(2);
     expect(screen.queryByTestId('event-detail-waiting')).toBeNull();
     fireEvent.press(screen.getByText('Katıl'));
-    await act(() => settle(60));
-    expect(server.requests.filter((r) => /Join/.test(r.url)).map((r) => r.body)).toEqual(['{"eventId":"e2"}']);
+    await waitFor(() => expect(server.requests.filter((r) => /Join/.test(r.url)).map((r) => r.body)).toEqual(['{"eventId":"e2"}']));
   });
 
   test('a failed load of the asked event leaves no other event to act on', async () => {
@@ -107,6 +109,8 @@ describe('event detail screen', () => {
     screen.unmount();
     serve(null);
     await open('e2');
+    // The failed reply has been handled once the empty picture shows.
+    expect(await screen.findByTestId('no-user-event')).toBeTruthy();
     expect(screen.queryByTestId('event-detail-waiting')).toBeNull();
     expect(screen.queryByTestId('event-detail-action-bar')).toBeNull();
     expect(screen.getByTestId('no-user-event')).toBeTruthy();

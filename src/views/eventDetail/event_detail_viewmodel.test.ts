@@ -1,7 +1,4 @@
 /** @jest-environment node */
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { alertStore } from '../../core/components/global_widgets/confirmation_alert';
 import { AppConfig } from '../../core/constants/app_config';
 import { EventButtonStatusEnum } from '../../core/constants/enums/event_button_status_enum';
@@ -9,7 +6,8 @@ import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
 import { EventDetailViewModel } from './event_detail_viewmodel';
 import { signedInWithForm, signedInWithoutForm, toastTexts } from '../../test_support/app_run';
-import { settle } from '../../test_support/async';
+import { heldReply, waitUntil } from '../../test_support/async';
+import { accepted, bodyOf, LocalHttpServer, type Reply } from '../../test_support/local_http_server';
 import { stubNavigation, appSuite } from '../../test_support/fixtures';
 
 const suite = appSuite();
@@ -101,56 +99,43 @@ describe('joining and checking in', () => {
   });
 });
 
-/** A server whose replies to the detail come after the delay the request's id names; it counts requests. */
-function delayedServer(): Promise<{ url: string; paths: string[]; close: () => Promise<void> }> {
-  const paths: string[] = [];
-  const server: Server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString()));
-    req.on('end', () => {
-      paths.push(req.url ?? '');
-      const id = req.url === '/api/Event/Detail' ? (JSON.parse(body) as { id: string }).id : 'join';
-      const delay = id.startsWith('slow') ? 120 : 10;
-      setTimeout(() => {
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify({ statusCode: 200, message: '', data: { id, name: id, buttonStatus: 0, userType: 0 } }));
-      }, delay);
-    });
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({
-        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-        paths,
-        close: () => new Promise((r) => server.close(() => r())),
-      }),
-    ),
-  );
-}
-
 describe('overlapping requests', () => {
+  const local = new LocalHttpServer();
+  beforeAll(() => local.start());
+  afterAll(() => local.stop());
+  beforeEach(() => {
+    local.requests.length = 0;
+    AppConfig.override({ apiBaseUrl: local.baseUrl });
+  });
+  const detailOf = (id: string) => accepted({ id, name: id, buttonStatus: 0, userType: 0 });
+
   test('the latest-started detail load wins over a late reply to an older one', async () => {
-    const local = await delayedServer();
-    AppConfig.override({ apiBaseUrl: local.url });
+    const olderReply = heldReply<Reply>();
+    local.reply = (req) => (bodyOf(req).id === 'slow-old' ? olderReply.reply : detailOf(String(bodyOf(req).id)));
     const m = model();
     const older = m.getCongressesDetail({}, 'slow-old');
+    await waitUntil(() => local.requests.length === 1, 5000, 'the older request');
     const newer = m.getCongressesDetail({}, 'fast-new');
     await newer;
     expect(m.detailLoading).toBe(false);
+    expect(m.eventDetail?.id).toBe('fast-new');
+    // The older reply comes only now, after the newer one was shown.
+    olderReply.release(detailOf('slow-old'));
     await older;
     expect(m.eventDetail?.id).toBe('fast-new');
     expect(m.detailLoading).toBe(false);
-    await local.close();
   });
 
   test('presses while a join runs send nothing more', async () => {
-    const local = await delayedServer();
-    AppConfig.override({ apiBaseUrl: local.url });
+    const joinReply = heldReply<Reply>();
+    local.reply = () => joinReply.reply;
     const m = model();
-    await Promise.all([m.eventJoin({}, 'e1'), m.eventJoin({}, 'e1'), m.eventJoin({}, 'e1')]);
-    await settle();
-    expect(local.paths.filter((p) => p === '/api/Event/Join')).toHaveLength(1);
+    const presses = [m.eventJoin({}, 'e1'), m.eventJoin({}, 'e1'), m.eventJoin({}, 'e1')];
+    await waitUntil(() => local.requests.length === 1, 5000, 'the join request');
+    joinReply.release(accepted(null));
+    // Every press has ended before the requests are counted.
+    await Promise.all(presses);
+    expect(local.requests.filter((r) => r.url === '/api/Event/Join')).toHaveLength(1);
     expect(m.actionBusy).toBe(false);
-    await local.close();
   });
 });
