@@ -10,6 +10,8 @@ import readline from 'node:readline';
 
 import axios from 'axios';
 
+import { waitUntil } from './async';
+
 const root = path.resolve(__dirname, '..', '..');
 
 export interface Envelope {
@@ -32,6 +34,7 @@ export class StandInService {
   /** One line per request the service received ("METHOD /path status"), and its other log lines. */
   readonly logLines: string[] = [];
   private readonly waiting: ((line: string) => void)[] = [];
+  private marks = 0;
 
   private constructor(
     private readonly child: ChildProcessWithoutNullStreams,
@@ -75,6 +78,19 @@ export class StandInService {
       this.waiting.push((line) => resolve((JSON.parse(line) as { connections: number }).connections));
       this.child.stdin.write('count\n');
     });
+  }
+
+  /**
+   * The log position after every request answered so far. The service writes a request's line only once
+   * its reply has gone out, so a client can hold a reply whose line has not arrived yet: a marker request
+   * is sent and its line awaited, and every earlier reply's line stands before it.
+   */
+  async logPosition(): Promise<number> {
+    this.marks += 1;
+    const mark = `GET /test/log-mark/${this.marks} `;
+    await axios.get(`${this.url}/test/log-mark/${this.marks}`, { validateStatus: () => true });
+    await waitUntil(() => this.logLines.some((l) => l.startsWith(mark)), 5000, 'the log mark');
+    return this.logLines.length;
   }
 
   /** Requests of the method and path logged since the given log position. */

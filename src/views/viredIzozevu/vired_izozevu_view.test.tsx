@@ -1,12 +1,11 @@
 /** @jest-environment node */
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { fakeToken } from '../../test_support/app_run';
-import { settle } from '../../test_support/async';
 import { accepted } from '../../test_support/local_http_server';
 import { localServerSuite } from '../../test_support/fixtures';
 import { flagOf, loadCountryPlaces } from './province_data';
@@ -74,14 +73,15 @@ describe('opinion form screen', () => {
   test('empty thoughts show "errorEmpty" and send nothing; a single blank passes and is sent', async () => {
     await openForm();
     fireEvent.press(screen.getByText('Hayalini Gönder'));
-    expect(screen.getByText('Lütfen bu alanı doldurunuz')).toBeTruthy();
-    await act(() => settle(50));
+    // The refusal ends the press: its message is the sign, and nothing has gone out.
+    expect(await screen.findByText('Lütfen bu alanı doldurunuz')).toBeTruthy();
     expect(opinions()).toHaveLength(0);
 
     fireEvent.changeText(thoughts(), ' ');
     fireEvent.press(screen.getByText('Hayalini Gönder'));
     expect(screen.queryByText('Lütfen bu alanı doldurunuz')).toBeNull();
     await waitFor(() => expect(opinions()).toHaveLength(1));
+    // The first request is the blank one: the empty press sent nothing, not even late.
     expect(opinions()[0].body).toMatch(/name="content"\r\n\r\n \r\n/);
   });
 

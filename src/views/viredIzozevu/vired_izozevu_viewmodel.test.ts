@@ -60,10 +60,9 @@ describe('opinion form', () => {
   test('a single blank passes the form and is sent; the service\'s refusal shows its message and keeps the values', async () => {
     model.name = 'Ali';
     model.thoughtsController.text = ' ';
-    await new Promise((r) => setTimeout(r, 100));
-    const start = svc.logLines.length;
+    const start = await svc.logPosition();
     await model.getTrOpinion();
-    await new Promise((r) => setTimeout(r, 100));
+    await svc.logPosition();
     expect(svc.requestsSince(start, 'POST', '/api/TrOpinion')).toBe(1);
     expect(toastLog).toHaveLength(1);
     expect(alertStore.top).toBeUndefined();
@@ -105,10 +104,10 @@ describe('opinion form', () => {
   test('without a readable sign-in nothing is sent', async () => {
     await LocaleManager.instance.writeToken('garbage');
     model.thoughtsController.text = 'Bir düşünce metni';
-    await new Promise((r) => setTimeout(r, 100));
-    const start = svc.logLines.length;
+    const start = await svc.logPosition();
+    // The send has ended, and every reply the service gave until then is in its log.
     await model.getTrOpinion();
-    await new Promise((r) => setTimeout(r, 150));
+    await svc.logPosition();
     expect(svc.requestsSince(start, 'POST', '/api/TrOpinion')).toBe(0);
     expect(alertStore.top).toBeUndefined();
   });
