@@ -51,7 +51,7 @@ describe('answer screen', () => {
     renderAnswerScreen(new QuestionModel({ id, questionType: 0, question: 'Hangi konu?' }));
     const option = await screen.findByRole('button', { name: 'Toprak' });
     expect(screen.getByText('Hangi konu?')).toBeTruthy();
-    const start = svc.logLines.length;
+    const start = await svc.logPosition();
     fireEvent.press(option);
     await waitForScreen(() => expect(answered).toHaveBeenCalledTimes(1));
     expect(lastToast()).toBe('Cevabınız alınmıştır, teşekkür ederiz.');
@@ -72,14 +72,18 @@ describe('answer screen', () => {
     const id = await svc.openQuestion({ questionType: 1, eventId: null, question: 'Önerileriniz?' });
     renderAnswerScreen(new QuestionModel({ id, question: 'Önerileriniz?' }));
     fireEvent.changeText(await screen.findByLabelText('Cevabınızı yazınız'), text);
-    const start = svc.logLines.length;
+    const start = await svc.logPosition();
+    const send = jest.spyOn(model, 'send');
     fireEvent.press(screen.getByRole('button', { name: a11yLabel('send') }));
     if (sent) {
       await waitForScreen(() => expect(answered).toHaveBeenCalledTimes(1));
       expect(lastToast()).toBe('Cevabınız alınmıştır, teşekkür ederiz.');
     } else {
       expect(lastToast()).toBe('Cevabınız 10 karakterden uzun olmalıdır');
-      await new Promise((r) => setTimeout(r, 150));
+      // The press has ended and every reply until then is logged before nothing is found sent.
+      expect(send).toHaveBeenCalledTimes(1);
+      await send.mock.results[0]?.value;
+      await svc.logPosition();
       expect(svc.requestsSince(start, 'POST', '/api/OpinionAnswer')).toBe(0);
       expect(answered).not.toHaveBeenCalled();
     }

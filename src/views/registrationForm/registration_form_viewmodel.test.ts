@@ -91,7 +91,7 @@ describe('the Join button', () => {
     await m.init();
     m.setConsent(true);
     fill(m, { identity: '10000000146', birth: '23/04/1990', first: 'Mehmet', last: 'Yılmaz' });
-    const start = suite.svc.logLines.length;
+    const start = await suite.svc.logPosition();
     await m.onJoinPressed({});
     // The service logs a request once it has answered it.
     await waitUntil(() => suite.svc.requestsSince(start, 'POST', '/Service/KPSPublic.asmx') === 1, 5000, 'the registry check');
@@ -127,7 +127,7 @@ describe('the Join button', () => {
     m.setNationality(1);
     fill(m, { identity: 'P1234567', birth: '01/01/1980', first: 'Anna', last: 'Berg' });
     expect(m.validateForm()).toBe(true);
-    const start = suite.svc.logLines.length;
+    const start = await suite.svc.logPosition();
     await m.onJoinPressed({});
     // The form goes after any registry check would have: once it is logged, no check is.
     await waitUntil(() => suite.svc.requestsSince(start, 'POST', '/api/User/RegisterForm') === 1, 5000, 'the form');
