@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { BaseViewModel } from '../../core/base/base_viewmodel';
@@ -10,9 +10,10 @@ import { AppConfig } from '../../core/constants/app_config';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { failureToastColor } from '../../core/network/handle_exception';
 import { freshRun, toastTexts } from '../../test_support/app_run';
-import { heldReply, settle } from '../../test_support/async';
+import { heldReply, waitUntil } from '../../test_support/async';
 import { refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
 import { stubNavigation, appSuite } from '../../test_support/fixtures';
+import { untilPageShown } from '../../test_support/screen_waits';
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
 import { pushableScreens } from '../bottomnavigator/push_screen';
@@ -83,7 +84,8 @@ async function show(Screen: React.ComponentType) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(() => settle(100));
+  // A detail's spinner stays until its reply; a list shows its page at once, and its tests wait for its cards.
+  await untilPageShown();
 }
 
 const meeting = (over: Record<string, unknown> = {}) => ({
@@ -111,13 +113,14 @@ describe.each(members)('$member meetings: the list', (m: Member) => {
     const held = heldReply<Reply>();
     server.reply = () => held.reply;
     await show(m.List);
+    await waitUntil(() => server.requests.length === 1, 5000, 'the list request');
     // The spinner has gone before any reply.
     expect(screen.queryByTestId('base-view-spinner')).toBeNull();
     expect(screen.getByText(m.listTitle)).toBeTruthy();
     expect(server.last.url).toBe('/api/Event/List');
     expect(server.last.body).toBe(`{"eventCategoryId":"","eventType":0,"sanatForum":false,"lang":${lang}}`);
     held.release(accepted([]));
-    await act(() => settle());
+    await waitFor(() => expect(m.list().data).toEqual([]));
   });
 
   test.each([
@@ -127,7 +130,7 @@ describe.each(members)('$member meetings: the list', (m: Member) => {
     await freshRun(language);
     AppConfig.override({ apiBaseUrl: suite.svc.url });
     await show(m.List);
-    expect(screen.getByText(first)).toBeTruthy();
+    expect(await screen.findByText(first)).toBeTruthy();
     expect(screen.getByText(other)).toBeTruthy();
     expect(m.list().data).toHaveLength(6);
   });
@@ -139,6 +142,8 @@ describe.each(members)('$member meetings: the list', (m: Member) => {
         { id: 'n', name: 'Sıradan Toplantı', eventDate: '2026-03-02T12:00:00', isDone: false, categoryImage: 'https://img.example/c.png' },
       ]);
     await show(m.List);
+    await screen.findByText('Sıradan Toplantı');
+    expect(screen.getByText('Canlı Toplantı')).toBeTruthy();
     expect(screen.getAllByText('CANLI')).toHaveLength(1);
     expect(screen.getAllByTestId('category-default', { includeHiddenElements: true })).toHaveLength(2);
   });
@@ -146,6 +151,7 @@ describe.each(members)('$member meetings: the list', (m: Member) => {
   test('a refusal: red toast with the message, the meetings before stay', async () => {
     server.reply = () => accepted([{ id: 'a', name: 'Önceki Toplantı' }]);
     await show(m.List);
+    await screen.findByText('Önceki Toplantı');
     server.reply = () => refused('Liste alınamadı');
     await act(() => m.list().init());
     expect(toastLog.at(-1)).toEqual({ text: 'Liste alınamadı', color: failureToastColor, position: 'center' });
@@ -155,6 +161,7 @@ describe.each(members)('$member meetings: the list', (m: Member) => {
   test('a transport failure: the network toast, the meetings before stay, no spinner', async () => {
     server.reply = () => accepted([{ id: 'a', name: 'Önceki Toplantı' }]);
     await show(m.List);
+    await screen.findByText('Önceki Toplantı');
     AppConfig.override({ apiBaseUrl: await refusedBaseUrl() });
     toastLog.length = 0;
     await act(() => m.list().init().catch(() => undefined));
@@ -168,7 +175,7 @@ describe.each(members)('$member meetings: the list', (m: Member) => {
     let calls = 0;
     server.reply = () => (++calls === 1 ? older.reply : accepted([{ id: 'new' }]));
     const first = m.loadList();
-    await settle();
+    await waitUntil(() => server.requests.length === 1, 5000, 'the older request');
     await m.loadList();
     older.release(accepted([{ id: 'old' }]));
     await first;
@@ -180,7 +187,7 @@ describe.each(members)('$member meetings: the list', (m: Member) => {
     let calls = 0;
     server.reply = () => (++calls === 1 ? older.reply : accepted([{ id: 'new' }]));
     const first = m.loadList();
-    await settle();
+    await waitUntil(() => server.requests.length === 1, 5000, 'the older request');
     await m.loadList();
     older.release(refused('Eski liste hatası'));
     await first;
@@ -196,7 +203,7 @@ describe('opening a meeting from the list', () => {
   ])('expert, %s: the id is handed over and the detail is opened by name', async (_name, event, id) => {
     server.reply = () => accepted([{ name: 'Dokunulan', eventDate: '2026-03-02T10:00:00', ...event }]);
     await show(ExpertListView);
-    fireEvent.press(screen.getByText('Dokunulan'));
+    fireEvent.press(await screen.findByText('Dokunulan'));
     expect(ProviderManager.instance.read(ExpertDetailViewModel).id).toBe(id);
     expect(navigate).toHaveBeenCalledWith('/expertMeetingsDetail');
   });
@@ -208,12 +215,12 @@ describe('opening a meeting from the list', () => {
     server.reply = (req) =>
       req.url === '/api/Event/List' ? accepted([{ name: 'Dokunulan', eventDate: '2026-03-02T10:00:00', ...event }]) : accepted(meeting({ id: id || 'none', name: 'Açılan Toplantı' }));
     await show(StakeholderListView);
-    fireEvent.press(screen.getByText('Dokunulan'));
+    fireEvent.press(await screen.findByText('Dokunulan'));
     expect(ProviderManager.instance.read(StakeholderDetailViewModel).id).toBe(id);
-    await act(() => settle(150));
-    expect(server.last.url).toBe('/api/Event/Detail');
+    await waitFor(() => expect(server.last.url).toBe('/api/Event/Detail'));
     expect(server.last.body).toBe(`{"id":"${id}","lang":0}`);
-    expect(screen.getByText('ÇIFTÇI GRUBU BIRINCI ÖN BULUŞMA')).toBeTruthy();
+    expect(await screen.findByText('ÇIFTÇI GRUBU BIRINCI ÖN BULUŞMA')).toBeTruthy();
+    await untilPageShown();
     expect(navigate).not.toHaveBeenCalled();
   });
 });
@@ -279,7 +286,7 @@ describe.each(members)('$member meetings: the detail', (m: Member) => {
     let first!: Promise<void>;
     await act(async () => {
       first = m.load('m2');
-      await settle();
+      await waitUntil(() => server.requests.some((r) => (JSON.parse(r.body) as { id: string }).id === 'm2'), 5000, 'the older request');
     });
     expect(screen.queryAllByText('Otonom Makineler')).not.toHaveLength(0);
     await act(() => m.load('m3'));
@@ -300,7 +307,7 @@ describe('the text under the card', () => {
     ProviderManager.instance.read(ExpertDetailViewModel).id = 'ev-keynote-live';
     await show(ExpertDetailView);
     const escaped = start.replace('<p>', '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    expect(screen.getByText(new RegExp(`^${escaped}`))).toBeTruthy();
+    expect(await screen.findByText(new RegExp(`^${escaped}`))).toBeTruthy();
     expect(screen.queryByText(/<\/?[a-z]+>/)).toBeNull();
     expect(screen.getAllByTestId('photo-page')).toHaveLength(2);
   });
