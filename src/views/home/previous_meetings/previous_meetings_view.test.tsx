@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { heldReply, settle } from '../../../test_support/async';
+import { heldReply } from '../../../test_support/async';
 import { ContentTestServer, httpError, ok, refused, type CannedReply, type SeenRequest } from '../../../test_support/content_test_server';
 import { nodeHttpAdapter } from '../../../test_support/node_http_adapter';
 import { toastLog } from '../../../core/components/global_widgets/toast';
@@ -21,6 +21,7 @@ import '../../eventList/expert_stake_holder_list_view';
 import { ExpertStakeHolderListViewModel } from '../../eventList/expert_stake_holder_list_viewmodel';
 import '../../registry/content_registry';
 import { PreviousMeetingsView } from './previous_meetings_view';
+import { PreviousMeetingsViewModel } from './previous_meetings_viewmodel';
 import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 
 const server = new ContentTestServer();
@@ -159,9 +160,12 @@ describe('previous meetings', () => {
     await renderScreen();
     const detail = ProviderManager.instance.read(ExpertStakeHolderDetailViewModel);
     detail.eventId = 'earlier';
+    const open = jest.spyOn(ProviderManager.instance.read(PreviousMeetingsViewModel), 'openExpert');
     fireEvent.press(screen.getByText(card));
     await waitFor(() => expect(server.count('POST /api/Event/List')).toBe(1));
-    await new Promise((r) => setTimeout(r, 50));
+    // The tap's whole flow (its reply read) has ended before nothing is found opened.
+    expect(open).toHaveBeenCalledTimes(1);
+    await act(() => open.mock.results[0]?.value as Promise<void>);
     expect(rootRoutes()).toEqual(['homeTab']);
     expect(tabRoutes()).toEqual(['previousMeetings']);
     expect(detail.eventId).toBe('earlier');
@@ -186,6 +190,7 @@ describe('previous meetings', () => {
       return held[id]?.reply ?? ok([{ id: `ev-${id}` }]);
     });
     await renderScreen();
+    const open = jest.spyOn(ProviderManager.instance.read(PreviousMeetingsViewModel), 'openExpert');
     fireEvent.press(screen.getByText('Uzman 1'));
     expect(await screen.findByText('detail ev-e1|https://img.example/e1.png')).toBeTruthy();
     await act(async () => NavigationService.instance.navigatorKey.goBack());
@@ -194,7 +199,9 @@ describe('previous meetings', () => {
     fireEvent.press(screen.getByText('Uzman 3'));
     await waitFor(() => expect(server.count('POST /api/Event/List')).toBe(3));
     await act(async () => held.e2.release(ok([{ id: 'ev-e2' }])));
-    await act(() => settle(50));
+    // The overtaken tap has read its reply and ended.
+    expect(open).toHaveBeenCalledTimes(3);
+    await act(() => open.mock.results[1]?.value as Promise<void>);
     expect(rootRoutes()).toEqual(['homeTab']);
     await act(async () => held.e3.release(ok([{ id: 'ev-e3' }])));
     expect(await screen.findByText('detail ev-e3|https://img.example/e3.png')).toBeTruthy();
