@@ -8,7 +8,7 @@ import { appProviders } from '../../core/init/provider/app_providers';
 import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { startAccountRun } from '../../test_support/app_run';
-import { heldReply, settle } from '../../test_support/async';
+import { heldReply } from '../../test_support/async';
 import { bodyOf, LocalHttpServer, type Reply } from '../../test_support/local_http_server';
 import { AccountTestRoot, topRoute } from '../../test_support/navigation_roots';
 import { ConfirmViewModel } from '../confirm/confirm_viewmodel';
@@ -130,10 +130,12 @@ describe('the sign-in request', () => {
     const before = Date.now();
     fireEvent.press(loginButton());
     await waitFor(() => expect(server.requests).toHaveLength(1));
-    // The reply is still held: presses meanwhile send nothing more and open nothing.
+    // The reply is still held: presses meanwhile send nothing more and open nothing. Whatever those
+    // presses started has ended before the requests are counted.
+    const login = jest.spyOn(ProviderManager.instance.read(LoginViewModel), 'login');
     fireEvent.press(loginButton());
     fireEvent.press(loginButton());
-    await act(() => settle(50));
+    await act(() => Promise.all(login.mock.results.map((r) => r.value as Promise<void>)));
     expect(server.requests).toHaveLength(1);
     expect(topRoute().name).toBe('/login');
     await act(async () => held.release({ status: 200, json: { statusCode: 200, message: 'ok', data: { dateTime: null } } }));
