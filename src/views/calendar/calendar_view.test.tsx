@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfig } from '../../core/constants/app_config';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { freshRun } from '../../test_support/app_run';
-import { settle } from '../../test_support/async';
+import { untilPageShown } from '../../test_support/screen_waits';
 import { LocalHttpServer } from '../../test_support/local_http_server';
 import * as meetingCard from '../../core/components/global_widgets/meeting_card';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
@@ -48,9 +48,9 @@ describe('calendar tab', () => {
         <CalendarView />
       </NavigationContainer>,
     );
-    await act(() => settle(60));
+    await untilPageShown();
     expect(JSON.parse(server.last.body)).toEqual({ eventCategoryId: null, eventType: null, sanatForum: true, lang: 0 });
-    expect(screen.getAllByTestId(`marker-${dayKey({ year: y, month: m, day: 10 })}`)).toHaveLength(1);
+    expect(await screen.findAllByTestId(`marker-${dayKey({ year: y, month: m, day: 10 })}`)).toHaveLength(1);
     expect(screen.getAllByTestId(`marker-${dayKey({ year: y, month: m, day: 20 })}`)).toHaveLength(4);
 
     // Each cell is a button named by its date; a day with events says so.
@@ -58,13 +58,11 @@ describe('calendar tab', () => {
     expect(cell(20, 5)).toBeTruthy();
     expect(screen.queryByRole('button', { name: dayCellLabel({ year: y, month: m, day: 5 }, 1, 'tr') })).toBeNull();
     fireEvent.press(cell(20, 5));
-    await act(() => settle());
-    expect(screen.getByText('Oturum 5')).toBeTruthy();
+    expect(await screen.findByText('Oturum 5')).toBeTruthy();
     expect(screen.queryByText('Açılış')).toBeNull();
 
     fireEvent.press(cell(5, 0));
-    await act(() => settle());
-    expect(screen.getByText('Açılış')).toBeTruthy();
+    expect(await screen.findByText('Açılış')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Açılış'));
     const detail = ProviderManager.instance.read(EventDetailViewModel);
@@ -80,22 +78,20 @@ describe('calendar tab', () => {
         <CalendarView />
       </NavigationContainer>,
     );
-    await act(() => settle(60));
+    await untilPageShown();
     const model = ProviderManager.instance.read(CalendarViewModel);
     const grouping = model.grouping;
-    expect(screen.getAllByTestId(`marker-${dayKey({ year: y, month: m, day: 12 })}`)).toHaveLength(4);
+    expect(await screen.findAllByTestId(`marker-${dayKey({ year: y, month: m, day: 12 })}`)).toHaveLength(4);
 
     fireEvent.press(dayButton(12));
-    await act(() => settle());
-    expect(screen.getByText('Uzun 0')).toBeTruthy();
+    expect(await screen.findByText('Uzun 0')).toBeTruthy();
     const drawn = screen.getAllByTestId('meeting-card').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(50);
     expect(screen.queryByText('Uzun 149')).toBeNull();
 
     fireEvent.press(dayButton(20));
-    await act(() => settle());
-    expect(screen.getByText('Oturum 1')).toBeTruthy();
+    expect(await screen.findByText('Oturum 1')).toBeTruthy();
     expect(model.grouping).toBe(grouping);
   });
 
@@ -105,16 +101,15 @@ describe('calendar tab', () => {
         <CalendarView />
       </NavigationContainer>,
     );
-    await act(() => settle(60));
-    fireEvent.press(dayButton(15));
-    await act(() => settle());
-    expect(screen.getByText('Oturum 5')).toBeTruthy();
+    await untilPageShown();
+    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${dayCellLabel({ year: y, month: m, day: 15 }, 0, 'tr')}`) }));
+    expect(await screen.findByText('Oturum 5')).toBeTruthy();
     const cards = jest.spyOn(meetingCard, 'MeetingCard');
     try {
       // Day 16 has no events either: the nearest-day rule lists day 20's again.
       fireEvent.press(dayButton(16));
-      await act(() => settle());
-      expect(dayButton(16).props.accessibilityState).toMatchObject({ selected: true });
+      // The choice has been drawn before no card is found drawn again.
+      await waitFor(() => expect(dayButton(16).props.accessibilityState).toMatchObject({ selected: true }));
       expect(screen.getByText('Oturum 5')).toBeTruthy();
       expect(cards).not.toHaveBeenCalled();
     } finally {
