@@ -8,9 +8,10 @@ import { AppConfig } from '../../core/constants/app_config';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { failureToastColor } from '../../core/network/handle_exception';
 import { freshRun, toastTexts } from '../../test_support/app_run';
-import { heldReply, settle } from '../../test_support/async';
+import { heldReply, waitUntil } from '../../test_support/async';
 import { refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
 import { appSuite } from '../../test_support/fixtures';
+import { untilPageShown } from '../../test_support/screen_waits';
 import { CongressDiaryView } from './congress_diary_view';
 import { CongressDiaryViewModel } from './congress_diary_viewmodel';
 
@@ -20,13 +21,18 @@ const { server } = suite;
 const model = () => ProviderManager.instance.read(CongressDiaryViewModel);
 const accepted = (data: unknown): Reply => ({ status: 200, json: { statusCode: 200, message: '', data } });
 
-async function open(wait = 80) {
+function renderDiary() {
   render(
     <NavigationContainer>
       <CongressDiaryView />
     </NavigationContainer>,
   );
-  await act(() => settle(wait));
+}
+
+/** Opens the diary and waits until its first load has finished (the spinner gone). */
+async function open() {
+  renderDiary();
+  await untilPageShown();
 }
 
 describe('congress diary', () => {
@@ -36,10 +42,10 @@ describe('congress diary', () => {
   ] as const)('in %s: the diary entries of the service in order, under the title', async (language, title, headings, text) => {
     await freshRun(language);
     AppConfig.override({ apiBaseUrl: suite.svc.url });
-    await open(150);
+    await open();
     expect(screen.getByText(title)).toBeTruthy();
     expect(model().data.map((e) => e.title)).toEqual(headings);
-    for (const heading of headings) expect(screen.getByText(heading)).toBeTruthy();
+    for (const heading of headings) expect(await screen.findByText(heading)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -56,18 +62,18 @@ describe('congress diary', () => {
   test('the first opening shows the spinner until the first load has finished; an empty reply shows the empty picture', async () => {
     const held = heldReply<Reply>();
     server.reply = () => held.reply;
-    await open();
+    renderDiary();
+    await waitUntil(() => server.requests.length === 1, 5000, 'the diary request');
     expect(screen.getByTestId('base-view-spinner')).toBeTruthy();
     held.release(accepted([]));
-    await act(() => settle(60));
+    expect(await screen.findByTestId('no-user-event')).toBeTruthy();
     expect(screen.queryByTestId('base-view-spinner')).toBeNull();
-    expect(screen.getByTestId('no-user-event')).toBeTruthy();
   });
 
   test('an entry without a title shows only its text; one without a text only its heading', async () => {
     server.reply = () => accepted([{ id: 'a', contentText: '<p>Başlıksız metin</p>' }, { id: 'b', title: '<b>Metinsiz başlık</b>' }]);
     await open();
-    expect(screen.getByText('Başlıksız metin')).toBeTruthy();
+    expect(await screen.findByText('Başlıksız metin')).toBeTruthy();
     expect(screen.getByText('Metinsiz başlık')).toBeTruthy();
     expect(screen.queryByTestId('no-user-event')).toBeNull();
   });
@@ -75,6 +81,7 @@ describe('congress diary', () => {
   test('a refusal: red toast with the message, the entries before stay', async () => {
     server.reply = () => accepted([{ id: 'a', title: 'Birinci gün', contentText: 'Metin' }]);
     await open();
+    await screen.findByText('Birinci gün');
     server.reply = () => ({ status: 200, json: { statusCode: 500, message: 'Günlük alınamadı', data: null } });
     await act(() => model().init());
     expect(toastLog.at(-1)).toEqual({ text: 'Günlük alınamadı', color: failureToastColor, position: 'center' });
@@ -100,6 +107,7 @@ describe('congress diary', () => {
   test('a failure after a load empties the diary', async () => {
     server.reply = () => accepted([{ id: 'a', title: 'Birinci gün' }]);
     await open();
+    await screen.findByText('Birinci gün');
     AppConfig.override({ apiBaseUrl: await refusedBaseUrl() });
     await act(() => model().init());
     expect(screen.queryByText('Birinci gün')).toBeNull();
@@ -111,7 +119,7 @@ describe('congress diary', () => {
     let calls = 0;
     server.reply = () => (++calls === 1 ? older.reply : accepted([{ id: 'new', title: 'Yeni' }]));
     const first = model().getCongressDiary({});
-    await settle();
+    await waitUntil(() => server.requests.length === 1, 5000, 'the older request');
     await model().getCongressDiary({});
     older.release(accepted([{ id: 'old', title: 'Eski' }]));
     await first;
