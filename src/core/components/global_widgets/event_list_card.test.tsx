@@ -15,7 +15,7 @@ import { initLocalization, setLocale } from '../../init/lang/localization';
 import { NavigationService } from '../../init/navigation/navigation_service';
 import { ProviderManager } from '../../init/provider/provider_manager';
 import { TestRoot } from '../../../test_support/navigation_roots';
-import { heldReply, settle } from '../../../test_support/async';
+import { heldReply } from '../../../test_support/async';
 import { accepted, LocalHttpServer, type Reply } from '../../../test_support/local_http_server';
 import { nodeHttpAdapter } from '../../../test_support/node_http_adapter';
 import { alertStore } from './confirmation_alert';
@@ -276,11 +276,11 @@ describe('join again through the event detail\'s own view model over HTTP', () =
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Katıl' }));
     await waitFor(() => expect(joins()).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Katıl' }));
-    await act(() => settle(50));
+    // The press the detail's view model turned away ends at once, and its path reloads the list; by then
+    // it has sent nothing.
+    await waitFor(() => expect(home.reloads).toBe(1));
     expect(joins()).toHaveLength(1);
     expect(joins()[0].body).toBe('{"eventId":"ev-1"}');
-    // The press the detail's view model turned away ends at once, and its path reloads the list.
-    expect(home.reloads).toBe(1);
 
     await act(async () => held.release(accepted(null)));
     await waitFor(() => expect(home.reloads).toBe(2));
