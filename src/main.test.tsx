@@ -11,6 +11,8 @@ import { ProviderManager } from './core/init/provider/provider_manager';
 import type { StartupStep } from './core/init/startup';
 import { deviceInfo } from './core/platform/device_info_impl';
 import { Main, startupSteps } from './main';
+import { SPLASH_ROUTE } from './my_app';
+import { SPLASH_DELAY_MS } from './views/splashScreen/splash_view';
 
 const nav = NavigationService.instance.navigatorKey;
 
@@ -18,15 +20,18 @@ function rootRouteNames(): string[] {
   return nav.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-async function startApp(stored: Record<string, unknown> = {}, token?: string): Promise<void> {
+/** Starts the app; gives the moment just before it was drawn (no timer of the splash can start earlier). */
+async function startApp(stored: Record<string, unknown> = {}, token?: string): Promise<number> {
   LocalStore.resetForTests();
   ProviderManager.resetForTests();
   LocaleManager.resetForTests();
   await AsyncStorage.clear();
   for (const [k, v] of Object.entries(stored)) await AsyncStorage.setItem(`box.${k}`, JSON.stringify(v));
   if (token) await LocaleManager.instance.writeToken(token);
+  const drawnAt = Date.now();
   render(<Main />);
   await waitFor(() => expect(screen.getByTestId('splash')).toBeTruthy());
+  return drawnAt;
 }
 
 describe('start-up', () => {
@@ -74,10 +79,20 @@ describe('splash and root', () => {
   });
 
   test('first run: the splash stays at least two seconds, then /login is the only route', async () => {
-    await startApp();
-    await act(async () => new Promise((r) => setTimeout(r, 1500)));
-    expect(rootRouteNames()).toEqual(['__splash']);
-    await waitFor(() => expect(rootRouteNames()).toEqual(['/login']), { timeout: 3000 });
+    let left: number | undefined;
+    const drawnAt = await startApp();
+    // The moment the splash gave way, whenever that was: a busy machine only makes it later.
+    const unsubscribe = nav.addListener('state', () => {
+      if (left === undefined && !rootRouteNames().includes(SPLASH_ROUTE)) left = Date.now();
+    });
+    try {
+      expect(rootRouteNames()).toEqual([SPLASH_ROUTE]);
+      await waitFor(() => expect(rootRouteNames()).toEqual(['/login']), { timeout: 5000 });
+    } finally {
+      unsubscribe();
+    }
+    expect(left).toBeDefined();
+    expect((left ?? 0) - drawnAt).toBeGreaterThanOrEqual(SPLASH_DELAY_MS);
     expect(screen.queryByText('Böyle Bir Sayfa Yok')).toBeNull();
   });
 
@@ -110,9 +125,8 @@ describe('splash and root', () => {
     await act(async () => {
       await i18next.changeLanguage('tr');
       provider.changeLocale({ languageCode: 'tr', countryCode: 'TR' });
-      await new Promise((r) => setTimeout(r, 50));
     });
-    expect(LocalStore.instance.read('locale', '')).toBe('tr');
+    await waitFor(() => expect(LocalStore.instance.read('locale', '')).toBe('tr'));
     expect(provider.lang).toBe(0);
     expect(i18next.language).toBe('tr');
   });
@@ -121,9 +135,8 @@ describe('splash and root', () => {
     await startApp();
     await act(async () => {
       NavigationService.instance.navigateToPage('/noSuchPage');
-      await new Promise((r) => setTimeout(r, 50));
     });
-    expect(rootRouteNames()).toEqual(['__splash', '__notFound']);
-    expect(screen.getByText('Böyle Bir Sayfa Yok')).toBeTruthy();
+    await waitFor(() => expect(rootRouteNames()).toEqual(['__splash', '__notFound']));
+    expect(await screen.findByText('Böyle Bir Sayfa Yok')).toBeTruthy();
   });
 });
