@@ -89,9 +89,17 @@ describe('the states of a registration', () => {
       expect(screen.queryByRole('button', { name: /Check In|Kontenjan|Onay|İptal Edildi|Tamamlandı/ })).toBeNull();
     } else {
       // Only the check-in status sends anything on a tap.
+      const checkIn = jest.spyOn(ProviderManager.instance.read(ProfileEventViewModel), 'getCheckIn');
       await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
-      await act(async () => new Promise((r) => setTimeout(r, 30)));
-      expect(checkIns()).toHaveLength(fields.buttonStatus === 1 ? 1 : 0);
+      if (fields.buttonStatus === 1) {
+        await waitFor(() => expect(checkIns()).toHaveLength(1));
+        // Its reply has been handled before the test ends.
+        await act(() => checkIn.mock.results[0]?.value as Promise<boolean>);
+      } else {
+        // The tap is turned away before anything is asked of the view model, so nothing can go out later.
+        expect(checkIn).not.toHaveBeenCalled();
+        expect(checkIns()).toHaveLength(0);
+      }
     }
   });
 
@@ -153,9 +161,11 @@ describe('cancellation', () => {
     expect(screen.getByText('Etkinlik İptal')).toBeTruthy();
     expect(screen.getByText('Katılım başvurusunu iptal etmek istediğinizden emin misiniz?')).toBeTruthy();
     expect(cancels()).toHaveLength(0);
+    const cancel = jest.spyOn(ProviderManager.instance.read(ProfileEventViewModel), 'getCancelUserEvent');
     close();
     await waitFor(() => expect(screen.queryByText('Etkinlik İptal')).toBeNull());
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    // Closing asked nothing of the view model, so no cancellation can go out later.
+    expect(cancel).not.toHaveBeenCalled();
     expect(cancels()).toHaveLength(0);
     expect(topRoute().name).toBe('/profileEvent');
   });
