@@ -7,7 +7,8 @@ import { startAccountRun } from '../../../test_support/app_run';
 import { bodyOf, LocalHttpServer, type ReceivedRequest, type Reply } from '../../../test_support/local_http_server';
 import { AccountTestRoot, topRoute } from '../../../test_support/navigation_roots';
 import { ProfileRegistrationFormView } from './profile_registration_form_view';
-import { REGISTRY_REFUSED } from './profile_registration_form_viewmodel';
+import { ProfileRegistrationFormViewModel, REGISTRY_REFUSED } from './profile_registration_form_viewmodel';
+import { ProviderManager } from '../../../core/init/provider/provider_manager';
 import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 
 // One local server is both the REST service and the population registry (AppConfig.registryUrl).
@@ -105,9 +106,12 @@ describe('a citizen is checked with the registry before anything is sent', () =>
     await showForm();
     fillCitizen();
     fireEvent.press(screen.getByRole('checkbox'));
+    const save = jest.spyOn(ProviderManager.instance.read(ProfileRegistrationFormViewModel), 'save');
     await act(async () => fireEvent.press(screen.getByTestId('save-button')));
     await waitFor(() => expect(at(REGISTRY_PATH)).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    // The save has read the registry's answer and ended before nothing is found sent.
+    expect(save).toHaveBeenCalledTimes(1);
+    await act(() => save.mock.results[0]?.value as Promise<void>);
     expect(toastLog.map((t) => t.text)).toEqual(toasts);
     expect(at('/api/User/RegisterForm')).toHaveLength(0);
     expect(values()).toEqual(['10000000146', '10/10/1990', 'Ayşe', 'Öz & <Şen>']);
@@ -158,13 +162,13 @@ describe('the consent', () => {
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/onclick|consentClickRan|WebView/i);
     fireEvent.press(within(dialog).getByText('Tıklanır paragraf'));
     fireEvent.press(within(dialog).getByText('Zararlı bağlantı'));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+
+    // The taps came before the dialog's closing: once it has closed, whatever they started has had its turn.
+    fireEvent.press(within(dialog).getByRole('button', { name: a11yLabel('close') }));
+    await waitFor(() => expect(screen.queryByTestId('kvkk-dialog')).toBeNull());
     const g = globalThis as Record<string, unknown>;
     expect([g.consentScriptRan, g.consentClickRan, g.consentLinkRan]).toEqual([undefined, undefined, undefined]);
     expect(urlLauncher.launched).toEqual([]);
-
-    fireEvent.press(within(dialog).getByRole('button', { name: a11yLabel('close') }));
-    await waitFor(() => expect(screen.queryByTestId('kvkk-dialog')).toBeNull());
   });
 
   test('ticking the box follows each tap; opening the text leaves it as it was', async () => {
