@@ -18,7 +18,7 @@ import { announcementDialog } from './announcement/announcement_dialog';
 import { registerContentHandOvers } from './content_hand_overs';
 import { GUIDE_FAILURE_TEXT, HomeViewModel } from './home_viewmodel';
 import { StandInService } from '../../test_support/stand_in';
-import { heldReply } from '../../test_support/async';
+import { heldReply, waitUntil } from '../../test_support/async';
 import { type CannedReply, ContentTestServer, httpError, ok, refused } from '../../test_support/content_test_server';
 
 const versionChecks: unknown[] = [];
@@ -304,7 +304,7 @@ describe('home loads with exact replies', () => {
       return calls === 1 ? held.reply : ok([event('new', true, 1)]);
     });
     const older = home.getEventList({});
-    await new Promise((r) => setTimeout(r, 50));
+    await waitUntil(() => calls === 1, 5000, 'the older request');
     await home.getEventList({});
     held.release(ok([event('old', true, 0)]));
     await older;

@@ -89,8 +89,14 @@ describe('announcement popup closing and links', () => {
     fireEvent.press(screen.getAllByRole('button', { name: a11yLabel('close') })[1]);
     expect(announcementDialog.isOpen).toBe(false);
     expect(screen.queryByText('İkinci duyuru')).toBeNull();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(urlLauncher.asked).toEqual([]);
+    // A link opened after the close has its turn after anything the close could have started: once it
+    // is open, its address is the only one ever asked about.
+    act(() => {
+      announcementDialog.open(three());
+    });
+    fireEvent.press(screen.getAllByTestId('announcement-page')[0]);
+    await waitFor(() => expect(urlLauncher.launched).toEqual(['https://congress.example/1']));
+    expect(urlLauncher.asked).toEqual(['https://congress.example/1']);
   });
 
   test('a tap outside the popup closes it; so does the back button', () => {
