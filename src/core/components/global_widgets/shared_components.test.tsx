@@ -135,9 +135,18 @@ describe('MeetingDetailCards', () => {
     fireEvent.press(screen.getByRole('button', { name: /Nasıl Giderim/ }));
     await waitFor(() => expect(mapLauncher.directions).toHaveLength(1));
     expect(mapLauncher.directions[0].destination).toEqual({ latitude: AppConfig.defaultMapPoint.latitude, longitude: 29.5 });
-    mapLauncher.apps = [];
-    fireEvent.press(screen.getByRole('button', { name: /Nasıl Giderim/ }));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(mapLauncher.directions).toHaveLength(1);
+    const installed = mapLauncher.apps;
+    try {
+      mapLauncher.apps = [];
+      fireEvent.press(screen.getByRole('button', { name: /Nasıl Giderim/ }));
+      // A later press, with a map application again, has its turn after the one that found none: once
+      // it has shown its directions, the earlier press is known to have shown nothing.
+      mapLauncher.apps = [{ id: 'other', name: 'Other Maps' }];
+      fireEvent.press(screen.getByRole('button', { name: /Nasıl Giderim/ }));
+      await waitFor(() => expect(mapLauncher.directions).toHaveLength(2));
+      expect(mapLauncher.directions.map((d) => d.app.id)).toEqual(['web', 'other']);
+    } finally {
+      mapLauncher.apps = installed;
+    }
   });
 });

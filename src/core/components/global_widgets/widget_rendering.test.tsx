@@ -158,6 +158,16 @@ describe('ImageUrl', () => {
 describe('HtmlText', () => {
   beforeEach(() => urlLauncher.reset());
 
+  /**
+   * A web link pressed after the tap under test, and its opening awaited: whatever that tap started has
+   * had its turn by then.
+   */
+  const laterLink = 'https://kongre.example.org/sonraki';
+  async function pressedAfter(): Promise<void> {
+    fireEvent.press(screen.getByText('Sonraki'));
+    await waitFor(() => expect(urlLauncher.launched).toContain(laterLink));
+  }
+
   test('script and handlers never run or show; the text is native', async () => {
     const g = globalThis as Record<string, unknown>;
     render(
@@ -166,7 +176,8 @@ describe('HtmlText', () => {
         html={
           '<p>Kongreye <b>hoş</b> geldiniz</p><script>globalThis.htmlScriptRan = true; document.write("SCRIPTED")</script>' +
           '<style>p { display: none }</style><iframe src="https://evil.example.org"></iframe>' +
-          '<p onclick="globalThis.htmlClickRan = true" onmouseover="globalThis.htmlClickRan = true">Paragraf</p>'
+          '<p onclick="globalThis.htmlClickRan = true" onmouseover="globalThis.htmlClickRan = true">Paragraf</p>' +
+          `<p><a href="${laterLink}">Sonraki</a></p>`
         }
       />,
     );
@@ -174,7 +185,7 @@ describe('HtmlText', () => {
     expect(await screen.findByText('hoş')).toBeTruthy();
     expect(screen.getByText(/geldiniz/)).toBeTruthy();
     fireEvent.press(screen.getByText('Paragraf'));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await pressedAfter();
     const tree = JSON.stringify(screen.toJSON());
     expect(tree).not.toMatch(/SCRIPTED|htmlScriptRan|onclick|onmouseover|display: none|evil\.example|WebView/i);
     expect([g.htmlScriptRan, g.htmlClickRan]).toEqual([undefined, undefined]);
@@ -187,10 +198,10 @@ describe('HtmlText', () => {
     ['data:', 'data:text/html,<script>alert(1)</script>', false],
     ['an app scheme', 'intent://scan/#Intent;end', false],
   ])('a link with %s opens only when it is a web address', async (_n, href, opens) => {
-    render(<HtmlText html={`<p><a href="${href}">Bağlantı</a></p>`} contentWidth={300} />);
-    fireEvent.press(screen.getByText('Bağlantı'));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(urlLauncher.launched).toEqual(opens ? [href] : []);
+    render(<HtmlText html={`<p><a href="${href}">Bağlantı</a></p><p><a href="${laterLink}">Sonraki</a></p>`} contentWidth={300} />);
+    fireEvent.press(await screen.findByText('Bağlantı'));
+    await pressedAfter();
+    expect(urlLauncher.launched).toEqual(opens ? [href, laterLink] : [laterLink]);
     expect((globalThis as Record<string, unknown>).htmlLinkRan).toBeUndefined();
   });
 });
@@ -221,9 +232,8 @@ describe('AppBarCustom', () => {
     expect(screen.getByTestId('app-bar-logo-tr')).toBeTruthy();
     await act(async () => {
       ProviderManager.instance.read(LanguageProvider).changeLocale({ languageCode: 'en', countryCode: 'US' });
-      await new Promise((r) => setTimeout(r, 50));
     });
-    expect(screen.getByTestId('app-bar-logo-en')).toBeTruthy();
+    expect(await screen.findByTestId('app-bar-logo-en')).toBeTruthy();
     expect(screen.queryByTestId('app-bar-logo-tr')).toBeNull();
     expect(screen.queryByRole('button', { name: a11yLabel('back') })).toBeNull();
   });
