@@ -10,6 +10,7 @@ import { AppException, ExceptionType, ExceptionTypeExtension } from './app_excep
 import { failureToastColor, handleException } from './handle_exception';
 import { NetworkDataManager } from './network_data_manager';
 import { SessionExpiry } from './session_expiry';
+import { heldReply, waitUntil } from '../../test_support/async';
 import { LocalHttpServer, refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
 
 const server = new LocalHttpServer();
@@ -240,14 +241,19 @@ describe('time-outs', () => {
 
   it('an upload waits for its own, longer bound', async () => {
     AppConfig.override({ apiBaseUrl: server.baseUrl, httpTimeouts: { receiveMs: 100, uploadMs: 5_000 } });
-    server.reply = () => new Promise<Reply>((resolve) => setTimeout(() => resolve({ status: 200, json: { statusCode: 200, message: '', data: null } }), 400));
+    // Every reply is held until a plain request, started after the upload, has met the receive bound.
+    const held = heldReply<Reply>();
+    server.reply = () => held.reply;
     const form = new FormData();
     form.append('name', 'Ada');
-    const res = await NetworkDataManager.create().post(`${server.baseUrl}/api/TrOpinion`, form);
-    expect(res.status).toBe(200);
+    const upload = NetworkDataManager.create().post(`${server.baseUrl}/api/TrOpinion`, form);
+    await waitUntil(() => server.requests.some((r) => r.url === '/api/TrOpinion'), 5000, 'the upload');
     await expect(NetworkDataManager.create().get(`${server.baseUrl}/api/Sponsor`)).rejects.toThrow(
       ExceptionTypeExtension.message(ExceptionType.timeout),
     );
+    held.release({ status: 200, json: { statusCode: 200, message: '', data: null } });
+    const res = await upload;
+    expect(res.status).toBe(200);
   });
 });
 
