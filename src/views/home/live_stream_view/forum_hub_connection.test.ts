@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { HubConnectionState } from '@microsoft/signalr';
+
 import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
 import { startSignedInService, stopAppStandIn } from '../../../test_support/app_run';
 import { waitUntil } from '../../../test_support/async';
@@ -38,21 +40,24 @@ async function connected(): Promise<ForumHubConnection> {
 }
 
 describe('a live connection comes back after the service was down', () => {
-  test.each<[string, 'SIGTERM' | 'SIGKILL', number]>([
-    ['a graceful restart (the server closes the connections on shutdown)', 'SIGTERM', 0],
-    ['a crash and an outage longer than the last reconnect wait', 'SIGKILL', 1_500],
-  ])('%s: connected again, the list reloaded, and change notices arrive again', async (_name, signal, outageMs) => {
+  test.each<[string, 'SIGTERM' | 'SIGKILL', boolean]>([
+    ['a graceful restart (the server closes the connections on shutdown)', 'SIGTERM', false],
+    ['a crash and an outage longer than the last reconnect wait', 'SIGKILL', true],
+  ])('%s: connected again, the list reloaded, and change notices arrive again', async (_name, signal, outlastReconnect) => {
     const c = await connected();
+    const asked = jest.spyOn(c, 'requestList');
     const { port, dataDir } = svc;
     await svc.halt(signal);
     await waitUntil(() => !c.isConnected, 5_000, 'the connection to drop');
-    await new Promise((r) => setTimeout(r, outageMs));
+    // The service stays down until the client's own reconnect has given up (its connection closed).
+    if (outlastReconnect) await waitUntil(() => c.connection.state === HubConnectionState.Disconnected, 10_000, 'the reconnect to give up');
     svc = await StandInService.start({ port, dataDir });
     await waitUntil(() => c.isConnected, 10_000, 'the connection to come back');
     // Notices sent while it was down are lost: coming back reloads the list.
     await waitUntil(() => notices >= 1, 5_000, 'the reload after the return');
-    // Let the return's own reload and list request settle before the change.
-    await new Promise((r) => setTimeout(r, 500));
+    // A list asked for on the return has been answered (its notice comes before the answer) before the
+    // change, so the notice awaited next is the change's own.
+    await Promise.all(asked.mock.results.map((r) => r.value as Promise<void>));
     const before = notices;
     svc.broadcast();
     await waitUntil(() => notices > before, 5_000, 'a change notice after the return');
@@ -61,13 +66,19 @@ describe('a live connection comes back after the service was down', () => {
 });
 
 test('stopped while the service is down, it never connects again', async () => {
+  // A second connection on the same waits, left running: once it is back, the stopped one had its chance.
+  const running = await connected();
   const c = await connected();
-  const { port, dataDir } = svc;
-  await svc.halt('SIGKILL');
-  await waitUntil(() => !c.isConnected, 5_000, 'the connection to drop');
-  await c.stop();
-  svc = await StandInService.start({ port, dataDir });
-  await new Promise((r) => setTimeout(r, 1_000));
-  expect(c.isConnected).toBe(false);
-  expect(await svc.connectionCount()).toBe(0);
+  try {
+    const { port, dataDir } = svc;
+    await svc.halt('SIGKILL');
+    await waitUntil(() => !c.isConnected && !running.isConnected, 5_000, 'the connections to drop');
+    await c.stop();
+    svc = await StandInService.start({ port, dataDir });
+    await waitUntil(() => running.isConnected, 10_000, 'the running connection to come back');
+    expect(c.isConnected).toBe(false);
+    expect(await svc.connectionCount()).toBe(1);
+  } finally {
+    await running.stop();
+  }
 });
