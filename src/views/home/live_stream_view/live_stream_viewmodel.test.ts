@@ -7,6 +7,7 @@ import { freshRun, startSignedInService, stopAppStandIn } from '../../../test_su
 import { waitUntil } from '../../../test_support/async';
 import { type StandInService } from '../../../test_support/stand_in';
 import { LiveStreamFullScreenViewModel } from './live_stream_full_screen_viewmodel';
+import { ForumHubConnection } from './forum_hub_connection';
 import { LiveStreamViewModel } from './live_stream_viewmodel';
 
 let svc: StandInService;
@@ -21,7 +22,8 @@ let forumRequests: () => number;
 beforeEach(async () => {
   await freshRun('tr', { keepSignIn: true });
   model = ProviderManager.instance.read(LiveStreamViewModel);
-  const start = svc.logLines.length;
+  // Counted from a position where every earlier test's requests are already in the log.
+  const start = await svc.logPosition();
   forumRequests = () => svc.requestsSince(start, 'POST', '/api/TelvoraForum');
 });
 afterEach(() => model.reset());
@@ -35,6 +37,30 @@ async function socketsSettledAt(expected: number): Promise<number> {
     count = await svc.connectionCount();
   }
   return count;
+}
+
+/**
+ * Tells every hub client that the lists changed, and waits until a connection of the test's own has had
+ * the notice and every reply the service gave until then is in its log: a client that was still listening
+ * has had its turn to ask for the list by then.
+ */
+async function broadcastSeen(): Promise<void> {
+  let seen = false;
+  const control = new ForumHubConnection({
+    baseUrl: svc.url,
+    accessToken: () => Promise.resolve(token),
+    onListChanged: () => {
+      seen = true;
+    },
+  });
+  await control.start();
+  try {
+    svc.broadcast();
+    await waitUntil(() => seen, 5000, 'the notice at the test\'s own connection');
+  } finally {
+    await control.stop();
+  }
+  await svc.logPosition();
 }
 
 const liveEvent = () => new EventDetailModelData({ id: 'ev-keynote-live', liveStreamUrl: ' https://youtu.be/M7lc1UVf-VE?t=3 ' });
@@ -89,13 +115,14 @@ describe('live stream and the forum hub', () => {
     await waitUntil(() => model.questions.length > 0);
     expect(model.questions.map((q) => q.id)).toContain('q-poll-water');
     expect(model.questions.every((q) => q.eventId === 'ev-water')).toBe(true);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(await svc.connectionCount()).toBe(1);
+    expect(await socketsSettledAt(1)).toBe(1);
 
+    await svc.logPosition();
     const before = forumRequests();
     svc.broadcast();
-    await waitUntil(() => forumRequests() === before + 1);
-    await new Promise((r) => setTimeout(r, 200));
+    await waitUntil(() => forumRequests() >= before + 1);
+    // A second request would have gone out with the first: by the time a later request is logged, so is it.
+    await svc.logPosition();
     expect(forumRequests()).toBe(before + 1);
   });
 
@@ -103,10 +130,13 @@ describe('live stream and the forum hub', () => {
     model.eventDetail = liveEvent();
     await model.init();
     await waitUntil(() => forumRequests() === 1);
+    const loads = jest.spyOn(model, 'getForumList');
     svc.broadcast();
     svc.broadcast();
     await waitUntil(() => forumRequests() === 3);
-    await new Promise((r) => setTimeout(r, 200));
+    // Both loads have applied their replies.
+    expect(loads).toHaveBeenCalledTimes(2);
+    await Promise.all(loads.mock.results.map((r) => r.value as Promise<void>));
     const ids = model.questions.map((q) => q.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toContain('q-op-market');
@@ -136,9 +166,9 @@ describe('live stream and the forum hub', () => {
     expect(hub.isStopped).toBe(true);
     expect(model.questions).toEqual([]);
     expect(model.eventDetail).toBeNull();
+    expect(await socketsSettledAt(0)).toBe(0);
     const before = forumRequests();
-    svc.broadcast();
-    await new Promise((r) => setTimeout(r, 200));
+    await broadcastSeen();
     expect(forumRequests()).toBe(before);
   });
 
@@ -162,11 +192,13 @@ describe('live stream and the forum hub', () => {
       await model.init();
       await full.init();
       await waitUntil(() => model.questions.length > 0 && full.questions.length > 0);
-      await new Promise((r) => setTimeout(r, 200));
+      // The first loads are answered; their log lines are in before counting.
+      await svc.logPosition();
       const before = forumRequests();
       const id = await svc.openQuestion({ questionType: 1, eventId: 'ev-keynote-live', question: 'Tek istekle gelen soru', expireMin: 5 });
       await waitUntil(() => model.questions.some((q) => q.id === id) && full.currentQuestion.id === id, 5000, 'the question on both screens');
-      await new Promise((r) => setTimeout(r, 300));
+      // Any second request went out with the first and is logged once a later one is.
+      await svc.logPosition();
       expect(forumRequests()).toBe(before + 1);
     } finally {
       await full.reset();
@@ -182,8 +214,7 @@ describe('live stream and the forum hub', () => {
     expect(hub.isStopped).toBe(true);
     expect(await socketsSettledAt(0)).toBe(0);
     const before = forumRequests();
-    svc.broadcast();
-    await new Promise((r) => setTimeout(r, 200));
+    await broadcastSeen();
     expect(forumRequests()).toBe(before);
     await model.init();
     expect(model.hubConnection?.isConnected).toBe(true);
