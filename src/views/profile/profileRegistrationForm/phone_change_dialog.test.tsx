@@ -52,9 +52,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets the local server answer while the clock is fake (the countdown must not move meanwhile). */
+/**
+ * Lets the local server answer while the clock is fake (the countdown must not move meanwhile), until the
+ * condition holds. The bound is the machine's real clock, which the fake one leaves alone, so a busy
+ * machine gets as long as it needs up to five seconds.
+ */
 async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !until(); i++) {
+  const end = process.hrtime.bigint() + 5_000_000_000n;
+  while (!until() && process.hrtime.bigint() < end) {
     await act(async () => {
       await new Promise((r) => setImmediate(r));
     });
