@@ -2,7 +2,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 /**
  * Waits until no screen shows its full-screen spinner: the first load of every screen shown has finished and
- * its page is drawn. A screen starts with the spinner, so this never passes before its load has begun.
+ * its page is drawn. A view model's first opening starts with the spinner, so this never passes before that
+ * load has begun; a later opening (the spinner already gone) needs a sign of its own, such as its request.
  */
 export async function untilPageShown(): Promise<void> {
   await waitFor(() => expect(screen.queryAllByTestId('base-view-spinner')).toHaveLength(0));

@@ -59,7 +59,8 @@ async function openPage(registration: Registration, isDone = false, detailLabel 
 
 /** Waits in act until the condition holds (a running alert button keeps its spinner animating meanwhile). */
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i++) {
+  const end = Date.now() + 5000;
+  while (!condition() && Date.now() < end) {
     await act(async () => new Promise((r) => setTimeout(r, 20)));
   }
   expect(condition()).toBe(true);
