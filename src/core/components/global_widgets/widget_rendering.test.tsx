@@ -16,7 +16,7 @@ import { LocalStore } from '../usecases/local_store';
 import { AppBarCustom } from './app_bar_custom';
 import { ChangeLocaleTextButtons } from './change_locale_text_buttons';
 import { CustomButton } from './custom_button';
-import { HtmlText } from './html_text';
+import { HtmlText, preloadHtmlRenderer } from './html_text';
 import { ImageUrl } from './image_url';
 import { LoadingSpin } from './loading_spin';
 import { a11yLabel } from '../../init/lang/accessibility_labels';
@@ -181,7 +181,9 @@ describe('HtmlText', () => {
         }
       />,
     );
-    // The renderer is loaded on first use; the text follows as soon as it is there.
+    // The renderer is loaded on first use (a large library: on a cold, busy machine that alone can take
+    // seconds); the text follows as soon as it is there.
+    await act(() => preloadHtmlRenderer());
     expect(await screen.findByText('hoş')).toBeTruthy();
     expect(screen.getByText(/geldiniz/)).toBeTruthy();
     fireEvent.press(screen.getByText('Paragraf'));
@@ -199,6 +201,7 @@ describe('HtmlText', () => {
     ['an app scheme', 'intent://scan/#Intent;end', false],
   ])('a link with %s opens only when it is a web address', async (_n, href, opens) => {
     render(<HtmlText html={`<p><a href="${href}">Bağlantı</a></p><p><a href="${laterLink}">Sonraki</a></p>`} contentWidth={300} />);
+    await act(() => preloadHtmlRenderer());
     fireEvent.press(await screen.findByText('Bağlantı'));
     await pressedAfter();
     expect(urlLauncher.launched).toEqual(opens ? [href, laterLink] : [laterLink]);
