@@ -11,7 +11,7 @@ import { freshRun, toastTexts } from '../../test_support/app_run';
 import { heldReply, waitUntil } from '../../test_support/async';
 import { refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
 import { appSuite } from '../../test_support/fixtures';
-import { untilPageShown } from '../../test_support/screen_waits';
+import { untilHtmlRendererLoaded, untilPageShown } from '../../test_support/screen_waits';
 import { CongressDiaryView } from './congress_diary_view';
 import { CongressDiaryViewModel } from './congress_diary_viewmodel';
 
@@ -32,6 +32,7 @@ function renderDiary() {
 /** Opens the diary and waits until its first load has finished (the spinner gone). */
 async function open() {
   renderDiary();
+  await untilHtmlRendererLoaded();
   await untilPageShown();
 }
 

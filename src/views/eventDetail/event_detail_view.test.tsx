@@ -8,7 +8,7 @@ import { toastTexts } from '../../test_support/app_run';
 import { heldReply, waitUntil } from '../../test_support/async';
 import { type Reply } from '../../test_support/local_http_server';
 import { localServerSuite, stubNavigation } from '../../test_support/fixtures';
-import { untilPageShown } from '../../test_support/screen_waits';
+import { untilHtmlRendererLoaded, untilPageShown } from '../../test_support/screen_waits';
 import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
 import { EventDetailView } from './event_detail_view';
 import { EventDetailViewModel } from './event_detail_viewmodel';
@@ -38,6 +38,7 @@ async function open(eventId = 'e1') {
   );
   // The detail of this event was asked for, and the first opening's spinner has given way to the page.
   await waitUntil(() => server.requests.some((r) => r.url === '/api/Event/Detail' && JSON.parse(r.body).id === eventId), 5000, 'the detail request');
+  await untilHtmlRendererLoaded();
   await untilPageShown();
 }
 

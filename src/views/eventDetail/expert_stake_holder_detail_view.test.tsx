@@ -12,7 +12,7 @@ import { freshRun, toastTexts } from '../../test_support/app_run';
 import { heldReply, waitUntil } from '../../test_support/async';
 import { refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
 import { appSuite } from '../../test_support/fixtures';
-import { untilPageShown } from '../../test_support/screen_waits';
+import { untilHtmlRendererLoaded, untilPageShown } from '../../test_support/screen_waits';
 import { ExpertStakeHolderDetailView } from './expert_stake_holder_detail_view';
 import { ExpertStakeHolderDetailViewModel } from './expert_stake_holder_detail_viewmodel';
 import { toastLog } from '../../core/components/global_widgets/toast';
@@ -90,6 +90,7 @@ async function renderDetail(eventId: string, categoryImage = '') {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  await untilHtmlRendererLoaded();
   await untilPageShown();
 }
 

@@ -12,7 +12,7 @@ import { freshRun } from '../../test_support/app_run';
 import { heldReply, waitUntil } from '../../test_support/async';
 import { type Reply } from '../../test_support/local_http_server';
 import { appSuite } from '../../test_support/fixtures';
-import { untilPageShown } from '../../test_support/screen_waits';
+import { untilHtmlRendererLoaded, untilPageShown } from '../../test_support/screen_waits';
 import { urlLauncher } from '../../core/platform/url_launcher_impl';
 import { pushableScreens } from '../bottomnavigator/push_screen';
 import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
@@ -57,6 +57,7 @@ async function open(categoryId: string, title: string) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  await untilHtmlRendererLoaded();
   await untilPageShown();
 }
 

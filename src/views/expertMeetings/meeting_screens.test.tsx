@@ -13,7 +13,7 @@ import { freshRun, toastTexts } from '../../test_support/app_run';
 import { heldReply, waitUntil } from '../../test_support/async';
 import { refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
 import { stubNavigation, appSuite } from '../../test_support/fixtures';
-import { untilPageShown } from '../../test_support/screen_waits';
+import { untilHtmlRendererLoaded, untilPageShown } from '../../test_support/screen_waits';
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
 import { pushableScreens } from '../bottomnavigator/push_screen';
@@ -85,6 +85,7 @@ async function show(Screen: React.ComponentType) {
     </NavigationContainer>,
   );
   // A detail's spinner stays until its reply; a list shows its page at once, and its tests wait for its cards.
+  await untilHtmlRendererLoaded();
   await untilPageShown();
 }
 
