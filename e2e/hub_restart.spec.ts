@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { controlProxy } from './fault_proxy';
 import { closeAnnouncements, shot } from './helpers';
+import { waitForUrl } from './wait_for_url';
 import { PROXY_CONTROL_URL, PROXY_PORT, SERVICE_URL, WEB_PORT, WEB_URL } from './ports';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -33,18 +34,13 @@ class ServiceProcess {
       },
     });
     this.child.once('exit', () => (exited = true));
-    const end = Date.now() + 20_000;
-    for (;;) {
+    await waitForUrl(`${OWN_URL}/api/AppSettings`, {
+      timeoutMs: 20_000,
+      intervalMs: 100,
+      isUp: (res) => res.status < 500,
       // A service that cannot take its port (an old one still holds it) ends at once: that is a failure here.
-      if (exited) throw new Error('the service process ended before it came up');
-      try {
-        if ((await fetch(`${OWN_URL}/api/AppSettings`)).status < 500) return;
-      } catch {
-        // not up yet
-      }
-      if (Date.now() > end) throw new Error('the service did not come up');
-      await new Promise((r) => setTimeout(r, 100));
-    }
+      failure: () => (exited ? 'the service process ended before it came up' : undefined),
+    });
   }
 
   async end(signal: 'SIGTERM' | 'SIGKILL'): Promise<void> {
