@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { controlProxy, type FaultMode } from './fault_proxy';
-import { shot, signIn } from './helpers';
+import { CITIZEN, fillParticipantForm, saveProfileForm, shot, signIn } from './helpers';
 import { PROXY_CONTROL_URL, SERVICE_URL } from './ports';
 
 /** The one message each fault must end in (the client's fixed texts). */
@@ -99,12 +99,7 @@ async function joinThroughForm(page: Page) {
   await page.getByText(PANEL).first().click();
   await page.getByTestId('event-detail-main-button').click();
   await expect(page.getByText('KAYIT FORMU')).toBeVisible();
-  await page.getByRole('radio', { name: 'TC Vatandaşı' }).click();
-  await page.getByLabel('T.C. Kimlik No').fill('10000000146');
-  await page.getByLabel('Doğum Tarihi').fill('01011990');
-  await page.getByLabel('İsim').fill('Ahmet');
-  await page.getByLabel('Soyisim').fill('Yılmaz');
-  await page.getByTestId('kvkk-checkbox').click();
+  await fillParticipantForm(page, CITIZEN, 'kvkk-checkbox');
   await page.getByTestId('registration-join').click();
   await page.getByText('Tamam', { exact: true }).click();
 }
@@ -224,15 +219,7 @@ test.describe('a failing service', () => {
   test('the phone-change dialog shows its own failure above itself', async ({ page }) => {
     await signIn(page, nextPhone(), 'dialog-toast');
     await page.getByTestId('tab-3').click();
-    await page.getByText('Kayıt Formunu Düzenle').click();
-    await page.getByRole('radio', { name: 'Yabancı' }).click();
-    await page.getByLabel('Pasaport No').fill('U7654321');
-    await page.getByLabel('Doğum Tarihi').fill('05032000');
-    await page.getByLabel('İsim').fill('Jane');
-    await page.getByLabel('Soyisim').fill('Doe');
-    await page.getByTestId('consent-checkbox').click();
-    await page.getByTestId('save-button').click();
-    await expect(page.getByText('Katılacağım Etkinlikler')).toBeVisible();
+    await saveProfileForm(page, { passport: 'U7654321', birthDate: '05032000', firstName: 'Jane', lastName: 'Doe' });
     // The save's own toast is tapped away first.
     await toasts(page).first().click();
     await expect(toasts(page)).toHaveCount(0);

@@ -1,11 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { controlProxy } from './fault_proxy';
-import { closeAnnouncements, shot } from './helpers';
+import { shot, signIn } from './helpers';
 import { waitForUrl } from './wait_for_url';
 import { PROXY_CONTROL_URL, PROXY_PORT, SERVICE_URL, WEB_PORT, WEB_URL } from './ports';
 
@@ -53,11 +53,6 @@ class ServiceProcess {
   }
 }
 
-async function codeFor(phone: string): Promise<string> {
-  const res = await fetch(`${OWN_URL}/test/otp?phoneNumber=${encodeURIComponent(phone)}`);
-  return ((await res.json()) as { otp: string }).otp;
-}
-
 async function ask(question: string) {
   const res = await fetch(`${OWN_URL}/test/questions`, {
     method: 'POST',
@@ -71,17 +66,6 @@ async function openSockets(): Promise<number> {
   return (await controlProxy(PROXY_CONTROL_URL, {})).openSockets;
 }
 
-async function signInThere(page: Page, national: string) {
-  await page.goto('/');
-  await page.getByLabel('Cep Telefonu').fill(national);
-  await page.getByTestId('login-button').click();
-  await expect(page.getByText('Lütfen telefonunuza gelen kodu giriniz')).toBeVisible();
-  await page.getByLabel(a11y.oneTimeCode).fill(await codeFor(`+90${national}`));
-  await page.getByTestId('confirm-button').click();
-  await expect(page.getByTestId('tab-3')).toBeVisible({ timeout: 20_000 });
-  await closeAnnouncements(page);
-}
-
 test('the live list comes back after the service restarts (SIGTERM, then SIGKILL), and leaving closes the socket', async ({ page }) => {
   test.setTimeout(150_000);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'devservice-restart-'));
@@ -89,7 +73,7 @@ test('the live list comes back after the service restarts (SIGTERM, then SIGKILL
   await service.start();
   await controlProxy(PROXY_CONTROL_URL, { upstream: OWN_URL });
   try {
-    await signInThere(page, '5321119201');
+    await signIn(page, '5321119201', 'hub-restart', OWN_URL);
     await page.route(/youtube/, (route) => route.abort());
     await page.getByText('Ana Oturum: Tarladan Sofraya Değer Zinciri').filter({ visible: true }).first().click();
     await page.getByText('Canlı Yayına Katıl').filter({ visible: true }).click();
