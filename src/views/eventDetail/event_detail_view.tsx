@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import type { ViewModelContext } from '../../core/base/base_viewmodel';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
@@ -195,14 +195,9 @@ function EventDetailPage({ model }: { model: EventDetailViewModel }) {
 /** One congress event: head picture, header card, description, photos and the action bar. */
 export function EventDetailView() {
   const model = useRead(EventDetailViewModel);
-  const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => <EventDetailPage model={m} />}
     />
   );
