@@ -352,12 +352,8 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
       const res = await UserRepository.instance.changePhoneNumber(number);
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
-        this.countdownController?.stop();
-        this.countdownEndMs = countdownEndFrom(dateTimeOf(envelope.data));
+        this.codeSent(envelope.data);
         this.countdownController = undefined;
-        this.codeController.text = '';
-        this.enteredCode = '';
-        this.canResend = false;
         this.showDialogConfirm(number);
       } else {
         showToast(envelope.message, failureToastColor, 'center');
@@ -368,6 +364,15 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
       this.changeBusy = false;
       this.notifyListeners();
     }
+  }
+
+  /** A code was sent to the new number: the old countdown stops, the new one ends when the reply says, the typed code goes. */
+  private codeSent(data: unknown): void {
+    this.countdownController?.stop();
+    this.countdownEndMs = countdownEndFrom(dateTimeOf(data));
+    this.codeController.text = '';
+    this.enteredCode = '';
+    this.canResend = false;
   }
 
   showDialogConfirm(number: string): void {
@@ -401,11 +406,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
       const res = await UserRepository.instance.changePhoneNumber(number);
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
-        this.countdownController?.stop();
-        this.countdownEndMs = countdownEndFrom(dateTimeOf(envelope.data));
-        this.codeController.text = '';
-        this.enteredCode = '';
-        this.canResend = false;
+        this.codeSent(envelope.data);
         this.countdownController = new CountdownController(this.countdownEndMs, () => this.onEnd());
       }
     } catch {
