@@ -17,7 +17,6 @@ import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
-import { EventListModelData } from '../../features/models/event_list_model_data';
 import { UserEventListModelData } from '../../features/models/user_event_list_model_data';
 import { BUY_TICKET_SCREEN } from '../bottomnavigator/buy_ticket_inforamtion_view';
 import { BuyTicketInforamtionViewViewModel } from '../bottomnavigator/buy_ticket_inforamtion_view_viewmodel';
@@ -34,6 +33,7 @@ import {
   type MainPress,
 } from './event_detail_action_bar';
 import { EventDetailViewModel } from './event_detail_viewmodel';
+import { listCardOf } from './programme_support';
 import { MeetingPhotos, NoEventPicture } from './photo_carousel';
 
 /** The header of a detail screen: the head picture with the header card over its lower part. */
@@ -72,15 +72,7 @@ function openRegistration(navigation: unknown, detail: EventDetailModelData, isD
     eventType: detail.eventType,
     buttonStatus: detail.buttonStatus,
   });
-  page.eventListModelData = new EventListModelData({
-    id: detail.id,
-    eventDate: detail.eventDate,
-    location: detail.location,
-    eventType: detail.eventType,
-    name: detail.name,
-    eventCategoryId: detail.eventCategoryId,
-    isDone,
-  });
+  page.eventListModelData = listCardOf(detail, isDone);
   pushNewScreen(navigation, profileEventScreen, { withNavBar: true });
 }
 
