@@ -4,24 +4,12 @@ import path from 'node:path';
 import { openDb } from '../devservice/src/db';
 import { seedIfEmpty } from '../devservice/src/seed';
 import { ROOT } from './build';
+import { waitForUrl } from '../e2e/wait_for_url';
 import { addLargeCongress } from './congress';
 
 export interface Service {
   url: string;
   stop(): Promise<void>;
-}
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > end) throw new Error(`${url} did not come up`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }
 
 /**
@@ -47,7 +35,7 @@ export async function startService(opts: { port: number; dataDir: string; webOri
     },
   });
   const url = `http://127.0.0.1:${opts.port}`;
-  await waitFor(url, 30_000);
+  await waitForUrl(url, { timeoutMs: 30_000 });
   return {
     url,
     stop: () =>
@@ -66,6 +54,6 @@ export async function serveWeb(dist: string, port: number): Promise<{ url: strin
     stdio: 'ignore',
   });
   const url = `http://127.0.0.1:${port}`;
-  await waitFor(url, 20_000);
+  await waitForUrl(url, { timeoutMs: 20_000 });
   return { url, stop: () => child.kill('SIGTERM') };
 }

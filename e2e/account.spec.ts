@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
-import { codeFor, shot, signIn, signInHere } from './helpers';
+import { codeFor, saveProfileForm, shot, signIn, signInHere, signOut } from './helpers';
 
 test.describe('account', () => {
   test('a new participant signs in, fills in the form, changes the number, signs out and in again', async ({ page }) => {
@@ -10,16 +10,7 @@ test.describe('account', () => {
     await page.getByTestId('tab-3').click();
     await expect(page.getByText('Katılacağım Etkinlikler')).toBeVisible();
     await shot(page, 'profile');
-    await page.getByText('Kayıt Formunu Düzenle').click();
-    await page.getByRole('radio', { name: 'Yabancı' }).click();
-    await page.getByLabel('Pasaport No').fill('U1234567');
-    await page.getByLabel('Doğum Tarihi').fill('05032000');
-    await page.getByLabel('İsim').fill('John');
-    await page.getByLabel('Soyisim').fill('Smith');
-    await page.getByTestId('consent-checkbox').click();
-    await shot(page, 'registration-form');
-    await page.getByTestId('save-button').click();
-    await expect(page.getByText('Katılacağım Etkinlikler')).toBeVisible();
+    await saveProfileForm(page, { passport: 'U1234567', birthDate: '05032000', firstName: 'John', lastName: 'Smith' }, 'registration-form');
     await page.getByText('Kayıt Formunu Düzenle').click();
     await expect(page.getByLabel('İsim')).toHaveValue('John');
 
@@ -31,9 +22,7 @@ test.describe('account', () => {
     await page.getByText('Doğrula').click();
     await expect(page.getByText('Katılacağım Etkinlikler')).toBeVisible();
 
-    await page.getByText('Çıkış Yap').first().click();
-    await page.getByText('Çıkış Yap').last().click();
-    await expect(page.getByText('Uygulamaya giriş yapmak için lütfen telefon numaranızı kaydediniz')).toBeVisible();
+    await signOut(page);
     await expect(page.getByLabel('Cep Telefonu')).toHaveValue('');
     await signIn(page, '5321110002', 'again');
   });
@@ -52,9 +41,7 @@ test.describe('account', () => {
     await expect(page.getByLabel('Cep Telefonu')).toHaveValue('532 111 00 04');
     await page.getByRole('button', { name: a11y.back, exact: true }).first().click();
     await expect(page.getByText('Çıkış Yap').first()).toBeVisible();
-    await page.getByText('Çıkış Yap').first().click();
-    await page.getByText('Çıkış Yap').last().click();
-    await expect(page.getByText('Uygulamaya giriş yapmak için lütfen telefon numaranızı kaydediniz')).toBeVisible();
+    await signOut(page);
 
     await signInHere(page, '5321110005', 'reuse-again');
     await page.getByTestId('tab-3').click();

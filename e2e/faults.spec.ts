@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { controlProxy, type FaultMode } from './fault_proxy';
-import { shot, signIn } from './helpers';
+import { CITIZEN, fillParticipantForm, saveProfileForm, shot, signIn } from './helpers';
 import { PROXY_CONTROL_URL, SERVICE_URL } from './ports';
 
 /** The one message each fault must end in (the client's fixed texts). */
@@ -24,6 +24,26 @@ async function fault(mode: FaultMode | null, paths?: string) {
   await controlProxy(PROXY_CONTROL_URL, { fault: mode === null ? null : { mode, paths } });
 }
 
+const underWay = new WeakMap<Page, Set<Request>>();
+
+/** Follows the page's own REST requests (the service's `/api/` paths) from the moment they start to their end. */
+function trackApiRequests(page: Page) {
+  const open = new Set<Request>();
+  underWay.set(page, open);
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** How many of the page's REST requests have neither been answered nor failed yet. */
+function apiRequestsUnderWay(page: Page): number {
+  const open = underWay.get(page);
+  if (!open) throw new Error('the REST requests of this page are not followed: call trackApiRequests first');
+  return open.size;
+}
+
 /** Toasts: the app's alerts without buttons (dialogs carry buttons). */
 function toasts(page: Page) {
   return page.getByRole('alert').filter({ hasNot: page.getByRole('button') }).filter({ visible: true });
@@ -36,8 +56,10 @@ function toasts(page: Page) {
 async function expectOneFailure(page: Page, mode: Exclude<FaultMode, 'status401'>) {
   const shown = toasts(page);
   await expect(shown.first()).toBeVisible({ timeout: 15_000 });
-  // The other requests of the same load fail a moment later: they must not add a toast of their own.
-  await page.waitForTimeout(700);
+  // The other requests of the same load fail a moment later: once none is left under way and the page has
+  // drawn what they ended in, they must not have added a toast of their own.
+  await expect.poll(() => apiRequestsUnderWay(page), { message: 'REST requests still under way' }).toBe(0);
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
   await expect(shown).toHaveCount(1);
   await expect(shown.first()).toHaveText(messageOf[mode]);
   await expect(page.getByTestId('base-view-spinner').filter({ visible: true })).toHaveCount(0);
@@ -99,18 +121,14 @@ async function joinThroughForm(page: Page) {
   await page.getByText(PANEL).first().click();
   await page.getByTestId('event-detail-main-button').click();
   await expect(page.getByText('KAYIT FORMU')).toBeVisible();
-  await page.getByRole('radio', { name: 'TC Vatandaşı' }).click();
-  await page.getByLabel('T.C. Kimlik No').fill('10000000146');
-  await page.getByLabel('Doğum Tarihi').fill('01011990');
-  await page.getByLabel('İsim').fill('Ahmet');
-  await page.getByLabel('Soyisim').fill('Yılmaz');
-  await page.getByTestId('kvkk-checkbox').click();
+  await fillParticipantForm(page, CITIZEN, 'kvkk-checkbox');
   await page.getByTestId('registration-join').click();
   await page.getByText('Tamam', { exact: true }).click();
 }
 
 /** Brings the screen up with the service working, then meets each fault where the screen loads or sends. */
 async function run(page: Page, screen: Screen, modes: Exclude<FaultMode, 'status401'>[]) {
+  trackApiRequests(page);
   const name = `fault-${screen.replace(/ /g, '-')}`;
   if (screen === 'sign-in') {
     await page.goto('/');
@@ -224,15 +242,7 @@ test.describe('a failing service', () => {
   test('the phone-change dialog shows its own failure above itself', async ({ page }) => {
     await signIn(page, nextPhone(), 'dialog-toast');
     await page.getByTestId('tab-3').click();
-    await page.getByText('Kayıt Formunu Düzenle').click();
-    await page.getByRole('radio', { name: 'Yabancı' }).click();
-    await page.getByLabel('Pasaport No').fill('U7654321');
-    await page.getByLabel('Doğum Tarihi').fill('05032000');
-    await page.getByLabel('İsim').fill('Jane');
-    await page.getByLabel('Soyisim').fill('Doe');
-    await page.getByTestId('consent-checkbox').click();
-    await page.getByTestId('save-button').click();
-    await expect(page.getByText('Katılacağım Etkinlikler')).toBeVisible();
+    await saveProfileForm(page, { passport: 'U7654321', birthDate: '05032000', firstName: 'Jane', lastName: 'Doe' });
     // The save's own toast is tapped away first.
     await toasts(page).first().click();
     await expect(toasts(page)).toHaveCount(0);

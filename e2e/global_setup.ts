@@ -5,23 +5,11 @@ import path from 'node:path';
 import { startServer } from '../devservice/src/server';
 import { assertBuiltFor } from './build_settings';
 import { FaultProxy } from './fault_proxy';
+import { waitForUrl } from './wait_for_url';
 import { E2E_RECEIVE_TIMEOUT_MS, PROXY_CONTROL_PORT, PROXY_PORT, PROXY_URL, SERVICE_PORT, SERVICE_URL, WEB_PORT, WEB_URL } from './ports';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist', 'e2e');
-
-async function waitFor(url: string, ms: number) {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > end) throw new Error(`${url} did not come up`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 /** Exports the web build pointed at the stand-in service (skipped with E2E_SKIP_EXPORT=1 when dist/e2e exists). */
 function exportWeb() {
@@ -60,7 +48,7 @@ export default async function globalSetup() {
     [path.join(ROOT, 'node_modules', 'sirv-cli', 'bin.js'), DIST, '--single', '--port', String(WEB_PORT), '--host', '127.0.0.1', '--quiet'],
     { cwd: ROOT, stdio: 'inherit' },
   );
-  await waitFor(WEB_URL, 20_000);
+  await waitForUrl(WEB_URL, { timeoutMs: 20_000 });
   return async () => {
     web.kill('SIGTERM');
     await proxy.stop();

@@ -1,11 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { controlProxy } from './fault_proxy';
-import { closeAnnouncements, shot } from './helpers';
+import { shot, signIn } from './helpers';
+import { waitForUrl } from './wait_for_url';
 import { PROXY_CONTROL_URL, PROXY_PORT, SERVICE_URL, WEB_PORT, WEB_URL } from './ports';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -33,18 +34,13 @@ class ServiceProcess {
       },
     });
     this.child.once('exit', () => (exited = true));
-    const end = Date.now() + 20_000;
-    for (;;) {
+    await waitForUrl(`${OWN_URL}/api/AppSettings`, {
+      timeoutMs: 20_000,
+      intervalMs: 100,
+      isUp: (res) => res.status < 500,
       // A service that cannot take its port (an old one still holds it) ends at once: that is a failure here.
-      if (exited) throw new Error('the service process ended before it came up');
-      try {
-        if ((await fetch(`${OWN_URL}/api/AppSettings`)).status < 500) return;
-      } catch {
-        // not up yet
-      }
-      if (Date.now() > end) throw new Error('the service did not come up');
-      await new Promise((r) => setTimeout(r, 100));
-    }
+      failure: () => (exited ? 'the service process ended before it came up' : undefined),
+    });
   }
 
   async end(signal: 'SIGTERM' | 'SIGKILL'): Promise<void> {
@@ -55,11 +51,6 @@ class ServiceProcess {
       child.kill(signal);
     });
   }
-}
-
-async function codeFor(phone: string): Promise<string> {
-  const res = await fetch(`${OWN_URL}/test/otp?phoneNumber=${encodeURIComponent(phone)}`);
-  return ((await res.json()) as { otp: string }).otp;
 }
 
 async function ask(question: string) {
@@ -75,17 +66,6 @@ async function openSockets(): Promise<number> {
   return (await controlProxy(PROXY_CONTROL_URL, {})).openSockets;
 }
 
-async function signInThere(page: Page, national: string) {
-  await page.goto('/');
-  await page.getByLabel('Cep Telefonu').fill(national);
-  await page.getByTestId('login-button').click();
-  await expect(page.getByText('Lütfen telefonunuza gelen kodu giriniz')).toBeVisible();
-  await page.getByLabel(a11y.oneTimeCode).fill(await codeFor(`+90${national}`));
-  await page.getByTestId('confirm-button').click();
-  await expect(page.getByTestId('tab-3')).toBeVisible({ timeout: 20_000 });
-  await closeAnnouncements(page);
-}
-
 test('the live list comes back after the service restarts (SIGTERM, then SIGKILL), and leaving closes the socket', async ({ page }) => {
   test.setTimeout(150_000);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'devservice-restart-'));
@@ -93,7 +73,7 @@ test('the live list comes back after the service restarts (SIGTERM, then SIGKILL
   await service.start();
   await controlProxy(PROXY_CONTROL_URL, { upstream: OWN_URL });
   try {
-    await signInThere(page, '5321119201');
+    await signIn(page, '5321119201', 'hub-restart', OWN_URL);
     await page.route(/youtube/, (route) => route.abort());
     await page.getByText('Ana Oturum: Tarladan Sofraya Değer Zinciri').filter({ visible: true }).first().click();
     await page.getByText('Canlı Yayına Katıl').filter({ visible: true }).click();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
-import { shot, signIn } from './helpers';
+import { CITIZEN, fillParticipantForm, shot, signIn } from './helpers';
 
 test.describe('programme', () => {
   test('a participant without the form joins an event through the registration form, sees it on the profile and cancels it', async ({ page }) => {
@@ -15,12 +15,7 @@ test.describe('programme', () => {
     await page.getByTestId('event-detail-main-button').click();
     await expect(page.getByText('KAYIT FORMU')).toBeVisible();
     await shot(page, 'programme-registration-form');
-    await page.getByRole('radio', { name: 'TC Vatandaşı' }).click();
-    await page.getByLabel('T.C. Kimlik No').fill('10000000146');
-    await page.getByLabel('Doğum Tarihi').fill('01011990');
-    await page.getByLabel('İsim').fill('Ahmet');
-    await page.getByLabel('Soyisim').fill('Yılmaz');
-    await page.getByTestId('kvkk-checkbox').click();
+    await fillParticipantForm(page, CITIZEN, 'kvkk-checkbox');
     await shot(page, 'programme-registration-form-filled');
     await page.getByTestId('registration-join').click();
 

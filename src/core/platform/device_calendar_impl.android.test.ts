@@ -2,6 +2,7 @@ import * as Calendar from 'expo-calendar';
 
 import { type CalendarStandIn, entry } from './device_calendar_native_fixture';
 import { deviceCalendar } from './device_calendar_impl';
+import { deviceCalendarCases } from './device_calendar_cases';
 
 jest.mock('expo-calendar', () =>
   jest.requireActual<typeof import('./device_calendar_native_fixture')>('./device_calendar_native_fixture').calendarStandIn(),
@@ -39,10 +40,5 @@ describe('the device calendar on Android', () => {
     expect(module.createEventAsync).not.toHaveBeenCalled();
   });
 
-  test('permission refused: the calendars are not even read', async () => {
-    module.requestCalendarPermissionsAsync.mockResolvedValueOnce({ status: 'denied', granted: false, canAskAgain: false });
-    await expect(deviceCalendar.addEvent(entry)).resolves.toBe(false);
-    expect(module.getCalendarsAsync).not.toHaveBeenCalled();
-    expect(module.createEventAsync).not.toHaveBeenCalled();
-  });
+  deviceCalendarCases('getCalendarsAsync');
 });

@@ -2,6 +2,7 @@ import * as Calendar from 'expo-calendar';
 
 import { type CalendarStandIn, entry } from './device_calendar_native_fixture';
 import { deviceCalendar } from './device_calendar_impl';
+import { deviceCalendarCases } from './device_calendar_cases';
 
 jest.mock('expo-calendar', () =>
   jest.requireActual<typeof import('./device_calendar_native_fixture')>('./device_calendar_native_fixture').calendarStandIn(),
@@ -27,10 +28,5 @@ describe('the device calendar on iOS', () => {
     expect(module.getCalendarsAsync).not.toHaveBeenCalled();
   });
 
-  test('permission refused: nothing is written', async () => {
-    module.requestCalendarPermissionsAsync.mockResolvedValueOnce({ status: 'denied', granted: false, canAskAgain: true });
-    await expect(deviceCalendar.addEvent(entry)).resolves.toBe(false);
-    expect(module.getDefaultCalendarAsync).not.toHaveBeenCalled();
-    expect(module.createEventAsync).not.toHaveBeenCalled();
-  });
+  deviceCalendarCases('getDefaultCalendarAsync');
 });

@@ -1,7 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
 import { pushMessaging } from './push_messaging_impl';
-import { delivered, presented, type NotificationsStandIn } from './notifications_native_fixture';
+import { pushMessagingCases } from './push_messaging_cases';
+import { delivered, type NotificationsStandIn } from './notifications_native_fixture';
 
 jest.mock('expo-notifications', () =>
   jest.requireActual<typeof import('./notifications_native_fixture')>('./notifications_native_fixture').notificationsStandIn(),
@@ -14,46 +15,26 @@ function remote(messageId: string | null, notification: { title: string | null; 
 }
 
 describe('push messages on Android', () => {
-  test('the token is the messaging service registration token of the device, not a relay token', async () => {
-    module.getDevicePushTokenAsync.mockResolvedValueOnce({ type: 'android', data: 'fcm:APA91bH-token' });
-    await expect(pushMessaging.getToken()).resolves.toBe('fcm:APA91bH-token');
-    expect(module.getExpoPushTokenAsync).not.toHaveBeenCalled();
-  });
-
-  test.each([
-    [
-      'with its notification part',
-      remote('0:1767%abc', { title: 'Oturum', body: 'Başlıyor', icon: 'ic_stat' }, { eventId: '7' }),
-      { messageId: '0:1767%abc', notification: { title: 'Oturum', body: 'Başlıyor', android: { smallIcon: 'ic_stat' } }, data: { eventId: '7' } },
+  pushMessagingCases({
+    token: { type: 'android', data: 'fcm:APA91bH-token', what: 'messaging service registration token of the device' },
+    pushes: [
+      [
+        'with its notification part',
+        delivered('n-3', remote('0:1767%abc', { title: 'Oturum', body: 'Başlıyor', icon: 'ic_stat' }, { eventId: '7' })),
+        { messageId: '0:1767%abc', notification: { title: 'Oturum', body: 'Başlıyor', android: { smallIcon: 'ic_stat' } }, data: { eventId: '7' } },
+      ],
+      ['data only', delivered('n-3', remote('0:1768%def', null, { kind: 'sync' })), { messageId: '0:1768%def', notification: undefined, data: { kind: 'sync' } }],
+      [
+        'without a message id: the notification identifier',
+        delivered('n-3', remote(null, { title: 'T', body: null, icon: null })),
+        { messageId: 'n-3', notification: { title: 'T', body: undefined, android: { smallIcon: undefined } }, data: {} },
+      ],
     ],
-    ['data only', remote('0:1768%def', null, { kind: 'sync' }), { messageId: '0:1768%def', notification: undefined, data: { kind: 'sync' } }],
-    [
-      'without a message id: the notification identifier',
-      remote(null, { title: 'T', body: null, icon: null }),
-      { messageId: 'n-3', notification: { title: 'T', body: undefined, android: { smallIcon: undefined } }, data: {} },
+    own: [
+      ['shown at once', null],
+      ['on a channel', { channelId: 'high_importance_channel' }],
+      ['at a date', { type: 'date', value: 1_767_000_000_000 }],
     ],
-  ])('a push in the foreground reaches the handler, %s, and the system does not present it', async (_case, trigger, expected) => {
-    const seen: unknown[] = [];
-    const stop = pushMessaging.onMessage((m) => seen.push(m));
-    const notification = delivered('n-3', trigger);
-    module.received.forEach((l) => l(notification));
-    stop();
-    expect(seen).toEqual([expected]);
-    await expect(presented(module, notification)).resolves.toBe(false);
-  });
-
-  test.each([
-    ['shown at once', null],
-    ['on a channel', { channelId: 'high_importance_channel' }],
-    ['at a date', { type: 'date', value: 1_767_000_000_000 }],
-  ])('a notification the app showed itself (%s) is presented and is no push message', async (_case, trigger) => {
-    const seen: unknown[] = [];
-    const stop = pushMessaging.onMessage((m) => seen.push(m));
-    const notification = delivered('local-1', trigger, { title: 'Hoş geldiniz', body: 'x' });
-    module.received.forEach((l) => l(notification));
-    stop();
-    expect(seen).toEqual([]);
-    await expect(presented(module, notification)).resolves.toBe(true);
   });
 
   test('a tap on a push notification reaches the opened-app handler until it unsubscribes', () => {

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { SvgIcon } from '../../core/components/icons/svg_icon';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
 import { tr } from '../../core/init/lang/localization';
@@ -17,15 +16,10 @@ import { registerPushableScreen } from './push_screen';
 /** Asks before sending the user to the ticket seller's page, and opens it. */
 export function BuyTicketInforamtionView() {
   const model = useRead(BuyTicketInforamtionViewViewModel);
-  const navigation = useNavigation();
   const theme = MyThemes.lightTheme;
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => (
         <SafeAreaView style={[styles.page, { backgroundColor: theme.primary }]}>
           <View style={styles.column}>

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { ChangeLocaleTextButtons } from '../../core/components/global_widgets/change_locale_text_buttons';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
 import { MIN_TOUCH } from '../../core/components/global_widgets/touch_target';
@@ -23,12 +23,8 @@ export function ConfirmView() {
   const model = useRead(ConfirmViewModel);
   const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={(m) => {
-        m.setContext({ navigation });
-        m.init();
-      }}
       onPageBuilder={(m) => (
         <SignInFrame
           overPanelEdge={

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
 import { tr } from '../../core/init/lang/localization';
@@ -18,12 +18,8 @@ export function CongressCalendarView() {
   const model = useRead(CongressCalendarViewModel);
   const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={(m) => {
-        m.setContext({ navigation });
-        m.init();
-      }}
       onPageBuilder={(m) => (
         <View style={styles.page}>
           <AppBarCustom title={upperInvariant(tr('congressesCalendar'))} showBack />

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { HtmlText } from '../../core/components/global_widgets/html_text';
 import { ColorConstants } from '../../core/constants/color_constants';
@@ -19,14 +18,9 @@ const base = { ...MyThemes.lightTheme.text.titleLarge, fontSize: sp(12), color: 
 
 export function CongressDiaryView() {
   const model = useRead(CongressDiaryViewModel);
-  const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => (
         <SafeAreaView style={styles.page} edges={['top']}>
           <AppBarCustom title={tr('congressDiary')} showBack />

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import type { ViewModelContext } from '../../core/base/base_viewmodel';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
@@ -17,7 +17,6 @@ import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
-import { EventListModelData } from '../../features/models/event_list_model_data';
 import { UserEventListModelData } from '../../features/models/user_event_list_model_data';
 import { BUY_TICKET_SCREEN } from '../bottomnavigator/buy_ticket_inforamtion_view';
 import { BuyTicketInforamtionViewViewModel } from '../bottomnavigator/buy_ticket_inforamtion_view_viewmodel';
@@ -34,6 +33,7 @@ import {
   type MainPress,
 } from './event_detail_action_bar';
 import { EventDetailViewModel } from './event_detail_viewmodel';
+import { listCardOf } from './programme_support';
 import { MeetingPhotos, NoEventPicture } from './photo_carousel';
 
 /** The header of a detail screen: the head picture with the header card over its lower part. */
@@ -72,15 +72,7 @@ function openRegistration(navigation: unknown, detail: EventDetailModelData, isD
     eventType: detail.eventType,
     buttonStatus: detail.buttonStatus,
   });
-  page.eventListModelData = new EventListModelData({
-    id: detail.id,
-    eventDate: detail.eventDate,
-    location: detail.location,
-    eventType: detail.eventType,
-    name: detail.name,
-    eventCategoryId: detail.eventCategoryId,
-    isDone,
-  });
+  page.eventListModelData = listCardOf(detail, isDone);
   pushNewScreen(navigation, profileEventScreen, { withNavBar: true });
 }
 
@@ -195,14 +187,9 @@ function EventDetailPage({ model }: { model: EventDetailViewModel }) {
 /** One congress event: head picture, header card, description, photos and the action bar. */
 export function EventDetailView() {
   const model = useRead(EventDetailViewModel);
-  const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => <EventDetailPage model={m} />}
     />
   );

@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
@@ -15,14 +14,9 @@ import { MeetingPhotos, NoEventPicture } from './photo_carousel';
 /** The meeting of an expert or stakeholder category, without actions. */
 export function ExpertStakeHolderDetailView() {
   const model = useRead(ExpertStakeHolderDetailViewModel);
-  const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => {
         const detail = m.eventDetail;
         const held = detail.id !== undefined && detail.id !== null;

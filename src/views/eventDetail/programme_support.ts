@@ -1,5 +1,7 @@
 import { showToast } from '../../core/components/global_widgets/toast';
 import { failureToastColor, malformedReply } from '../../core/network/handle_exception';
+import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
+import { EventListModelData } from '../../features/models/event_list_model_data';
 import { isJsonObject } from '../../features/models/json_reader';
 
 /** The envelope every reply body of the REST service carries. */
@@ -45,3 +47,16 @@ export function upperInvariant(text: string): string {
 
 /** One load sequence per kind of load: a late reply to an older load never replaces a newer one. */
 export { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+
+/** The list card's model of an event whose detail is shown: the fields a card reads, taken from the detail. */
+export function listCardOf(detail: EventDetailModelData, isDone: boolean): EventListModelData {
+  return new EventListModelData({
+    id: detail.id,
+    eventDate: detail.eventDate,
+    location: detail.location,
+    eventType: detail.eventType,
+    name: detail.name,
+    eventCategoryId: detail.eventCategoryId,
+    isDone,
+  });
+}

@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
@@ -31,14 +30,9 @@ export function openCategoryEvent(event: EventListModelData): void {
 /** The events of one category as meeting cards. */
 export function EventListView() {
   const model = useRead(EventListViewModel);
-  const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => (
         <View style={styles.page}>
           <AppBarCustom title="" showBack />

@@ -8,9 +8,9 @@ import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
-import { EventListModelData } from '../../features/models/event_list_model_data';
+import type { EventListModelData } from '../../features/models/event_list_model_data';
 import { MeetingPhotos, NoEventPicture } from '../eventDetail/photo_carousel';
-import { upperInvariant } from '../eventDetail/programme_support';
+import { listCardOf, upperInvariant } from '../eventDetail/programme_support';
 
 const theme = MyThemes.lightTheme;
 
@@ -41,21 +41,7 @@ export function MeetingDetailPage({ title, detail, text, bounces }: { title: str
         <View style={styles.page}>
           <ImageUrl url={detail.headImageUrl ?? ''} alt={detail.name} />
           <View style={styles.card}>
-            <MeetingCard
-              data={
-                new EventListModelData({
-                  id: detail.id,
-                  eventDate: detail.eventDate,
-                  location: detail.location,
-                  eventType: detail.eventType,
-                  name: detail.name,
-                  eventCategoryId: detail.eventCategoryId,
-                  isDone: true,
-                })
-              }
-              isLive={false}
-              onTap={() => undefined}
-            />
+            <MeetingCard data={listCardOf(detail, true)} isLive={false} onTap={() => undefined} />
           </View>
           <ScrollView bounces={bounces} overScrollMode={bounces ? 'auto' : 'never'}>
             {/* Server text, through the HTML component and its rules: markup is rendered, never shown. */}

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
 import { EventListCard } from '../../core/components/global_widgets/event_list_card';
@@ -187,14 +186,9 @@ function NewsList({ model }: { model: HomeViewModel }) {
 /** The home tab: banner, main-congress events, guide, entries and news. */
 export function HomeView() {
   const model = useRead(HomeViewModel);
-  const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => (
         <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme().colorScheme.background }]}>
           <AppBarCustom />

@@ -23,7 +23,7 @@ import {
   failureToast,
   isAccepted,
   isAppException,
-  modelList,
+  loadLatestList,
   readEnvelope,
   refusedMessage,
 } from './content_loads';
@@ -143,20 +143,13 @@ export class HomeViewModel extends BaseViewModel {
 
   /** The announcements; an accepted reply also makes "update" false. A refused reply keeps the list, a failure empties it. */
   async getAnnouncements(_context: ViewModelContext): Promise<void> {
-    const ticket = this.announcementLoads.start();
-    try {
-      const envelope = readEnvelope(await AnnouncementsRepository.instance.getAnnouncements(currentLang()));
-      if (isAccepted(envelope)) {
-        const list = modelList(envelope.data, (json) => AnnouncementModelData.fromJson(json));
-        if (this.announcementLoads.isLatest(ticket)) this.announcements = list;
-        await LocalStore.instance.write('update', false);
-      } else if (this.announcementLoads.isLatest(ticket)) {
-        failureToast(refusedMessage(envelope));
-      }
-    } catch (e) {
-      if (!isAppException(e)) debugLog(`Announcements not loaded (${failureName(e)})`);
-      if (this.announcementLoads.isLatest(ticket)) this.announcements = [];
-    }
+    await loadLatestList(this.announcementLoads, {
+      request: () => AnnouncementsRepository.instance.getAnnouncements(currentLang()),
+      build: (json) => AnnouncementModelData.fromJson(json),
+      write: (list) => (this.announcements = list),
+      afterAccepted: () => LocalStore.instance.write('update', false),
+      what: 'Announcements',
+    });
     this.notifyListeners();
   }
 
@@ -165,41 +158,28 @@ export class HomeViewModel extends BaseViewModel {
    * last of them (unchanged when none). Refused: its message, list kept. Any failure: an empty list.
    */
   async getEventList(_context: ViewModelContext): Promise<void> {
-    const ticket = this.eventLoads.start();
-    try {
-      const envelope = readEnvelope(await EventRepository.instance.getEventList(null, null, true, currentLang()));
-      if (isAccepted(envelope)) {
-        const events = modelList(envelope.data, (json) => EventListModelData.fromJson(json)).filter((e) => e.isMainCongress === true);
-        if (this.eventLoads.isLatest(ticket)) {
-          this.mainCongressEvents = events;
-          const last = events[events.length - 1];
-          if (last) this.userType = last.userType ?? null;
-        }
-      } else if (this.eventLoads.isLatest(ticket)) {
-        failureToast(refusedMessage(envelope));
-      }
-    } catch (e) {
-      if (!isAppException(e)) debugLog(`Events not loaded (${failureName(e)})`);
-      if (this.eventLoads.isLatest(ticket)) this.mainCongressEvents = [];
-    }
+    await loadLatestList(this.eventLoads, {
+      request: () => EventRepository.instance.getEventList(null, null, true, currentLang()),
+      build: (json) => EventListModelData.fromJson(json),
+      write: (all) => {
+        const events = all.filter((e) => e.isMainCongress === true);
+        this.mainCongressEvents = events;
+        const last = events[events.length - 1];
+        if (last) this.userType = last.userType ?? null;
+      },
+      what: 'Events',
+    });
     this.notifyListeners();
   }
 
   /** The news of the strip; refused: message, list kept; any failure: an empty list. */
   async getNewsContent(_context: ViewModelContext): Promise<void> {
-    const ticket = this.newsLoads.start();
-    try {
-      const envelope = readEnvelope(await ContentListRepository.instance.getContentList(currentLang(), 0));
-      if (isAccepted(envelope)) {
-        const items = modelList(envelope.data, (json) => ContentListModelData.fromJson(json));
-        if (this.newsLoads.isLatest(ticket)) this.newsItems = items;
-      } else if (this.newsLoads.isLatest(ticket)) {
-        failureToast(refusedMessage(envelope));
-      }
-    } catch (e) {
-      if (!isAppException(e)) debugLog(`News not loaded (${failureName(e)})`);
-      if (this.newsLoads.isLatest(ticket)) this.newsItems = [];
-    }
+    await loadLatestList(this.newsLoads, {
+      request: () => ContentListRepository.instance.getContentList(currentLang(), 0),
+      build: (json) => ContentListModelData.fromJson(json),
+      write: (items) => (this.newsItems = items),
+      what: 'News',
+    });
     this.notifyListeners();
   }
 

@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { ChangeLocaleTextButtons } from '../../core/components/global_widgets/change_locale_text_buttons';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
 import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
@@ -37,16 +36,11 @@ function PhoneField({ model }: { model: LoginViewModel }) {
 /** The sign-in screen ("/login"). */
 export function LoginView() {
   const model = useRead(LoginViewModel);
-  const navigation = useNavigation();
   // Two lines at the standard text size; enlarged text wraps in full.
   const bodyLines = useLineLimit(2);
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={(m) => {
-        m.setContext({ navigation });
-        m.init();
-      }}
       onPageBuilder={(m) => (
         <SignInFrame>
           <Text style={styles.title} accessibilityRole="header">

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { HtmlText } from '../../core/components/global_widgets/html_text';
 import { tr } from '../../core/init/lang/localization';
@@ -36,14 +35,9 @@ export function PageBody() {
 /** The fixed page of "/method". */
 export function MethodView() {
   const model = useRead(MethodViewModel);
-  const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={(m) => {
-        m.setContext({ navigation });
-        m.init();
-      }}
       onPageBuilder={() => <PageBody />}
     />
   );

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { HtmlText } from '../../core/components/global_widgets/html_text';
 import { ImageUrl } from '../../core/components/global_widgets/image_url';
@@ -42,14 +41,9 @@ export function PageBody({ news }: { news: NewsModelData }) {
 /** The news detail: the item the tapping screen handed over, or the empty picture before any tap. */
 export function NewsDetailScreen() {
   const model = useRead(NewsDetailViewModel);
-  const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={(m) => {
-        m.setContext({ navigation });
-        m.init();
-      }}
       onPageBuilder={(m) =>
         m.newsItem ? (
           <PageBody news={m.newsItem} />

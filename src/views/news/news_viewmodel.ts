@@ -1,17 +1,7 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
-import { debugLog } from '../../core/utils/logger';
 import { ContentListModelData } from '../../features/models/content_list_model_data';
 import { ContentListRepository } from '../../features/repository/content_list_repository';
-import {
-  LatestLoad,
-  currentLang,
-  failureToast,
-  isAccepted,
-  isAppException,
-  modelList,
-  readEnvelope,
-  refusedMessage,
-} from '../home/content_loads';
+import { LatestLoad, currentLang, loadLatestList } from '../home/content_loads';
 import { openNewsDetail } from './news_hand_over';
 
 /** Content type of the news items. */
@@ -37,19 +27,12 @@ export class NewsViewModel extends BaseViewModel {
    * Only the latest-started load changes the list. Notifies in every case.
    */
   async getAllNewsContent(_context: ViewModelContext): Promise<void> {
-    const ticket = this.loads.start();
-    try {
-      const envelope = readEnvelope(await ContentListRepository.instance.getContentList(currentLang(), NEWS_CONTENT_TYPE));
-      if (isAccepted(envelope)) {
-        const items = modelList(envelope.data, (json) => ContentListModelData.fromJson(json));
-        if (this.loads.isLatest(ticket)) this.newsItems = items;
-      } else if (this.loads.isLatest(ticket)) {
-        failureToast(refusedMessage(envelope));
-      }
-    } catch (e) {
-      if (!isAppException(e)) debugLog(`News not loaded (${e instanceof Error ? e.name : typeof e})`);
-      if (this.loads.isLatest(ticket)) this.newsItems = [];
-    }
+    await loadLatestList(this.loads, {
+      request: () => ContentListRepository.instance.getContentList(currentLang(), NEWS_CONTENT_TYPE),
+      build: (json) => ContentListModelData.fromJson(json),
+      write: (items) => (this.newsItems = items),
+      what: 'News',
+    });
     this.notifyListeners();
   }
 

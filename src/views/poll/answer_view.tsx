@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import type { TextEditingController } from '../../core/components/global_widgets/custom_text_field';
 import { ColorConstants } from '../../core/constants/color_constants';
@@ -67,14 +66,9 @@ function PollBody({ model }: { model: AnswerViewModel }) {
 /** Answers the question chosen on the polls screen or the forum tab. */
 export function AnswerView() {
   const model = useRead(AnswerViewModel);
-  const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => (
         <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
           <AppBarCustom title="" showBack />

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
 import { touchTarget } from '../../core/components/global_widgets/touch_target';
@@ -64,12 +64,8 @@ export function ProfileView() {
   const language = currentLocale().languageCode;
   const langColour = (code: string) => (language === code ? colors.primary : withOpacity(colors.bodyTextGrey, 0.5));
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => (
         <View style={styles.page}>
           <AppBarCustom title={tr('profile')} />

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import type { ViewModelContext } from '../../core/base/base_viewmodel';
 import { PhoneNumberInput } from '../../core/components/global_widgets/phone_number_input';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
@@ -188,14 +188,9 @@ function RegistrationFormPage({ model }: { model: RegistrationFormViewModel }) {
 /** The participant form asked for by a join that the service refused for want of it. */
 export function RegistrationFormView() {
   const model = useRead(RegistrationFormViewModel);
-  const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => <RegistrationFormPage model={m} />}
     />
   );

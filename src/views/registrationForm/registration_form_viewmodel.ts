@@ -4,7 +4,6 @@ import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewm
 import { showConfirmationAlert } from '../../core/components/global_widgets/confirmation_alert';
 import { TextEditingController, type InputFormatter } from '../../core/components/global_widgets/custom_text_field';
 import { LocalStore } from '../../core/components/usecases/local_store';
-import { Validations, type FieldValidator } from '../../core/extensions/validation/validations';
 import { tr } from '../../core/init/lang/localization';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { AppException } from '../../core/network/app_exception';
@@ -16,6 +15,7 @@ import { KvkkRepository } from '../../features/repository/kvkk_repository';
 import { UserRepository } from '../../features/repository/user_repository';
 import { readEnvelope, showFailure, showRefusal } from '../eventDetail/programme_support';
 import { digitsOf } from '../../core/utils/digits';
+import { formMessages, messagesAfterChange, type FieldMessages, type FormField, type ParticipantFields } from './participant_fields';
 
 /** The fixed text of an identity number that the registry does not confirm. */
 export const IDENTITY_REFUSED = 'Lütfen bilgilerinizi kontrol ediniz';
@@ -49,8 +49,7 @@ export class InputMask {
   readonly formatter: InputFormatter = (_old, text) => this.apply(text);
 }
 
-/** The fields of the form, in their order. */
-export type FormField = 'identity' | 'birthDate' | 'firstName' | 'lastName';
+export type { FormField } from './participant_fields';
 
 /** A date typed as "dd/MM/yyyy": the day it names, or none when it is not a real calendar day. */
 export function readTypedDate(text: string): { year: number; month: number; day: number } | undefined {
@@ -113,7 +112,7 @@ export class RegistrationFormViewModel extends BaseViewModel {
   /** Join was pressed while no nationality was chosen. */
   nationalityError = false;
   /** The messages of the last validation, per field. */
-  fieldErrors: Partial<Record<FormField, string>> = {};
+  fieldErrors: FieldMessages = {};
   readonly identityMask = new InputMask('###########');
   readonly birthDateMask = new InputMask('##/##/####');
 
@@ -177,36 +176,22 @@ export class RegistrationFormViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The rule of each field as the form stands now. */
-  validatorOf(field: FormField): FieldValidator {
-    switch (field) {
-      case 'identity':
-        return this.nationality === 0 ? Validations.tcIdentityValidator() : Validations.emptyValidator();
-      case 'birthDate':
-        return this.typedBirthDate === '' ? Validations.emptyValidator() : Validations.birthDateValidator();
-      default:
-        return Validations.emptyValidator();
-    }
-  }
-
-  private controllerOf(field: FormField): TextEditingController {
+  /** The form as the field rules read it. */
+  private get fields(): ParticipantFields {
     return {
+      citizen: this.nationality === 0,
+      typedBirthDate: this.typedBirthDate,
       identity: this.identityController,
       birthDate: this.birthDateController,
       firstName: this.firstNameController,
       lastName: this.lastNameController,
-    }[field];
+    };
   }
 
   /** Validates every field, keeping each message for the screen; true when all pass. */
   validateForm(): boolean {
-    const errors: Partial<Record<FormField, string>> = {};
-    for (const field of ['identity', 'birthDate', 'firstName', 'lastName'] as const) {
-      const message = this.validatorOf(field)(this.controllerOf(field).text);
-      if (message !== undefined) errors[field] = message;
-    }
-    this.fieldErrors = errors;
-    return Object.keys(errors).length === 0;
+    this.fieldErrors = formMessages(this.fields);
+    return Object.keys(this.fieldErrors).length === 0;
   }
 
   setNationality(value: number): void {
@@ -224,12 +209,7 @@ export class RegistrationFormViewModel extends BaseViewModel {
   }
 
   private dropMessageIfValid(field: FormField): void {
-    if (this.fieldErrors[field] === undefined) return;
-    const message = this.validatorOf(field)(this.controllerOf(field).text);
-    const rest = { ...this.fieldErrors };
-    if (message === undefined) delete rest[field];
-    else rest[field] = message;
-    this.fieldErrors = rest;
+    this.fieldErrors = messagesAfterChange(this.fields, this.fieldErrors, field);
   }
 
   setConsent(value: boolean): void {

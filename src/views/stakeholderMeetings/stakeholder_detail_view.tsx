@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { useRead } from '../../core/init/provider/use_provider';
 import { registerPushableScreen } from '../bottomnavigator/push_screen';
 import { MeetingDetailPage } from '../expertMeetings/meeting_screens';
@@ -12,14 +11,9 @@ export const STAKEHOLDER_DETAIL_SCREEN = 'StakeholderDetailView';
 
 export function StakeholderDetailView() {
   const model = useRead(StakeholderDetailViewModel);
-  const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => <MeetingDetailPage title={STAKEHOLDER_DETAIL_TITLE} detail={m.eventDetail} text={m.eventDetail.name ?? ''} bounces={false} />}
     />
   );

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { useRead } from '../../core/init/provider/use_provider';
 import { pushNewScreen } from '../bottomnavigator/push_screen';
@@ -16,12 +16,8 @@ export function StakeholderListView() {
   const model = useRead(StakeholderListViewModel);
   const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => (
         <MeetingListPage
           title={STAKEHOLDER_TITLE}

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseView } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
 import { CustomTextField } from '../../core/components/global_widgets/custom_text_field';
@@ -122,14 +121,9 @@ function Form({ model }: { model: ViredIzozevuViewModel }) {
 /** The opinion form "Vired Izozevu Devador". */
 export function ViredIzozevuView() {
   const model = useRead(ViredIzozevuViewModel);
-  const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={(m) => {
-        m.setContext({ navigation });
-        m.init();
-      }}
       onPageBuilder={(m) => (
         <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
           <AppBarCustom title={tr('ourViredIzozevu')} showBack />

@@ -216,3 +216,38 @@ export async function replaceForumHub(r: ForumHubReplacement): Promise<{ reachab
   }
   return r.isCurrent() ? { reachable: true } : undefined;
 }
+
+/**
+ * The hub connection a live screen's view model owns, with the counts of its openings and of its list
+ * loads: an opening, a leave and a sign-out each end what came before, so the work of an older one
+ * stops at its next step and only the latest-started load may write the list.
+ */
+export class LiveHubSlot {
+  hub: ForumHubConnection | null = null;
+  private opening = 0;
+  private load = 0;
+
+  /** A new opening of the screen; the check stays true until the next opening, leave or sign-out. */
+  newOpening(): () => boolean {
+    const opening = ++this.opening;
+    return () => opening === this.opening;
+  }
+
+  /** A new list load; the check stays true until a later load starts or the opening ends. */
+  newLoad(): () => boolean {
+    const load = ++this.load;
+    return () => load === this.load;
+  }
+
+  /**
+   * The screen was left (or the user signed out): the opening and its loads end at once and the connection
+   * is taken away; the promise settles once it has stopped. The screen's data is the owner's to keep or drop.
+   */
+  leave(): Promise<void> {
+    this.opening += 1;
+    this.load += 1;
+    const hub = this.hub;
+    this.hub = null;
+    return hub ? hub.stop() : Promise.resolve();
+  }
+}

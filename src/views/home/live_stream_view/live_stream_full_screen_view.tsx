@@ -3,7 +3,6 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseView } from '../../../core/base/base_view';
 import { MIN_TOUCH, touchTarget } from '../../../core/components/global_widgets/touch_target';
 import { SvgIcon } from '../../../core/components/icons/svg_icon';
 import { tr } from '../../../core/init/lang/localization';
@@ -13,6 +12,7 @@ import type { YoutubePlayerController } from '../../../core/platform/youtube_pla
 import { YoutubePlayer } from '../../../core/platform/youtube_player_impl';
 import { h, sp, w } from '../../../core/utils/screen_util';
 import { QuestionMarkIcon } from '../../poll/participation_icons';
+import { LiveScreen } from './live_screen';
 import { LiveStreamFullScreenViewModel } from './live_stream_full_screen_viewmodel';
 
 /** The "?" button and the "answer" box over the full-screen video. */
@@ -97,25 +97,7 @@ function FullScreenPage({ model }: { model: LiveStreamFullScreenViewModel }) {
 
 /** The broadcast over the whole screen, in landscape while the app stays in portrait. */
 export function LiveStreamFullScreenView() {
-  const model = useRead(LiveStreamFullScreenViewModel);
-  const navigation = useNavigation();
-  // Leaving the screen ends its hub connection.
-  useEffect(
-    () => () => {
-      void model.leave();
-    },
-    [model],
-  );
-  return (
-    <BaseView
-      viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
-      onPageBuilder={(m) => <FullScreenPage model={m} />}
-    />
-  );
+  return <LiveScreen model={useRead(LiveStreamFullScreenViewModel)} page={(m) => <FullScreenPage model={m} />} />;
 }
 
 export const LIVE_STREAM_FULL_SCREEN = 'LiveStreamFullScreenView';

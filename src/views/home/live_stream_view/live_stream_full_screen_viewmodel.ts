@@ -6,7 +6,7 @@ import type { EventDetailModelData } from '../../../features/models/event_detail
 import { ForumModelData } from '../../../features/models/forum_model_data';
 import { QuestionModel } from '../../../features/models/question_model';
 import { loadEventForum, questionsOfEvent } from '../../poll/participation';
-import { replaceForumHub, type ForumHubConnection } from './forum_hub_connection';
+import { LiveHubSlot, replaceForumHub, type ForumHubConnection } from './forum_hub_connection';
 import { instantOf } from './question_card';
 
 /** Oldest first; a question without a readable creation time counts as the oldest. Equal times keep reply order. */
@@ -25,22 +25,25 @@ export class LiveStreamFullScreenViewModel extends BaseViewModel {
   questions: QuestionModel[] = [];
   /** The newest question of the event. */
   currentQuestion = new QuestionModel();
-  hubConnection: ForumHubConnection | null = null;
   eventDetail: EventDetailModelData | null = null;
   forumData = new ForumModelData();
 
-  private generation = 0;
-  private loadCounter = 0;
+  /** The hub connection of the current opening and the counts that let a newer opening or load win. */
+  private readonly live = new LiveHubSlot();
+
+  get hubConnection(): ForumHubConnection | null {
+    return this.live.hub;
+  }
 
   async init(): Promise<void> {
-    const generation = ++this.generation;
+    const isCurrent = this.live.newOpening();
     // Nothing of the previous opening's event stays on screen until this one's list arrives.
     this.questions = [];
     this.currentQuestion = new QuestionModel();
     const opened = await replaceForumHub({
-      previous: this.hubConnection,
-      isCurrent: () => generation === this.generation,
-      adopt: (hub) => (this.hubConnection = hub),
+      previous: this.live.hub,
+      isCurrent,
+      adopt: (hub) => (this.live.hub = hub),
       accessToken: () => this.getToken(),
       onListChanged: (source) => void this.getForumList(this.viewModelContext, source),
     });
@@ -51,9 +54,9 @@ export class LiveStreamFullScreenViewModel extends BaseViewModel {
   }
 
   async getForumList(_context?: unknown, source?: object): Promise<void> {
-    const load = ++this.loadCounter;
+    const isCurrent = this.live.newLoad();
     const eventId = this.eventDetail?.id;
-    const result = await loadEventForum(eventId, () => load === this.loadCounter, source);
+    const result = await loadEventForum(eventId, isCurrent, source);
     if (!result) return;
     if (result.forum) {
       const sorted = sortByCreation(questionsOfEvent(result.forum, eventId));
@@ -76,10 +79,7 @@ export class LiveStreamFullScreenViewModel extends BaseViewModel {
 
   /** Sign-out: stops the connection and forgets the event and its questions. */
   async reset(): Promise<void> {
-    this.generation += 1;
-    this.loadCounter += 1;
-    const hub = this.hubConnection;
-    this.hubConnection = null;
+    const stopped = this.live.leave();
     this.youtubeController?.close();
     this.youtubeController = null;
     this.eventDetail = null;
@@ -87,22 +87,18 @@ export class LiveStreamFullScreenViewModel extends BaseViewModel {
     this.questions = [];
     this.currentQuestion = new QuestionModel();
     this.forumData = new ForumModelData();
-    if (hub) await hub.stop();
+    await stopped;
     this.notifyListeners();
   }
 
   /** The screen was left: its hub connection stops (nothing reloads behind the user's back); the data stays for a return. */
-  async leave(): Promise<void> {
-    this.generation += 1;
-    this.loadCounter += 1;
-    const hub = this.hubConnection;
-    this.hubConnection = null;
-    if (hub) await hub.stop();
+  leave(): Promise<void> {
+    return this.live.leave();
   }
 
   override dispose(): void {
     this.youtubeController?.close();
-    void this.hubConnection?.stop();
+    void this.live.hub?.stop();
     super.dispose();
   }
 }

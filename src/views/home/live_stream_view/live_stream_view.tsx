@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseView } from '../../../core/base/base_view';
 import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../../core/components/global_widgets/custom_button';
 import { ColorConstants } from '../../../core/constants/color_constants';
@@ -18,6 +17,7 @@ import { AnswerPage } from './answer_page';
 import { LIVE_STREAM_FULL_SCREEN } from './live_stream_full_screen_view';
 import { LiveStreamFullScreenViewModel } from './live_stream_full_screen_viewmodel';
 import { LiveStreamViewModel } from './live_stream_viewmodel';
+import { LiveScreen } from './live_screen';
 import { QuestionCard } from './question_card';
 
 /** Hands the event and the video to the full screen and opens it over the tab bar. */
@@ -83,25 +83,7 @@ function LiveStreamPage({ model }: { model: LiveStreamViewModel }) {
 
 /** The live broadcast of one event above its live questions. */
 export function LiveStreamView() {
-  const model = useRead(LiveStreamViewModel);
-  const navigation = useNavigation();
-  // Leaving the screen ends its hub connection.
-  useEffect(
-    () => () => {
-      void model.leave();
-    },
-    [model],
-  );
-  return (
-    <BaseView
-      viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
-      onPageBuilder={(m) => <LiveStreamPage model={m} />}
-    />
-  );
+  return <LiveScreen model={useRead(LiveStreamViewModel)} page={(m) => <LiveStreamPage model={m} />} />;
 }
 
 export const LIVE_STREAM_SCREEN = 'LiveStreamView';

@@ -6,7 +6,7 @@ import type { EventDetailModelData } from '../../../features/models/event_detail
 import { ForumModelData } from '../../../features/models/forum_model_data';
 import { QuestionModel } from '../../../features/models/question_model';
 import { loadEventForum, questionsOfEvent } from '../../poll/participation';
-import { replaceForumHub, type ForumHubConnection } from './forum_hub_connection';
+import { LiveHubSlot, replaceForumHub, type ForumHubConnection } from './forum_hub_connection';
 import { PageController } from './page_controller';
 import { videoIdOf } from './video_id';
 
@@ -17,7 +17,6 @@ import { videoIdOf } from './video_id';
 export class LiveStreamViewModel extends BaseViewModel {
   /** The event shown; written by the event detail just before it opens the live stream. */
   eventDetail: EventDetailModelData | null = null;
-  hubConnection: ForumHubConnection | null = null;
   readonly pageController = new PageController(0);
   youtubeController: YoutubePlayerController | null = null;
   videoId: string | null = null;
@@ -29,20 +28,22 @@ export class LiveStreamViewModel extends BaseViewModel {
   /** Set when the hub could not be reached at the last opening (the list is then loaded once over REST). */
   hubUnavailable = false;
 
-  /** Bumped by every init and reset: the work of an older one stops at its next step. */
-  private generation = 0;
-  /** Bumped by every list load: only the latest-started one may write the list. */
-  private loadCounter = 0;
+  /** The hub connection of the current opening and the counts that let a newer opening or load win. */
+  private readonly live = new LiveHubSlot();
+
+  get hubConnection(): ForumHubConnection | null {
+    return this.live.hub;
+  }
 
   async init(): Promise<void> {
-    const generation = ++this.generation;
+    const isCurrent = this.live.newOpening();
     this.questions = [];
     this.pageController.jumpToPage(0);
     this.hubUnavailable = false;
     const opened = await replaceForumHub({
-      previous: this.hubConnection,
-      isCurrent: () => generation === this.generation,
-      adopt: (hub) => (this.hubConnection = hub),
+      previous: this.live.hub,
+      isCurrent,
+      adopt: (hub) => (this.live.hub = hub),
       accessToken: () => this.getToken(),
       onListChanged: (source) => void this.getForumList(this.viewModelContext, source),
     });
@@ -57,9 +58,9 @@ export class LiveStreamViewModel extends BaseViewModel {
 
   /** One forum load for the event; a reply to a load that a newer one has overtaken is dropped. */
   async getForumList(_context?: unknown, source?: object): Promise<void> {
-    const load = ++this.loadCounter;
+    const isCurrent = this.live.newLoad();
     const eventId = this.eventDetail?.id;
-    const result = await loadEventForum(eventId, () => load === this.loadCounter, source);
+    const result = await loadEventForum(eventId, isCurrent, source);
     if (!result) return;
     if (result.forum) {
       this.forumData = result.forum;
@@ -75,10 +76,7 @@ export class LiveStreamViewModel extends BaseViewModel {
 
   /** Sign-out: stops the connection and forgets the event, its questions and the player. */
   async reset(): Promise<void> {
-    this.generation += 1;
-    this.loadCounter += 1;
-    const hub = this.hubConnection;
-    this.hubConnection = null;
+    const stopped = this.live.leave();
     this.youtubeController?.close();
     this.youtubeController = null;
     this.eventDetail = null;
@@ -88,22 +86,18 @@ export class LiveStreamViewModel extends BaseViewModel {
     this.questions = [];
     this.hubUnavailable = false;
     this.pageController.jumpToPage(0);
-    if (hub) await hub.stop();
+    await stopped;
     this.notifyListeners();
   }
 
   /** The screen was left: its hub connection stops (nothing reloads behind the user's back); the data stays for a return. */
-  async leave(): Promise<void> {
-    this.generation += 1;
-    this.loadCounter += 1;
-    const hub = this.hubConnection;
-    this.hubConnection = null;
-    if (hub) await hub.stop();
+  leave(): Promise<void> {
+    return this.live.leave();
   }
 
   override dispose(): void {
     this.youtubeController?.close();
-    void this.hubConnection?.stop();
+    void this.live.hub?.stop();
     super.dispose();
   }
 }

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseView } from '../../../core/base/base_view';
+import { ScreenView } from '../../../core/base/screen_view';
 import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_custom';
 import { CachedImage, NullImage } from '../../../core/components/global_widgets/image_url';
 import { SvgIcon } from '../../../core/components/icons/svg_icon';
@@ -77,15 +76,10 @@ function EmptyPlaces({ shares }: { shares: number[] }) {
 /** The expert and stakeholder meeting categories as two rows of cards. */
 export function PreviousMeetingsView() {
   const model = useRead(PreviousMeetingsViewModel);
-  const navigation = useNavigation();
   const theme = MyThemes.lightTheme;
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => (
         <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
           <AppBarCustom title="" showBack />

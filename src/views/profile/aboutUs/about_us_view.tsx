@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseView } from '../../../core/base/base_view';
+import { ScreenView } from '../../../core/base/screen_view';
 import { SvgIcon } from '../../../core/components/icons/svg_icon';
 import { iconForAsset } from '../../../core/components/icons/icon_data';
 import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_custom';
@@ -158,14 +157,9 @@ function StripPicture({ asset }: { asset: string }) {
 /** How the congress works, how to reach the organiser, the sponsors and the sticker pack. */
 export function AboutUsView() {
   const model = useRead(AboutUsViewModel);
-  const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={(m) => {
-        m.setContext({ navigation });
-        void m.init();
-      }}
       onPageBuilder={(m) => (
         <SafeAreaView edges={['top', 'bottom']} style={[styles.page, { backgroundColor: theme().scaffoldBackground }]}>
           <AppBarCustom title={tr('aboutUs').toUpperCase()} showBack />

@@ -7,16 +7,7 @@ import { ContentListModelData } from '../../../features/models/content_list_mode
 import { SponsorModelData } from '../../../features/models/sponsor_model_data';
 import { ContentListRepository } from '../../../features/repository/content_list_repository';
 import { SponsorsRepository } from '../../../features/repository/sponsors_repository';
-import {
-  LatestLoad,
-  currentLang,
-  failureToast,
-  isAccepted,
-  isAppException,
-  modelList,
-  readEnvelope,
-  refusedMessage,
-} from '../../home/content_loads';
+import { LatestLoad, currentLang, loadLatestList } from '../../home/content_loads';
 
 /** Content type of the method pages. */
 export const METHOD_CONTENT_TYPE = 1;
@@ -110,45 +101,27 @@ export class AboutUsViewModel extends BaseViewModel {
   }
 
   async getMethodList(_context: ViewModelContext): Promise<void> {
-    const ticket = this.methodLoads.start();
-    try {
-      const envelope = readEnvelope(await ContentListRepository.instance.getContentList(currentLang(), METHOD_CONTENT_TYPE));
-      if (isAccepted(envelope)) {
-        const pages = modelList(envelope.data, (json) => ContentListModelData.fromJson(json));
-        if (this.methodLoads.isLatest(ticket)) this.methodPages = pages;
-      } else if (this.methodLoads.isLatest(ticket)) {
-        failureToast(refusedMessage(envelope));
-      }
-    } catch (e) {
-      if (!isAppException(e)) debugLog(`Method pages not loaded (${e instanceof Error ? e.name : typeof e})`);
-      if (this.methodLoads.isLatest(ticket)) this.methodPages = [];
-    }
+    await loadLatestList(this.methodLoads, {
+      request: () => ContentListRepository.instance.getContentList(currentLang(), METHOD_CONTENT_TYPE),
+      build: (json) => ContentListModelData.fromJson(json),
+      write: (pages) => (this.methodPages = pages),
+      what: 'Method pages',
+    });
     this.notifyListeners();
   }
 
   /** The sponsors in three groups, each in reply order: type 0 main, 1 theme, any other (or none) event. */
   async getSponsors(): Promise<void> {
-    const ticket = this.sponsorLoads.start();
-    try {
-      const envelope = readEnvelope(await SponsorsRepository.instance.getSponsors());
-      if (isAccepted(envelope)) {
-        const sponsors = modelList(envelope.data, (json) => SponsorModelData.fromJson(json));
-        if (this.sponsorLoads.isLatest(ticket)) {
-          this.mainSponsorList = sponsors.filter((s) => s.sponsorType === 0);
-          this.themeSponsorList = sponsors.filter((s) => s.sponsorType === 1);
-          this.eventSponsorList = sponsors.filter((s) => s.sponsorType !== 0 && s.sponsorType !== 1);
-        }
-      } else if (this.sponsorLoads.isLatest(ticket)) {
-        failureToast(refusedMessage(envelope));
-      }
-    } catch (e) {
-      if (!isAppException(e)) debugLog(`Sponsors not loaded (${e instanceof Error ? e.name : typeof e})`);
-      if (this.sponsorLoads.isLatest(ticket)) {
-        this.mainSponsorList = [];
-        this.themeSponsorList = [];
-        this.eventSponsorList = [];
-      }
-    }
+    await loadLatestList(this.sponsorLoads, {
+      request: () => SponsorsRepository.instance.getSponsors(),
+      build: (json) => SponsorModelData.fromJson(json),
+      write: (sponsors) => {
+        this.mainSponsorList = sponsors.filter((s) => s.sponsorType === 0);
+        this.themeSponsorList = sponsors.filter((s) => s.sponsorType === 1);
+        this.eventSponsorList = sponsors.filter((s) => s.sponsorType !== 0 && s.sponsorType !== 1);
+      },
+      what: 'Sponsors',
+    });
     this.notifyListeners();
   }
 

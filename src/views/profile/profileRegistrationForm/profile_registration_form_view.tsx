@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BaseView } from '../../../core/base/base_view';
+import { ScreenView } from '../../../core/base/screen_view';
 import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../../core/components/global_widgets/custom_button';
 import { touchTarget } from '../../../core/components/global_widgets/touch_target';
@@ -157,14 +156,9 @@ function ConsentRow({ m }: { m: ProfileRegistrationFormViewModel }) {
 /** The participant form of the profile. */
 export function ProfileRegistrationFormView() {
   const model = useRead(ProfileRegistrationFormViewModel);
-  const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => {
         const citizen = m.isCitizen;
         return (

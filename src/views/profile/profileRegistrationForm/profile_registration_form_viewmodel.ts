@@ -7,7 +7,6 @@ import { showToast } from '../../../core/components/global_widgets/toast';
 import { LocalStore } from '../../../core/components/usecases/local_store';
 import { ColorConstants } from '../../../core/constants/color_constants';
 import { parseTypedDate } from '../../../core/extensions/validation/custom_date_validator';
-import { Validations, type FieldValidator } from '../../../core/extensions/validation/validations';
 import { tr } from '../../../core/init/lang/localization';
 import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
 import { NavigationService } from '../../../core/init/navigation/navigation_service';
@@ -24,11 +23,12 @@ import { KvkkRepository } from '../../../features/repository/kvkk_repository';
 import { UserRepository } from '../../../features/repository/user_repository';
 import { storedText } from '../../login/login_viewmodel';
 import { dateTimeOf, readEnvelope, waitAnswer } from '../../login/reply';
+import { formMessages, messagesAfterChange, type FieldMessages, type FormField, type ParticipantFields } from '../../registrationForm/participant_fields';
 import { birthDateText, isoBirthDate, maskFormatter } from './birth_date';
 
 export const REGISTRY_REFUSED = 'Lütfen bilgilerinizi kontrol ediniz';
 
-export type FormField = 'identity' | 'birthDate' | 'firstName' | 'lastName';
+export type { FormField } from '../../registrationForm/participant_fields';
 
 /** The participant form of the profile, with the change of the phone number above it. */
 export class ProfileRegistrationFormViewModel extends BaseViewModel {
@@ -69,7 +69,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
   readonly birthDateMask: InputFormatter = maskFormatter('##/##/####');
 
   /** The messages of the last validation of the form, by field. */
-  errors: Partial<Record<FormField, string>> = {};
+  errors: FieldMessages = {};
   /** Renewed with the phone controller, so the input starts again from the stored country. */
   inputGeneration = 0;
   /** The number the code dialog is open for; null while it is closed. */
@@ -159,48 +159,26 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
 
   /** A shown message follows the field's value and goes once it passes; typing never adds one (sending does). */
   private dropMessageIfValid(field: FormField): void {
-    if (this.errors[field] === undefined) return;
-    const message = this.validatorOf(field)(this.controllerOf(field).text);
-    const rest = { ...this.errors };
-    if (message === undefined) delete rest[field];
-    else rest[field] = message;
-    this.errors = rest;
+    this.errors = messagesAfterChange(this.fields, this.errors, field);
   }
 
-  validatorOf(field: FormField): FieldValidator {
-    switch (field) {
-      case 'identity':
-        return this.isCitizen ? Validations.tcIdentityValidator() : Validations.emptyValidator();
-      case 'birthDate':
-        return this.typedBirthDate === '' ? Validations.emptyValidator() : Validations.birthDateValidator();
-      default:
-        return Validations.emptyValidator();
-    }
-  }
-
-  private controllerOf(field: FormField): TextEditingController {
-    switch (field) {
-      case 'identity':
-        return this.identityController;
-      case 'birthDate':
-        return this.birthDateController;
-      case 'firstName':
-        return this.firstNameController;
-      default:
-        return this.lastNameController;
-    }
+  /** The form as the field rules read it. */
+  private get fields(): ParticipantFields {
+    return {
+      citizen: this.isCitizen,
+      typedBirthDate: this.typedBirthDate,
+      identity: this.identityController,
+      birthDate: this.birthDateController,
+      firstName: this.firstNameController,
+      lastName: this.lastNameController,
+    };
   }
 
   /** Runs every field's rule; keeps the messages for the fields to show. */
   validateForm(): boolean {
-    const errors: Partial<Record<FormField, string>> = {};
-    for (const field of ['identity', 'birthDate', 'firstName', 'lastName'] as const) {
-      const message = this.validatorOf(field)(this.controllerOf(field).text);
-      if (message !== undefined) errors[field] = message;
-    }
-    this.errors = errors;
+    this.errors = formMessages(this.fields);
     this.notifyListeners();
-    return Object.keys(errors).length === 0;
+    return Object.keys(this.errors).length === 0;
   }
 
   /** Edit mode: whether the form differs from the loaded record. */
@@ -374,12 +352,8 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
       const res = await UserRepository.instance.changePhoneNumber(number);
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
-        this.countdownController?.stop();
-        this.countdownEndMs = countdownEndFrom(dateTimeOf(envelope.data));
+        this.codeSent(envelope.data);
         this.countdownController = undefined;
-        this.codeController.text = '';
-        this.enteredCode = '';
-        this.canResend = false;
         this.showDialogConfirm(number);
       } else {
         showToast(envelope.message, failureToastColor, 'center');
@@ -390,6 +364,15 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
       this.changeBusy = false;
       this.notifyListeners();
     }
+  }
+
+  /** A code was sent to the new number: the old countdown stops, the new one ends when the reply says, the typed code goes. */
+  private codeSent(data: unknown): void {
+    this.countdownController?.stop();
+    this.countdownEndMs = countdownEndFrom(dateTimeOf(data));
+    this.codeController.text = '';
+    this.enteredCode = '';
+    this.canResend = false;
   }
 
   showDialogConfirm(number: string): void {
@@ -423,11 +406,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
       const res = await UserRepository.instance.changePhoneNumber(number);
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
-        this.countdownController?.stop();
-        this.countdownEndMs = countdownEndFrom(dateTimeOf(envelope.data));
-        this.codeController.text = '';
-        this.enteredCode = '';
-        this.canResend = false;
+        this.codeSent(envelope.data);
         this.countdownController = new CountdownController(this.countdownEndMs, () => this.onEnd());
       }
     } catch {

@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BaseView } from '../../../core/base/base_view';
+import { ScreenView } from '../../../core/base/screen_view';
 import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_custom';
 import { showConfirmationAlert } from '../../../core/components/global_widgets/confirmation_alert';
 import { CustomButton } from '../../../core/components/global_widgets/custom_button';
@@ -34,16 +33,11 @@ export const CHECK_IN_NOTE = '5 Gün kala Check In işlemi aktif olacaktır';
 /** The page of one registration. */
 export function ProfileEventView() {
   const model = useWatch(ProfileEventViewModel);
-  const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const [asking, setAsking] = useState(false);
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => {
         const reg = m.selectedUserEvent;
         // Without a known status the page offers neither check-in nor cancellation.
