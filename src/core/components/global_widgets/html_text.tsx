@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { useWindowDimensions, type TextStyle } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
+import { lazyModule, useLazyModule } from '../../utils/lazy_module';
 import { openWebAddress } from './web_links';
 
 /** Tags whose content is never shown: nothing from the service runs or styles the app. */
@@ -16,42 +17,22 @@ export interface HtmlTextProps {
   maxFontSizeMultiplier?: number;
 }
 
-type Renderer = typeof import('react-native-render-html');
-let renderer: Renderer | undefined;
-let loading: Promise<Renderer> | undefined;
+const renderer = lazyModule(() => import('react-native-render-html'));
 
 /**
- * Loads the HTML renderer (a large library, its own chunk on the web build) once. The splash starts it,
- * so that the first screen showing HTML finds it ready.
+ * Loads the HTML renderer (a large library, its own chunk on the web build) once, so that the first
+ * screen showing HTML finds it ready.
  */
 export function preloadHtmlRenderer(): Promise<void> {
-  loading ??= import('react-native-render-html').then(
-    (m) => (renderer = m),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading.then(() => undefined);
+  return renderer.load().then(() => undefined);
 }
 
 /** Server HTML rendered to native text views; links open only when they are web addresses. */
 export function HtmlText({ html, baseStyle, contentWidth, maxFontSizeMultiplier }: HtmlTextProps) {
   const { width } = useWindowDimensions();
-  const [, setLoaded] = useState(renderer !== undefined);
-  useEffect(() => {
-    if (renderer) return;
-    let live = true;
-    preloadHtmlRenderer().then(
-      () => live && setLoaded(true),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!renderer) return null;
-  const RenderHtml = renderer.default;
+  const loaded = useLazyModule(renderer);
+  if (!loaded) return null;
+  const RenderHtml = loaded.default;
   return (
     <RenderHtml
       source={{ html }}

@@ -1,5 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
+
+import { lazyModule, useLazyModule } from '../../utils/lazy_module';
 
 /** A screen whose code is loaded when it is first shown (on the web build: its own chunk). */
 export interface LazyScreen<P extends object> extends React.FC<P> {
@@ -15,35 +17,12 @@ export interface LazyScreen<P extends object> extends React.FC<P> {
  * failed load is tried again the next time the screen is shown.
  */
 export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>, name = 'LazyScreen'): LazyScreen<P> {
-  let component: React.ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = (): Promise<void> =>
-    (pending ??= load().then(
-      (c) => {
-        component = c;
-      },
-      (e: unknown) => {
-        pending = undefined;
-        throw e;
-      },
-    ));
+  const code = lazyModule(load);
 
   function Screen(props: P) {
-    const [, setReady] = useState(component !== undefined);
-    useEffect(() => {
-      if (component) return;
-      let live = true;
-      preload().then(
-        () => live && setReady(true),
-        () => undefined,
-      );
-      return () => {
-        live = false;
-      };
-    }, []);
-    const Loaded = component;
+    const Loaded = useLazyModule(code);
     return Loaded ? <Loaded {...props} /> : <View style={{ flex: 1 }} />;
   }
   Screen.displayName = name;
-  return Object.assign(Screen, { preload, loaded: () => component });
+  return Object.assign(Screen, { preload: () => code.load().then(() => undefined), loaded: code.loaded });
 }
