@@ -32,14 +32,15 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
 
 /**
  * The module's value in a component: undefined until it has loaded (the component is drawn again then).
- * Mounting starts the load; a failed load is tried again at the next mount.
+ * Mounting starts the load, unless the component says it does not need the module; a failed load is
+ * tried again at the next mount.
  */
-export function useLazyModule<T>(module: LazyModule<T>): T | undefined {
+export function useLazyModule<T>(module: LazyModule<T>, needed = true): T | undefined {
   const [, setReady] = useState(module.loaded() !== undefined);
   const value = module.loaded();
-  const ready = value !== undefined;
+  const wait = needed && value === undefined;
   useEffect(() => {
-    if (ready) return;
+    if (!wait) return;
     let live = true;
     module.load().then(
       () => live && setReady(true),
@@ -48,6 +49,6 @@ export function useLazyModule<T>(module: LazyModule<T>): T | undefined {
     return () => {
       live = false;
     };
-  }, [module, ready]);
+  }, [module, wait]);
   return value;
 }
