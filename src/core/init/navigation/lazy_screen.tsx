@@ -26,3 +26,19 @@ export function lazyScreen<P extends object>(load: () => Promise<React.Component
   Screen.displayName = name;
   return Object.assign(Screen, { preload: () => code.load().then(() => undefined), loaded: code.loaded });
 }
+
+/**
+ * A screen whose module is evaluated when the screen is first drawn, not when the app starts: `get` names
+ * the screen (`() => X`), and with the bundler's inline requires that reference is what loads its module.
+ * Drawn at once, with no empty moment. Only for screen modules without side effects of their own (a module
+ * that enters itself somewhere must be evaluated at start).
+ */
+export function deferredScreen<P extends object>(get: () => React.ComponentType<P>, name = 'DeferredScreen'): React.FC<P> {
+  let component: React.ComponentType<P> | undefined;
+  function Screen(props: P) {
+    const Loaded = (component ??= get());
+    return <Loaded {...props} />;
+  }
+  Screen.displayName = name;
+  return Screen;
+}
