@@ -20,7 +20,7 @@ describe('category description', () => {
     ['an unquoted href with blanks around it', '<a href= https://a.example/f.pdf >f</a>', 'https://a.example/f.pdf'],
     ['an encoded ampersand', '<a href="https://a.example/g?x=1&amp;y=2">g</a>', 'https://a.example/g?x=1&y=2'],
     ['a link without href', '<p><a name="top">Başa dön</a></p>', undefined],
-  ])('%s', (_name, html, address) => {
-    expect(declarationAddress(lastLinkMarkup(html))).toBe(address);
+  ])('%s', async (_name, html, address) => {
+    expect(await declarationAddress(await lastLinkMarkup(html))).toBe(address);
   });
 });

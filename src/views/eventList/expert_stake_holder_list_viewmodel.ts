@@ -1,6 +1,5 @@
-import { DomUtils, parseDocument } from 'htmlparser2';
-
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
+import { htmlLibrary } from '../../core/components/global_widgets/html_text';
 import { canOpenWebAddress, openWebAddress } from '../../core/components/global_widgets/web_links';
 import { debugLog } from '../../core/utils/logger';
 import { EventCategoryDetailModelData } from '../../features/models/event_category_detail_model_data';
@@ -23,22 +22,27 @@ export function descriptionPreview(description: string): string {
   return description.length >= PREVIEW_LENGTH ? `${description.slice(0, PREVIEW_LENGTH)}...` : description;
 }
 
-/** The link elements ("a") of the HTML, in document order, as the HTML parser reads them. */
-function linkElements(html: string) {
-  return DomUtils.findAll((el) => el.name === 'a', parseDocument(html).children);
+/**
+ * The link elements ("a") of the HTML, in document order, as the HTML parser reads them. The parser comes
+ * with the HTML renderer, which the category page shows its description with.
+ */
+async function linkElements(html: string) {
+  const { DomUtils, parseDocument } = await htmlLibrary.load();
+  return { DomUtils, links: DomUtils.findAll((el) => el.name === 'a', parseDocument(html).children) };
 }
 
 /** The last link element of the HTML, written out again by the parser (attribute values in double quotes); "" when there is none. */
-export function lastLinkMarkup(html: string | null | undefined): string {
+export async function lastLinkMarkup(html: string | null | undefined): Promise<string> {
   if (!html) return '';
-  const links = linkElements(html);
+  const { DomUtils, links } = await linkElements(html);
   const last = links[links.length - 1];
   return last ? DomUtils.getOuterHTML(last) : '';
 }
 
 /** The "href" attribute of the link's markup, trimmed; none when there is no link or it has no "href". */
-export function declarationAddress(markup: string): string | undefined {
-  const link = linkElements(markup)[0];
+export async function declarationAddress(markup: string): Promise<string | undefined> {
+  if (!markup) return undefined;
+  const link = (await linkElements(markup)).links[0];
   const href = link?.attribs.href;
   return href === undefined ? undefined : href.trim();
 }
@@ -75,7 +79,9 @@ export class ExpertStakeHolderListViewModel extends BaseViewModel {
     if (!this.openings.isLatest(opening)) return;
     await this.getEventList(this.viewModelContext ?? {}, categoryId);
     if (!this.openings.isLatest(opening)) return;
-    this.declarationLink = lastLinkMarkup(this.categoryDetail.description);
+    const link = await lastLinkMarkup(this.categoryDetail.description).catch(() => '');
+    if (!this.openings.isLatest(opening)) return;
+    this.declarationLink = link;
     this.finishFirstLoad();
     this.notifyListeners();
   }
@@ -120,7 +126,7 @@ export class ExpertStakeHolderListViewModel extends BaseViewModel {
 
   /** Opens the declaration in the browser; only web addresses open. */
   async launchUrl(): Promise<void> {
-    const address = declarationAddress(this.declarationLink);
+    const address = await declarationAddress(this.declarationLink);
     if (address === undefined) return;
     if (!(await canOpenWebAddress(address))) {
       debugLog(`Could not launch ${address}`);

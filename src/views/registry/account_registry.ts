@@ -1,4 +1,5 @@
 import { registerEventCardServices } from '../../core/components/global_widgets/event_card_services';
+import { deferredScreen } from '../../core/init/navigation/lazy_screen';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
 import { entry, type ProviderEntry } from '../../core/init/provider/provider_manager';
 import { registerPushableScreen } from '../bottomnavigator/push_screen';
@@ -14,13 +15,18 @@ import { ProfileRegistrationFormViewModel } from '../profile/profileRegistration
 import { ProfileView } from '../profile/profile_view';
 import { ProfileViewModel } from '../profile/profile_viewmodel';
 
+// Screens that no start needs: each module is evaluated when its screen is first drawn.
+const DeferredProfileView = deferredScreen(() => ProfileView, 'ProfileView');
+const DeferredProfileEventView = deferredScreen(() => ProfileEventView, 'ProfileEventView');
+const DeferredProfileRegistrationFormView = deferredScreen(() => ProfileRegistrationFormView, 'ProfileRegistrationFormView');
+
 /** Screens of this area, by the screen name the route table uses (e.g. "HomeView"). */
 export const screens: Record<string, ScreenComponent> = {
   LoginView,
   ConfirmView,
-  ProfileView,
-  ProfileEventView,
-  ProfileRegistrationFormView,
+  ProfileView: DeferredProfileView,
+  ProfileEventView: DeferredProfileEventView,
+  ProfileRegistrationFormView: DeferredProfileRegistrationFormView,
 };
 
 /** App-wide view models of this area. */
@@ -33,7 +39,7 @@ export const providers: ProviderEntry[] = [
 ];
 
 // The profile is the frame's fourth tab; its form and registration page are pushed onto the tab's stack.
-registerTab(3, { screen: ProfileView, viewModel: ProfileViewModel });
-registerPushableScreen('ProfileEventView', ProfileEventView);
-registerPushableScreen('ProfileRegistrationFormView', ProfileRegistrationFormView);
+registerTab(3, { screen: DeferredProfileView, viewModel: ProfileViewModel });
+registerPushableScreen('ProfileEventView', DeferredProfileEventView);
+registerPushableScreen('ProfileRegistrationFormView', DeferredProfileRegistrationFormView);
 registerEventCardServices({ profileEvent: ProfileEventViewModel, profileEventScreen: 'ProfileEventView' });

@@ -1,4 +1,5 @@
 import { registerEventCardServices } from '../../core/components/global_widgets/event_card_services';
+import { deferredScreen } from '../../core/init/navigation/lazy_screen';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
 import { ProviderManager, entry, type ProviderEntry } from '../../core/init/provider/provider_manager';
 import { versionControl } from '../../core/utils/version_control';
@@ -28,13 +29,21 @@ import { AboutUsView } from '../profile/aboutUs/about_us_view';
 import { AboutUsViewModel } from '../profile/aboutUs/about_us_viewmodel';
 import { ViredIzozevuViewModel } from '../viredIzozevu/vired_izozevu_viewmodel';
 
+// Screens that no start needs: each module is evaluated when its screen is first drawn.
+const DeferredNewsView = deferredScreen(() => NewsView, 'NewsView');
+const DeferredNewsDetailScreen = deferredScreen(() => NewsDetailScreen, 'NewsDetailScreen');
+const DeferredInformationView = deferredScreen(() => InformationView, 'InformationView');
+const DeferredMethodView = deferredScreen(() => MethodView, 'MethodView');
+const DeferredAboutUsView = deferredScreen(() => AboutUsView, 'AboutUsView');
+const DeferredPreviousMeetingsView = deferredScreen(() => PreviousMeetingsView, 'PreviousMeetingsView');
+
 /** Screens of this area, by the screen name the route table uses (e.g. "HomeView"). */
 export const screens: Record<string, ScreenComponent> = {
   HomeView,
-  NewsView,
-  NewsDetailScreen,
-  InformationView,
-  MethodView,
+  NewsView: DeferredNewsView,
+  NewsDetailScreen: DeferredNewsDetailScreen,
+  InformationView: DeferredInformationView,
+  MethodView: DeferredMethodView,
 };
 
 /** App-wide view models of this area. */
@@ -51,10 +60,10 @@ export const providers: ProviderEntry[] = [
 
 // The home tab, and the screens the home tab pushes as objects.
 registerTab(0, { screen: HomeView, viewModel: HomeViewModel });
-registerPushableScreen(NEWS_VIEW, NewsView);
-registerPushableScreen(NEWS_DETAIL_SCREEN, NewsDetailScreen);
-registerPushableScreen(ABOUT_US_VIEW, AboutUsView);
-registerPushableScreen(PREVIOUS_MEETINGS_VIEW, PreviousMeetingsView);
+registerPushableScreen(NEWS_VIEW, DeferredNewsView);
+registerPushableScreen(NEWS_DETAIL_SCREEN, DeferredNewsDetailScreen);
+registerPushableScreen(ABOUT_US_VIEW, DeferredAboutUsView);
+registerPushableScreen(PREVIOUS_MEETINGS_VIEW, DeferredPreviousMeetingsView);
 
 // The home card joins through the home view model and reloads its list.
 registerEventCardServices({ home: HomeViewModel });

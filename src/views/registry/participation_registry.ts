@@ -1,3 +1,4 @@
+import { deferredScreen } from '../../core/init/navigation/lazy_screen';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
 import { entry, type ProviderEntry } from '../../core/init/provider/provider_manager';
 import { registerPushableScreen } from '../bottomnavigator/push_screen';
@@ -16,11 +17,14 @@ import { SurveyViewModel } from '../poll/survey_viewmodel';
 import { VIRED_IZOZEVU_SCREEN, ViredIzozevuView } from '../viredIzozevu/vired_izozevu_view';
 import { ViredIzozevuViewModel } from '../viredIzozevu/vired_izozevu_viewmodel';
 
+// Screens that no start needs: each module is evaluated when its screen is first drawn.
+const DeferredForumSurveyView = deferredScreen(() => ForumSurveyView, 'ForumSurveyView');
+
 /** Screens of this area, by the screen name the route table uses (e.g. "HomeView"). */
 export const screens: Record<string, ScreenComponent> = {
   LiveStreamView,
   LiveStreamFullScreenView,
-  ForumSurveyView,
+  ForumSurveyView: DeferredForumSurveyView,
   AnswerView,
   ViredIzozevuView,
 };
@@ -47,7 +51,7 @@ export const participationViewModelsToReset = [
 ] as const;
 
 // The forum tab is the frame's third tab; the other screens are pushed as screen objects.
-registerTab(2, { screen: ForumSurveyView, viewModel: ForumSurveyViewModel });
+registerTab(2, { screen: DeferredForumSurveyView, viewModel: ForumSurveyViewModel });
 registerPushableScreen(LIVE_STREAM_SCREEN, LiveStreamView);
 registerPushableScreen(LIVE_STREAM_FULL_SCREEN, LiveStreamFullScreenView);
 registerPushableScreen(ANSWER_SCREEN, AnswerView);

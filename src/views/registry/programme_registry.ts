@@ -1,5 +1,5 @@
 import { registerEventCardServices } from '../../core/components/global_widgets/event_card_services';
-import { lazyScreen } from '../../core/init/navigation/lazy_screen';
+import { deferredScreen, lazyScreen } from '../../core/init/navigation/lazy_screen';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
 import { entry, type ProviderEntry } from '../../core/init/provider/provider_manager';
 import { registerTab } from '../bottomnavigator/tab_registry';
@@ -30,18 +30,26 @@ import { StakeholderListViewModel } from '../stakeholderMeetings/stakeholder_lis
 // The calendar tab carries the month calendar library: it is loaded when the tab is first shown.
 const CalendarView = lazyScreen(() => import('../calendar/calendar_view').then((m) => m.CalendarView), 'CalendarView');
 
+// Screens that no start needs: each module is evaluated when its screen is first drawn.
+const DeferredEventListView = deferredScreen(() => EventListView, 'EventListView');
+const DeferredRegistrationFormView = deferredScreen(() => RegistrationFormView, 'RegistrationFormView');
+const DeferredCongressCalendarView = deferredScreen(() => CongressCalendarView, 'CongressCalendarView');
+const DeferredExpertListView = deferredScreen(() => ExpertListView, 'ExpertListView');
+const DeferredExpertDetailView = deferredScreen(() => ExpertDetailView, 'ExpertDetailView');
+const DeferredStakeholderListView = deferredScreen(() => StakeholderListView, 'StakeholderListView');
+
 /** Screens of this area, by the screen name the route table uses (e.g. "HomeView"). */
 export const screens: Record<string, ScreenComponent> = {
   EventDetailView,
   ExpertStakeHolderDetailView,
-  EventListView,
-  RegistrationFormView,
+  EventListView: DeferredEventListView,
+  RegistrationFormView: DeferredRegistrationFormView,
   CalendarView,
-  CongressCalendarView,
+  CongressCalendarView: DeferredCongressCalendarView,
   CongressDiaryView,
-  ExpertListView,
-  ExpertDetailView,
-  StakeholderListView,
+  ExpertListView: DeferredExpertListView,
+  ExpertDetailView: DeferredExpertDetailView,
+  StakeholderListView: DeferredStakeholderListView,
   StakeholderDetailView,
 };
 

@@ -28,12 +28,13 @@ export function SplashView() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelled = false;
-    // The home page and the announcements show server HTML: its renderer loads during the splash.
-    void preloadHtmlRenderer().catch(() => undefined);
     const afterInitialize = async () => {
       // The tab frame needs a token as well as the flag; a flag without a token is a stale sign-in.
       const hasToken = signedIn.current === true && (await LocaleManager.instance.readToken().catch(() => '')) !== '';
       if (cancelled) return;
+      // The announcements over the home page show server HTML: its renderer loads during the rest of the
+      // splash. The sign-in screens do not need it.
+      if (hasToken) void preloadHtmlRenderer().catch(() => undefined);
       timer = setTimeout(() => {
         NavigationService.instance.navigateToPageClear(hasToken ? '/bottom' : '/login');
       }, SPLASH_DELAY_MS);

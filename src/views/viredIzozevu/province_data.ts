@@ -26,10 +26,9 @@ export function loadCountryPlaces(isoCode: string = PICKER_COUNTRY): Promise<Cou
   const code = isoCode.toUpperCase();
   let places = loaded.get(code);
   if (!places) {
-    places = Promise.resolve().then(() => {
-      // Required here, not at the top: the tables are read only when the picker first needs them.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const iso = require('iso-3166-2') as typeof import('iso-3166-2');
+    // Loaded here, not at the top: the tables are read only when the picker first needs them (on the web
+    // build they are a chunk of their own).
+    places = import('iso-3166-2').then((iso) => {
       const country = iso.country(code);
       if (!country) throw new Error(`no place data for the country ${code}`);
       const collation = code === 'TR' ? 'tr' : undefined;

@@ -30,4 +30,34 @@ describe('province picker', () => {
     expect(shownColour()).toBe('#000000');
     expect(states).toEqual([null, 'Ankara']);
   });
+
+  test('the list reports the chosen province as its checked choice, and only that one', async () => {
+    render(<ProvincePicker onStateChanged={() => undefined} onCityChanged={() => undefined} />);
+    const box = () => screen.getByRole('button', { name: 'İl' });
+    await waitFor(() => expect(box()).toBeEnabled());
+    fireEvent.press(box());
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
+    fireEvent.press(screen.getByRole('radio', { name: 'Bursa' }));
+
+    fireEvent.press(box());
+    expect(screen.getAllByRole('radio', { checked: true }).map((o) => o.props.accessibilityLabel as string)).toEqual(['Bursa']);
+    expect(screen.getByRole('radio', { name: 'Bursa' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Bolu' })).not.toBeChecked();
+  });
+
+  test('while the place tables load the province box waits; the list shows once they are there', async () => {
+    render(<ProvincePicker onStateChanged={() => undefined} onCityChanged={() => undefined} />);
+    const box = () => screen.getByRole('button', { name: 'İl' });
+    // Drawn before the tables have arrived: no country yet, and the box does not open.
+    expect(screen.getByLabelText('Ülke')).toHaveTextContent('');
+    expect(box()).toBeDisabled();
+    fireEvent.press(box());
+    expect(screen.queryByTestId('province-list')).toBeNull();
+
+    await waitFor(() => expect(box()).toBeEnabled());
+    expect(screen.getByLabelText('Ülke')).toHaveTextContent(/Turkey/);
+    fireEvent.press(box());
+    expect(screen.getAllByRole('radio')).toHaveLength(81);
+  });
 });
+

@@ -79,11 +79,14 @@ export function ProvincePicker({ countryCode = PICKER_COUNTRY, onStateChanged, o
             placeholderTextColor={colors.hintGrey}
             style={[textStyle, styles.search]}
           />
-          <ScrollView style={{ maxHeight: h(200) }} nestedScrollEnabled testID="province-list">
+          {/* One choice among the provinces, the chosen one marked: `role` and `aria-checked` are read by the
+              web build and by the phones alike (the web ignores `accessibilityState`). */}
+          <ScrollView style={{ maxHeight: h(200) }} nestedScrollEnabled testID="province-list" role="radiogroup" aria-label={tr('state')}>
             {shown.map((s) => (
               <Pressable
                 key={s}
-                accessibilityRole="button"
+                role="radio"
+                aria-checked={s === selected}
                 accessibilityLabel={s}
                 style={styles.item}
                 onPress={() => {

@@ -93,7 +93,7 @@ describe('opinion form screen', () => {
   test('the province picker lists every province, finds one by search, and hands the chosen one to the form', async () => {
     await openForm();
     fireEvent.press(provinceBox());
-    const listed = () => within(screen.getByTestId('province-list')).getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    const listed = () => within(screen.getByTestId('province-list')).getAllByRole('radio').map((b) => b.props.accessibilityLabel as string);
     expect(listed()).toHaveLength(81);
     expect(listed().slice(0, 3)).toEqual(['Adana', 'Adıyaman', 'Afyonkarahisar']);
     fireEvent.changeText(screen.getByLabelText('Şehir Ara'), 'ŞANL');

@@ -18,11 +18,25 @@ export function parseEventDate(text: string | null | undefined): DateTime | unde
   return dt.isValid ? dt : undefined;
 }
 
+/** Date rows already worked out, by device locale and date text: the cards are drawn again and again. */
+const partsCache = new Map<string, EventDateParts>();
+const PARTS_CACHE_SIZE = 500;
+
 /** The date row of the cards; an absent or unreadable date shows dashes rather than failing the card. */
 export function eventDateParts(text: string | null | undefined): EventDateParts {
+  const locale = deviceLocaleTag();
+  const key = `${locale}\n${text ?? ''}`;
+  const cached = partsCache.get(key);
+  if (cached) return cached;
+  const parts = datePartsOf(text, locale);
+  if (partsCache.size >= PARTS_CACHE_SIZE) partsCache.clear();
+  partsCache.set(key, parts);
+  return parts;
+}
+
+function datePartsOf(text: string | null | undefined, locale: string): EventDateParts {
   const dt = parseEventDate(text);
   if (!dt) return { day: '-', monthYear: '-\r\n-', time: '--:--' };
-  const locale = deviceLocaleTag();
   return {
     day: dt.toFormat('d'),
     monthYear: `${dt.setLocale(locale).toFormat('MMM')}\r\n${dt.toFormat('yyyy')}`,

@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
-import { useWindowDimensions, type TextStyle } from 'react-native';
+import React from 'react';
+import { Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
+import { lazyModule, useLazyModule } from '../../utils/lazy_module';
 import { openWebAddress } from './web_links';
 
 /** Tags whose content is never shown: nothing from the service runs or styles the app. */
@@ -16,42 +17,52 @@ export interface HtmlTextProps {
   maxFontSizeMultiplier?: number;
 }
 
-type Renderer = typeof import('react-native-render-html');
-let renderer: Renderer | undefined;
-let loading: Promise<Renderer> | undefined;
+/** The HTML renderer and parser (a large library), loaded once when first needed. */
+export const htmlLibrary = lazyModule(() => import('./html_library'));
 
 /**
- * Loads the HTML renderer (a large library, its own chunk on the web build) once. The splash starts it,
- * so that the first screen showing HTML finds it ready.
+ * Loads the HTML renderer (a large library, its own chunk on the web build) once, so that the first
+ * screen showing HTML finds it ready.
  */
 export function preloadHtmlRenderer(): Promise<void> {
-  loading ??= import('react-native-render-html').then(
-    (m) => (renderer = m),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading.then(() => undefined);
+  return htmlLibrary.load().then(() => undefined);
 }
 
-/** Server HTML rendered to native text views; links open only when they are web addresses. */
+/** Style keys that the renderer hands unchanged to the text view of a text without markup. */
+const PLAIN_TEXT_STYLE_KEYS = new Set(['color', 'fontSize', 'fontWeight', 'fontStyle', 'letterSpacing', 'lineHeight', 'textAlign', 'textDecorationLine']);
+
+/**
+ * The text of HTML that has no markup and no character references, as the renderer would show it (runs of
+ * white space read as one blank, none at either end); undefined when the HTML needs the renderer.
+ */
+export function plainTextOf(html: string, baseStyle?: TextStyle): string | undefined {
+  if (/[<&]/.test(html)) return undefined;
+  if (baseStyle && Object.keys(baseStyle).some((key) => !PLAIN_TEXT_STYLE_KEYS.has(key))) return undefined;
+  const text = html.replace(/[ \t\n\r\f]+/g, ' ').replace(/^ | $/g, '');
+  return text === '' ? undefined : text;
+}
+
+/**
+ * Server HTML rendered to native text views; links open only when they are web addresses. Text without
+ * markup (most titles) is drawn at once in the views the renderer would make, without loading it.
+ */
 export function HtmlText({ html, baseStyle, contentWidth, maxFontSizeMultiplier }: HtmlTextProps) {
   const { width } = useWindowDimensions();
-  const [, setLoaded] = useState(renderer !== undefined);
-  useEffect(() => {
-    if (renderer) return;
-    let live = true;
-    preloadHtmlRenderer().then(
-      () => live && setLoaded(true),
-      () => undefined,
+  const plain = plainTextOf(html, baseStyle);
+  const loaded = useLazyModule(htmlLibrary, plain === undefined);
+  if (plain !== undefined) {
+    return (
+      <View>
+        <View>
+          <Text selectable={false} allowFontScaling maxFontSizeMultiplier={maxFontSizeMultiplier} style={baseStyle}>
+            {plain}
+          </Text>
+        </View>
+      </View>
     );
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!renderer) return null;
-  const RenderHtml = renderer.default;
+  }
+  if (!loaded) return null;
+  const RenderHtml = loaded.RenderHtml;
   return (
     <RenderHtml
       source={{ html }}

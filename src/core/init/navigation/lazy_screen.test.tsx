@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazy_screen';
+import { deferredScreen, lazyScreen } from './lazy_screen';
 
 function Page({ title }: { title: string }) {
   return <Text>{title}</Text>;
@@ -45,3 +45,18 @@ describe('screens loaded with their route', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('screens whose module is evaluated when first drawn', () => {
+  test('the screen is named only at its first draw, at once and with its props; later draws reuse it', () => {
+    const get = jest.fn(() => Page);
+    const Deferred = deferredScreen(get, 'Page');
+    expect(get).not.toHaveBeenCalled();
+    const first = render(<Deferred title="Haberler" />);
+    expect(screen.getByText('Haberler')).toBeTruthy();
+    first.unmount();
+    render(<Deferred title="Yöntem" />);
+    expect(screen.getByText('Yöntem')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+});
+

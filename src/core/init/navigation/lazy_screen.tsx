@@ -1,5 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
+
+import { lazyModule, useLazyModule } from '../../utils/lazy_module';
 
 /** A screen whose code is loaded when it is first shown (on the web build: its own chunk). */
 export interface LazyScreen<P extends object> extends React.FC<P> {
@@ -15,35 +17,28 @@ export interface LazyScreen<P extends object> extends React.FC<P> {
  * failed load is tried again the next time the screen is shown.
  */
 export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>, name = 'LazyScreen'): LazyScreen<P> {
-  let component: React.ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = (): Promise<void> =>
-    (pending ??= load().then(
-      (c) => {
-        component = c;
-      },
-      (e: unknown) => {
-        pending = undefined;
-        throw e;
-      },
-    ));
+  const code = lazyModule(load);
 
   function Screen(props: P) {
-    const [, setReady] = useState(component !== undefined);
-    useEffect(() => {
-      if (component) return;
-      let live = true;
-      preload().then(
-        () => live && setReady(true),
-        () => undefined,
-      );
-      return () => {
-        live = false;
-      };
-    }, []);
-    const Loaded = component;
+    const Loaded = useLazyModule(code);
     return Loaded ? <Loaded {...props} /> : <View style={{ flex: 1 }} />;
   }
   Screen.displayName = name;
-  return Object.assign(Screen, { preload, loaded: () => component });
+  return Object.assign(Screen, { preload: () => code.load().then(() => undefined), loaded: code.loaded });
+}
+
+/**
+ * A screen whose module is evaluated when the screen is first drawn, not when the app starts: `get` names
+ * the screen (`() => X`), and with the bundler's inline requires that reference is what loads its module.
+ * Drawn at once, with no empty moment. Only for screen modules without side effects of their own (a module
+ * that enters itself somewhere must be evaluated at start).
+ */
+export function deferredScreen<P extends object>(get: () => React.ComponentType<P>, name = 'DeferredScreen'): React.FC<P> {
+  let component: React.ComponentType<P> | undefined;
+  function Screen(props: P) {
+    const Loaded = (component ??= get());
+    return <Loaded {...props} />;
+  }
+  Screen.displayName = name;
+  return Screen;
 }

@@ -5,7 +5,7 @@ import { LocaleManager } from '../../../core/init/locale_manager/locale_manager'
 import { startSignedInService, stopAppStandIn } from '../../../test_support/app_run';
 import { waitUntil } from '../../../test_support/async';
 import { StandInService } from '../../../test_support/stand_in';
-import { ForumHubConnection } from './forum_hub_connection';
+import { ForumHubConnection } from './forum_hub_client';
 
 // Each case restarts a service process: allow for a loaded machine.
 jest.setTimeout(30_000);

@@ -1,0 +1,179 @@
+import {
+  AbortError,
+  HttpClient,
+  HttpError,
+  HttpResponse,
+  HubConnectionBuilder,
+  HubConnectionState,
+  LogLevel,
+  type HttpRequest,
+  type HubConnection,
+  type ILogger,
+} from '@microsoft/signalr';
+import { create as createAxios, isCancel, type AxiosInstance } from 'axios';
+
+import { debugLog } from '../../../core/utils/logger';
+
+export const FORUM_HUB_PATH = '/hubs/telvoraForumHub';
+/** Waits before the reconnect attempts after a lost connection (and before new tries of a failed start). */
+export const RECONNECT_DELAYS_MS: readonly number[] = [0, 2000, 10000, 30000];
+/** The longest wait between two tries: while a live screen is open, a try is made at least this often. */
+export const MAX_RETRY_WAIT_MS = 30000;
+
+/** The hub client's log lines go to the debug log, with any access token in an address removed. */
+const hubLogger: ILogger = {
+  log(level: LogLevel, message: string) {
+    if (level < LogLevel.Information) return;
+    debugLog(`forum hub: ${message.replace(/access_token=[^&\s]*/g, 'access_token=***')}`);
+  },
+};
+
+/**
+ * The hub client's HTTP requests (negotiation) over axios, the HTTP client of the whole app, so that they
+ * behave alike on phones, in the browser build and in Node.
+ */
+export class AxiosHubHttpClient extends HttpClient {
+  constructor(private readonly client: AxiosInstance = createAxios()) {
+    super();
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    if (request.abortSignal?.aborted) throw new AbortError();
+    const controller = new AbortController();
+    if (request.abortSignal) request.abortSignal.onabort = () => controller.abort();
+    // Negotiation has an empty body: send none, and no content type either, as a browser does.
+    const hasBody = request.content !== undefined && request.content !== '';
+    try {
+      const response = await this.client.request<string | ArrayBuffer>({
+        method: request.method,
+        url: request.url,
+        data: hasBody ? request.content : undefined,
+        headers: {
+          'X-Requested-With': 'XMLHttpRequest',
+          'Content-Type': hasBody ? 'text/plain;charset=UTF-8' : false,
+          ...(request.headers ?? {}),
+        },
+        responseType: request.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
+        transformResponse: (data: unknown) => data,
+        timeout: request.timeout ?? 0,
+        withCredentials: request.withCredentials,
+        signal: controller.signal,
+        validateStatus: () => true,
+      });
+      if (response.status < 200 || response.status > 299) throw new HttpError(response.statusText || 'Request failed', response.status);
+      return new HttpResponse(response.status, response.statusText, response.data);
+    } catch (e) {
+      if (e instanceof HttpError) throw e;
+      if (isCancel(e) || request.abortSignal?.aborted) throw new AbortError();
+      throw e;
+    }
+  }
+}
+
+export interface ForumHubOptions {
+  /** The service's base address; the hub path is added to it. */
+  baseUrl: string;
+  /** Asked for the sign-in token whenever the connection is made or made again. */
+  accessToken: () => Promise<string>;
+  /** The question lists changed, or the connection came back: reload them over REST. Given the connection that heard it. */
+  onListChanged: (source: ForumHubConnection) => void;
+  /**
+   * Waits before the tries of a start that failed or of a connection that closed for good; the last one
+   * repeats for as long as the connection is not stopped. Tests shorten them.
+   */
+  retryDelaysMs?: readonly number[];
+  /** The automatic reconnect's waits after a lost connection; tests shorten them. */
+  reconnectDelaysMs?: readonly number[];
+}
+
+/**
+ * Owns one connection to the forum hub: the server event "getTrList" and the client method "GetTrAsync".
+ * A lost connection is made again with growing waits; when the client's own reconnect gives up, or the
+ * server closed the connection, new starts are tried every 30 s at most until one succeeds. After every
+ * reconnect the list is reloaded, since events sent while the connection was down are lost. Once stopped,
+ * nothing of it runs again.
+ */
+export class ForumHubConnection {
+  readonly connection: HubConnection;
+  private stopped = false;
+  private retryTimer?: ReturnType<typeof setTimeout>;
+  private readonly retryDelays: readonly number[];
+
+  constructor(private readonly options: ForumHubOptions) {
+    this.retryDelays = (options.retryDelaysMs ?? RECONNECT_DELAYS_MS.slice(1)).map((ms) => Math.min(ms, MAX_RETRY_WAIT_MS));
+    this.connection = new HubConnectionBuilder()
+      .withUrl(options.baseUrl + FORUM_HUB_PATH, {
+        accessTokenFactory: options.accessToken,
+        httpClient: new AxiosHubHttpClient(),
+        logMessageContent: false,
+      })
+      .withAutomaticReconnect([...(options.reconnectDelaysMs ?? RECONNECT_DELAYS_MS)])
+      .configureLogging(hubLogger)
+      .build();
+    // Server event names are matched without regard to case by the client.
+    this.connection.on('getTrList', () => {
+      if (!this.stopped) options.onListChanged(this);
+    });
+    this.connection.onreconnected(() => {
+      if (!this.stopped) options.onListChanged(this);
+    });
+    // Closed without a way back (the reconnect gave up, or the server closed it): keep trying from scratch.
+    this.connection.onclose(() => {
+      if (!this.stopped && this.retryTimer === undefined) this.retryStart();
+    });
+  }
+
+  get isStopped(): boolean {
+    return this.stopped;
+  }
+
+  get isConnected(): boolean {
+    return this.connection.state === HubConnectionState.Connected;
+  }
+
+  /** Starts the connection (negotiation, transport, handshake); fails when any of them fails. */
+  async start(): Promise<void> {
+    if (this.stopped) throw new Error('The forum hub connection was stopped');
+    await this.connection.start();
+  }
+
+  /**
+   * After a start that failed or a connection that closed: tries again with growing waits, then at the
+   * last wait for as long as it takes. When a try succeeds the list is reloaded and asked for. Stops
+   * trying once the connection is stopped.
+   */
+  retryStart(attempt = 0): void {
+    if (this.stopped) return;
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    const wait = this.retryDelays[Math.min(attempt, this.retryDelays.length - 1)] ?? MAX_RETRY_WAIT_MS;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.start().then(
+        () => {
+          if (this.stopped) return;
+          this.options.onListChanged(this);
+          this.requestList().catch(() => undefined);
+        },
+        () => this.retryStart(attempt + 1),
+      );
+    }, wait);
+  }
+
+  /** Invokes "GetTrAsync"; the server answers with "getTrList". Fails when the connection is not up. */
+  async requestList(): Promise<void> {
+    await this.connection.invoke('GetTrAsync');
+  }
+
+  /** Stops the connection for good: no handler of it runs again, and no retry is left waiting. */
+  async stop(): Promise<void> {
+    this.stopped = true;
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.connection.off('getTrList');
+    try {
+      await this.connection.stop();
+    } catch {
+      // Stopping a connection that never started, or is being started, is not a failure of the caller.
+    }
+  }
+}
