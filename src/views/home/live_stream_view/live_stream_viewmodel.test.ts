@@ -7,7 +7,7 @@ import { freshRun, startSignedInService, stopAppStandIn } from '../../../test_su
 import { waitUntil } from '../../../test_support/async';
 import { type StandInService } from '../../../test_support/stand_in';
 import { LiveStreamFullScreenViewModel } from './live_stream_full_screen_viewmodel';
-import { ForumHubConnection } from './forum_hub_connection';
+import { ForumHubConnection } from './forum_hub_client';
 import { LiveStreamViewModel } from './live_stream_viewmodel';
 
 let svc: StandInService;
