@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../core/base/change_notifier';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventRepository } from '../../features/repository/event_repository';
 import { LoadSequence, currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
-import { createList, dayOf, eventsForDay, eventsOnDay, sameDay, type CalendarDay, type DayGrouping } from './calendar_utils';
+import { createList, dayKey, dayOf, eventsForDay, eventsOnDay, sameDay, type CalendarDay, type DayGrouping } from './calendar_utils';
 
 /** One value that notifies its listeners when it is replaced. */
 export class ValueNotifier<T> extends ChangeNotifier {
@@ -24,12 +24,23 @@ export class CalendarViewModel extends BaseViewModel {
   override firstLoadDone = false;
   selectedEvents = new ValueNotifier<EventListModelData[]>([]);
   focusedDay: CalendarDay = dayOf(new Date());
-  selectedDay?: CalendarDay;
+  /** The chosen day's key, for the day cells: a new choice draws again only the cells it concerns. */
+  readonly daySelection = new ValueNotifier<string | undefined>(undefined);
+  private chosenDay?: CalendarDay;
   calendarEvents: EventListModelData[] = [];
   /** The events of the last load by day, grouped once when the list arrived. */
   grouping: DayGrouping = createList([]);
 
   private readonly loads = new LoadSequence();
+
+  get selectedDay(): CalendarDay | undefined {
+    return this.chosenDay;
+  }
+
+  set selectedDay(day: CalendarDay | undefined) {
+    this.chosenDay = day;
+    this.daySelection.value = day ? dayKey(day) : undefined;
+  }
 
   /** Forgets the signed-in user's events and registration states (sign-out, account deletion). */
   reset(): void {
@@ -79,12 +90,17 @@ export class CalendarViewModel extends BaseViewModel {
     return eventsOnDay(this.grouping, day);
   }
 
+  /**
+   * Another day chosen: the day cells and the list watch their own values, so the page is not drawn again
+   * (only when the shown month changes, which a tap on a day of the shown month does not do).
+   */
   onDaySelected(selected: CalendarDay, focused: CalendarDay): void {
     if (sameDay(this.selectedDay, selected)) return;
+    const otherMonth = focused.year !== this.focusedDay.year || focused.month !== this.focusedDay.month;
     this.selectedDay = selected;
     this.focusedDay = focused;
-    this.notifyListeners();
     this.selectedEvents.value = this._getEventsForDay(selected);
+    if (otherMonth) this.notifyListeners();
   }
 
   /** Another month is shown: only the focused day follows; the list stays. */
