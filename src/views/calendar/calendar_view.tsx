@@ -5,7 +5,6 @@ import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { BaseView, useViewModel } from '../../core/base/base_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
-import { eventDateParts, type EventDateParts } from '../../core/components/global_widgets/event_date';
 import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
 import { ColorConstants } from '../../core/constants/color_constants';
 import { currentLocale, shownLanguage, subscribeLanguage, tr } from '../../core/init/lang/localization';
@@ -57,18 +56,8 @@ function mondayFirst(names: readonly string[]): string[] {
   return [...names.slice(1), names[0]];
 }
 
-/** The date parts of each loaded event, formatted the first time its card is drawn. */
-const datePartsOf = (() => {
-  const formatted = new WeakMap<EventListModelData, EventDateParts>();
-  return (event: EventListModelData): EventDateParts => {
-    let parts = formatted.get(event);
-    if (!parts) formatted.set(event, (parts = eventDateParts(event.eventDate)));
-    return parts;
-  };
-})();
-
 /** One event of the chosen day; the same event is not drawn again when the day list changes around it. */
-const CalendarEventCard = React.memo(function CalendarEventCard({ event }: { event: EventListModelData }) {
+const CalendarEventCard = React.memo(function CalendarEventCard({ event, model }: { event: EventListModelData; model: CalendarViewModel }) {
   // The card shows the event without its registration state.
   const data = useMemo(
     () =>
@@ -91,13 +80,12 @@ const CalendarEventCard = React.memo(function CalendarEventCard({ event }: { eve
       data={data}
       isLive={event.liveStreamUrl !== undefined && event.liveStreamUrl !== null}
       categoryImageUrl={event.categoryImage}
-      dateParts={datePartsOf(event)}
+      dateParts={model.datePartsOf(event)}
       onTap={onTap}
     />
   );
 });
 
-const renderEvent = ({ item }: ListRenderItemInfo<EventListModelData>) => <CalendarEventCard event={item} />;
 const eventKey = (event: EventListModelData, i: number) => `${event.id ?? ''}-${i}`;
 
 function monthIndex(d: CalendarDay): number {
@@ -168,6 +156,7 @@ export function CalendarBody({ model }: { model: CalendarViewModel }) {
   const events = useViewModel(model.selectedEvents).value;
   const settled = useDeferredValue(events);
   const data = settled === events ? events : events.slice(0, FIRST_CARDS);
+  const renderEvent = useCallback(({ item }: ListRenderItemInfo<EventListModelData>) => <CalendarEventCard event={item} model={model} />, [model]);
   return (
     <FlatList
       data={data}
@@ -178,7 +167,7 @@ export function CalendarBody({ model }: { model: CalendarViewModel }) {
       ListFooterComponent={<View style={{ height: h(80) }} />}
       initialNumToRender={FIRST_CARDS}
       maxToRenderPerBatch={6}
-      windowSize={5}
+      windowSize={3}
     />
   );
 }

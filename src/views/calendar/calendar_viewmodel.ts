@@ -1,5 +1,7 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import { ChangeNotifier } from '../../core/base/change_notifier';
+import { eventDateParts, type EventDateParts } from '../../core/components/global_widgets/event_date';
+import { deviceLocaleTag } from '../../core/init/lang/localization';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventRepository } from '../../features/repository/event_repository';
 import { LoadSequence, currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
@@ -32,6 +34,9 @@ export class CalendarViewModel extends BaseViewModel {
   grouping: DayGrouping = createList([]);
 
   private readonly loads = new LoadSequence();
+  /** The device's locale for the cards' month names, read once per load. */
+  private dateLocale?: string;
+  private dateParts = new WeakMap<EventListModelData, EventDateParts>();
 
   get selectedDay(): CalendarDay | undefined {
     return this.chosenDay;
@@ -79,6 +84,18 @@ export class CalendarViewModel extends BaseViewModel {
   private setEvents(events: EventListModelData[]): void {
     this.calendarEvents = events;
     this.grouping = createList(events);
+    this.dateLocale = undefined;
+    this.dateParts = new WeakMap();
+  }
+
+  /** The date parts of an event's card, formatted the first time the card is drawn after a load. */
+  datePartsOf(event: EventListModelData): EventDateParts {
+    let parts = this.dateParts.get(event);
+    if (!parts) {
+      this.dateLocale ??= deviceLocaleTag();
+      this.dateParts.set(event, (parts = eventDateParts(event.eventDate, this.dateLocale)));
+    }
+    return parts;
   }
 
   _getEventsForDay(day: CalendarDay): EventListModelData[] {

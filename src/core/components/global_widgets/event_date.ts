@@ -18,11 +18,14 @@ export function parseEventDate(text: string | null | undefined): DateTime | unde
   return dt.isValid ? dt : undefined;
 }
 
-/** The date row of the cards; an absent or unreadable date shows dashes rather than failing the card. */
-export function eventDateParts(text: string | null | undefined): EventDateParts {
+/**
+ * The date row of the cards; an absent or unreadable date shows dashes rather than failing the card. The
+ * month is named in `locale`, the device's by default (a long list reads it once for all its cards).
+ */
+export function eventDateParts(text: string | null | undefined, locale?: string): EventDateParts {
   const dt = parseEventDate(text);
   if (!dt) return { day: '-', monthYear: '-\r\n-', time: '--:--' };
-  const locale = deviceLocaleTag();
+  locale ??= deviceLocaleTag();
   return {
     day: dt.toFormat('d'),
     monthYear: `${dt.setLocale(locale).toFormat('MMM')}\r\n${dt.toFormat('yyyy')}`,
