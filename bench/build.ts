@@ -5,8 +5,8 @@ import zlib from 'node:zlib';
 
 export const ROOT = path.resolve(__dirname, '..');
 
-function expoExport(cwd: string, outDir: string, env: Record<string, string>): void {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+function expoExport(cwd: string, outDir: string, env: Record<string, string>, minify = true): void {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir, ...(minify ? [] : ['--no-minify'])], {
     cwd,
     stdio: ['ignore', 'ignore', 'pipe'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
@@ -15,14 +15,14 @@ function expoExport(cwd: string, outDir: string, env: Record<string, string>): v
   if (r.status !== 0) throw new Error(`expo export in ${cwd} failed:\n${r.stderr.slice(-3000)}`);
 }
 
-/** The app's web build, pointed at the stand-in on the given port. */
-export function exportApp(outDir: string, servicePort: number): void {
+/** The app's web build, pointed at the stand-in on the given port (unminified on request, for profiles). */
+export function exportApp(outDir: string, servicePort: number, unminified = false): void {
   const url = `http://127.0.0.1:${servicePort}`;
   expoExport(ROOT, outDir, {
     EXPO_PUBLIC_API_BASE_URL: url,
     EXPO_PUBLIC_REGISTRY_URL: url,
     EXPO_PUBLIC_REGISTRY_NAMESPACE: `${url}/WS`,
-  });
+  }, !unminified);
 }
 
 /**

@@ -5,8 +5,11 @@
  *
  *   npm run bench              full run (≥ 5 runs per figure, 1× and 4×)
  *   npm run bench -- --short   one pass at 1× that checks the bench works (CI); never fails on a figure
+ *   npm run bench -- --calendar   only the calendar's day switches (seed and large congress), to iterate on them
  *
  * BENCH_REUSE_BUILD=1 keeps the builds of an earlier run; BENCH_SERVICE_PORT / BENCH_WEB_PORT move the ports.
+ * BENCH_PROFILE=DIR writes a CPU profile of each day-switch series there (open it in DevTools' Performance
+ * panel); BENCH_NO_MINIFY=1 builds the web app unminified, so that the profile names the functions.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -20,6 +23,8 @@ import { startService, serveWeb } from './service';
 import { fmt, machineCheck, percentile, summary } from './stats';
 
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
+const calendarOnly = process.argv.includes('--calendar');
+const PROFILE_DIR = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : undefined;
 const RUNS = short ? 1 : Number(process.env.BENCH_RUNS || 5);
 const TAPS = short ? 2 : Math.max(RUNS, 7);
 const RATES = short ? [1] : [1, 4];
@@ -36,23 +41,23 @@ function say(line: string) {
   console.log(line);
 }
 const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
+const profileFile = (series: string) => (PROFILE_DIR ? path.join(PROFILE_DIR, `day-switch-${series}.cpuprofile`) : undefined);
 
 async function main() {
   const began = Date.now();
   const machineBefore = machineCheck();
-  say(`# bench ${new Date().toISOString()} ${short ? '(short form: figures are not comparable)' : ''}`);
+  say(`# bench ${new Date().toISOString()} ${short ? '(short form: figures are not comparable)' : ''}${calendarOnly ? ' (calendar day switches only)' : ''}`);
   say(`machine check (fixed CPU loop, node): ${machineBefore.toFixed(0)} ms at the start`);
 
   const appDist = path.join(WORK, 'app');
   const blankDist = path.join(WORK, 'blank-dist');
-  if (!(process.env.BENCH_REUSE_BUILD === '1' && fs.existsSync(path.join(appDist, 'index.html')) && fs.existsSync(path.join(blankDist, 'index.html')))) {
-    console.log('building the web app and a blank app…');
-    exportApp(appDist, SERVICE_PORT);
-    exportBlank(path.join(WORK, 'blank'), blankDist);
+  // The calendar-only form needs no blank app: it prints no bundle figures.
+  const needed = calendarOnly ? [appDist] : [appDist, blankDist];
+  if (!(process.env.BENCH_REUSE_BUILD === '1' && needed.every((d) => fs.existsSync(path.join(d, 'index.html'))))) {
+    console.log(calendarOnly ? 'building the web app…' : 'building the web app and a blank app…');
+    exportApp(appDist, SERVICE_PORT, process.env.BENCH_NO_MINIFY === '1');
+    if (!calendarOnly) exportBlank(path.join(WORK, 'blank'), blankDist);
   }
-  const appJs = jsFiles(appDist);
-  const blankJs = jsFiles(blankDist);
-  const blankTotal = sum(blankJs.values());
 
   const web = await serveWeb(appDist, WEB_PORT);
   const browser = await launch();
@@ -62,7 +67,7 @@ async function main() {
     let service = await startService({ port: SERVICE_PORT, dataDir: path.join(WORK, 'data-seed'), webOrigin: web.url, extraEvents: 0 });
     let starts: StartFigures[] = [];
     try {
-      for (const rate of RATES) {
+      for (const rate of calendarOnly ? [] : RATES) {
         const runs: StartFigures[] = [];
         for (let i = 0; i < RUNS; i++) runs.push(await startOnce(browser, web.url, service.url, rate));
         if (rate === 1) starts = runs;
@@ -73,7 +78,7 @@ async function main() {
       }
       const page = await calendarPage(browser, web.url, service.url);
       for (const rate of RATES) {
-        const v = await daySwitches(page, service.url, rate, TAPS);
+        const v = await daySwitches(page, service.url, rate, TAPS, profileFile(`seed-${rate}x`));
         figures[`daySwitch.seed.${rate}x`] = v;
         say(`calendar, the stand-in's seed: tap on a day → its list painted, ${rate}×: ${fmt(v)}`);
       }
@@ -83,33 +88,41 @@ async function main() {
     }
 
     // Bundle: everything, and what the start loaded.
-    const startLoaded = new Set(starts.flatMap((s) => s.js));
-    const startBytes = sum([...startLoaded].map((p) => appJs.get(p) ?? 0));
-    const allBytes = sum(appJs.values());
-    figures['bundle.start.ratio'] = startBytes / blankTotal;
-    figures['bundle.all.ratio'] = allBytes / blankTotal;
-    say(`web JS gzip: blank app ${kb(blankTotal)}; start loads ${kb(startBytes)} = ${(startBytes / blankTotal).toFixed(2)}× in ${startLoaded.size} file(s); all ${appJs.size} chunk(s) ${kb(allBytes)} = ${(allBytes / blankTotal).toFixed(2)}×`);
+    if (!calendarOnly) {
+      const appJs = jsFiles(appDist);
+      const blankTotal = sum(jsFiles(blankDist).values());
+      const startLoaded = new Set(starts.flatMap((s) => s.js));
+      const startBytes = sum([...startLoaded].map((p) => appJs.get(p) ?? 0));
+      const allBytes = sum(appJs.values());
+      figures['bundle.start.ratio'] = startBytes / blankTotal;
+      figures['bundle.all.ratio'] = allBytes / blankTotal;
+      say(
+        `web JS gzip: blank app ${kb(blankTotal)}; start loads ${kb(startBytes)} = ${(startBytes / blankTotal).toFixed(2)}× in ${startLoaded.size} file(s); all ${appJs.size} chunk(s) ${kb(allBytes)} = ${(allBytes / blankTotal).toFixed(2)}×`,
+      );
+    }
 
     // The large congress: 1,000 sessions in one week, other participants on the hub.
     service = await startService({ port: SERVICE_PORT, dataDir: path.join(WORK, 'data-large'), webOrigin: web.url, extraEvents: LARGE });
-    const hub = await hubClients(service.url, HUB_CLIENTS);
+    const hub = calendarOnly ? [] : await hubClients(service.url, HUB_CLIENTS);
     try {
-      const load = await requestsPerSecond(`${service.url}/api/Event/List`, { eventCategoryId: null, eventType: null, sanatForum: true, lang: 0 }, short ? 2 : 8);
-      figures['service.rps'] = load.rps;
-      say(`stand-in "/api/Event/List" with ${LARGE} generated sessions + the seed: ${load.rps.toFixed(0)} requests/s (p99 ${load.p99.toFixed(1)} ms, ${load.n} requests, 8 keep-alive connections, gzip accepted)`);
+      if (!calendarOnly) {
+        const load = await requestsPerSecond(`${service.url}/api/Event/List`, { eventCategoryId: null, eventType: null, sanatForum: true, lang: 0 }, short ? 2 : 8);
+        figures['service.rps'] = load.rps;
+        say(`stand-in "/api/Event/List" with ${LARGE} generated sessions + the seed: ${load.rps.toFixed(0)} requests/s (p99 ${load.p99.toFixed(1)} ms, ${load.n} requests, 8 keep-alive connections, gzip accepted)`);
+      }
       const page = await calendarPage(browser, web.url, service.url);
       for (const rate of RATES) {
-        const v = await daySwitches(page, service.url, rate, TAPS);
+        const v = await daySwitches(page, service.url, rate, TAPS, profileFile(`large-${rate}x`));
         figures[`daySwitch.large.${rate}x`] = v;
         say(`calendar, ${LARGE} sessions in one week: tap on a day → its list painted, ${rate}×: ${fmt(v)}`);
       }
-      for (const rate of RATES) {
+      for (const rate of calendarOnly ? [] : RATES) {
         const v = await calendarReloads(page, rate, RUNS);
         figures[`reload.large.${rate}x`] = v;
         say(`calendar tab tapped again (reload, regroup, redraw), ${LARGE} sessions: longest task, ${rate}×: ${fmt(v)}`);
       }
       await page.context().close();
-      for (const rate of RATES) {
+      for (const rate of calendarOnly ? [] : RATES) {
         const v = await liveChanges(browser, web.url, service.url, rate, RUNS);
         figures[`live.requests.${rate}x`] = v.requestsPerChange;
         figures[`live.toText.${rate}x`] = v.toText;
@@ -128,8 +141,9 @@ async function main() {
   say(`machine check at the end: ${machineAfter.toFixed(0)} ms (start ${machineBefore.toFixed(0)} ms); whole run ${((Date.now() - began) / 1000).toFixed(0)} s`);
   const out = path.join(ROOT, 'bench', 'results');
   fs.mkdirSync(out, { recursive: true });
-  fs.writeFileSync(path.join(out, short ? 'short.json' : 'latest.json'), JSON.stringify({ at: new Date().toISOString(), short, machineBefore, machineAfter, figures }, null, 2));
-  fs.writeFileSync(path.join(out, short ? 'short.txt' : 'latest.txt'), lines.join('\n') + '\n');
+  const name = `${short ? 'short' : 'latest'}${calendarOnly ? '-calendar' : ''}`;
+  fs.writeFileSync(path.join(out, `${name}.json`), JSON.stringify({ at: new Date().toISOString(), short, calendarOnly, machineBefore, machineAfter, figures }, null, 2));
+  fs.writeFileSync(path.join(out, `${name}.txt`), lines.join('\n') + '\n');
   void summary;
 }
 

@@ -1,4 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
 import { armText, longestTask, newContext, tap, throttle, watched } from './browser';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { codeFor, firstOfEachDay, programme } from './congress';
@@ -103,11 +105,19 @@ export async function calendarPage(browser: Browser, web: string, service: strin
   return page;
 }
 
-/** Taps through the event days of the month: tap → the day's first event on screen, per tap. */
-export async function daySwitches(page: Page, service: string, rate: number, taps: number): Promise<number[]> {
+/**
+ * Taps through the event days of the month: tap → the day's first event on screen, per tap. With
+ * `profileTo` the series runs under the CPU profiler and its profile is written to that file.
+ */
+export async function daySwitches(page: Page, service: string, rate: number, taps: number, profileTo?: string): Promise<number[]> {
   const days = await daysOnFirstPage(service);
   if (days.length < 2) throw new Error(`only ${days.length} event day(s) in this month: nothing to switch between`);
   const cdp = await throttle(page, rate);
+  if (profileTo) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   const out: number[] = [];
   for (let i = 0; i < taps; i++) {
     const [day, first] = days[i % days.length];
@@ -116,6 +126,11 @@ export async function daySwitches(page: Page, service: string, rate: number, tap
     const t = await watched(page);
     out.push(t.t1 - t.t0);
     await pause(400);
+  }
+  if (profileTo) {
+    const { profile } = await cdp.send('Profiler.stop');
+    fs.mkdirSync(path.dirname(profileTo), { recursive: true });
+    fs.writeFileSync(profileTo, JSON.stringify(profile));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();

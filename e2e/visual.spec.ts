@@ -210,6 +210,8 @@ for (const language of ['tr', 'en'] as const) {
     await shot(page, name('consent-dialog'));
     await consentClose.click();
     await expect(page.getByRole('button', { name: a11y.close, exact: true }).filter({ visible: true })).toHaveCount(0);
+    // The consent checkbox has a full touch area around its drawn box.
+    await expectTouchArea(visible(page.getByTestId('kvkk-checkbox-area')));
     await page.getByTestId('kvkk-checkbox').click();
     await shot(page, name('registration-form-filled'));
     await join.click();

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
@@ -7,7 +7,7 @@ import { BaseView, useViewModel } from '../../core/base/base_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
 import { ColorConstants } from '../../core/constants/color_constants';
-import { currentLocale, tr } from '../../core/init/lang/localization';
+import { currentLocale, shownLanguage, subscribeLanguage, tr } from '../../core/init/lang/localization';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { useRead } from '../../core/init/provider/use_provider';
@@ -15,7 +15,7 @@ import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
-import { CalendarDayCell, type DayMarking } from './calendar_day_cell';
+import { CalendarDayCell, DaySelectionContext, type DayMarking } from './calendar_day_cell';
 import { dayKey, dayOf, kFirstDay, kLastDay, kToday, type CalendarDay, type DayGrouping } from './calendar_utils';
 import { monthHeader } from './calendar_a11y';
 import { CalendarViewModel } from './calendar_viewmodel';
@@ -57,7 +57,7 @@ function mondayFirst(names: readonly string[]): string[] {
 }
 
 /** One event of the chosen day; the same event is not drawn again when the day list changes around it. */
-const CalendarEventCard = React.memo(function CalendarEventCard({ event }: { event: EventListModelData }) {
+const CalendarEventCard = React.memo(function CalendarEventCard({ event, model }: { event: EventListModelData; model: CalendarViewModel }) {
   // The card shows the event without its registration state.
   const data = useMemo(
     () =>
@@ -80,81 +80,94 @@ const CalendarEventCard = React.memo(function CalendarEventCard({ event }: { eve
       data={data}
       isLive={event.liveStreamUrl !== undefined && event.liveStreamUrl !== null}
       categoryImageUrl={event.categoryImage}
+      dateParts={model.datePartsOf(event)}
       onTap={onTap}
     />
   );
 });
 
-const renderEvent = ({ item }: ListRenderItemInfo<EventListModelData>) => <CalendarEventCard event={item} />;
 const eventKey = (event: EventListModelData, i: number) => `${event.id ?? ''}-${i}`;
 
 function monthIndex(d: CalendarDay): number {
   return d.year * 12 + d.month;
 }
 
-/** The markings of the drawn days: event counts, today and the chosen day. */
-function useMarkedDates(grouping: DayGrouping, selectedDay: CalendarDay | undefined): Record<string, DayMarking> {
-  const base = useMemo(() => {
+/** The markings of the drawn days: event counts and today (the cells watch the chosen day themselves). */
+function useMarkedDates(grouping: DayGrouping): Record<string, DayMarking> {
+  return useMemo(() => {
     const marks: Record<string, DayMarking> = {};
     grouping.dateTimeList.forEach((d, i) => (marks[dayKey(d)] = { events: grouping.eventModelDataList[i].length }));
     const today = dayKey(dayOf(kToday()));
     marks[today] = { ...marks[today], today: true };
     return marks;
   }, [grouping]);
-  return useMemo(() => {
-    if (!selectedDay) return base;
-    const key = dayKey(selectedDay);
-    return { ...base, [key]: { ...base[key], selected: true } };
-  }, [base, selectedDay]);
 }
 
-/** The month calendar. */
-function MonthCalendar({ model }: { model: CalendarViewModel }) {
+/**
+ * The month calendar. It is drawn again on the model's notifications and on a language change, not when the
+ * list below it changes: choosing a day redraws only the two cells concerned.
+ */
+const MonthCalendar = React.memo(function MonthCalendar({ model }: { model: CalendarViewModel }) {
+  useViewModel(model);
+  useSyncExternalStore(subscribeLanguage, shownLanguage, shownLanguage);
   const languageCode = currentLocale().languageCode;
   applyCalendarLocale(languageCode);
   const first = dayOf(kFirstDay());
   const last = dayOf(kLastDay());
   const focused = model.focusedDay;
   const header = useMemo(() => monthHeader(languageCode, mondayFirst(LocaleConfig.locales[languageCode].dayNamesShort)), [languageCode]);
-  const markedDates = useMarkedDates(model.grouping, model.selectedDay);
+  const markedDates = useMarkedDates(model.grouping);
   const onDayPress = useCallback((d: DateData) => model.onDaySelected(fromData(d), fromData(d)), [model]);
   const onMonthChange = useCallback((d: DateData) => model.onPageChanged(fromData(d)), [model]);
   return (
     <View style={styles.card}>
-      <Calendar
-        key={languageCode}
-        current={dayKey(focused)}
-        minDate={dayKey(first)}
-        maxDate={dayKey(last)}
-        firstDay={1}
-        markedDates={markedDates}
-        hideExtraDays={false}
-        disableArrowLeft={monthIndex(focused) <= monthIndex(first)}
-        disableArrowRight={monthIndex(focused) >= monthIndex(last)}
-        onMonthChange={onMonthChange}
-        onDayPress={onDayPress}
-        customHeader={header}
-        theme={calendarTheme}
-        dayComponent={CalendarDayCell}
-      />
+      <DaySelectionContext.Provider value={model.daySelection}>
+        <Calendar
+          key={languageCode}
+          current={dayKey(focused)}
+          minDate={dayKey(first)}
+          maxDate={dayKey(last)}
+          firstDay={1}
+          markedDates={markedDates}
+          hideExtraDays={false}
+          disableArrowLeft={monthIndex(focused) <= monthIndex(first)}
+          disableArrowRight={monthIndex(focused) >= monthIndex(last)}
+          onMonthChange={onMonthChange}
+          onDayPress={onDayPress}
+          customHeader={header}
+          theme={calendarTheme}
+          dayComponent={CalendarDayCell}
+        />
+      </DaySelectionContext.Provider>
     </View>
   );
-}
+});
 
-/** The month calendar and, below it, the chosen day's events (only the cards in view are drawn). */
+/** Cards drawn at first: more than fit on the screen below the calendar. */
+const FIRST_CARDS = 6;
+
+/**
+ * The month calendar and, below it, the chosen day's events (only the cards in view are drawn). The list
+ * keeps the range of cards it has drawn when its data changes, so another day's list is first handed over
+ * with only its first cards and in full right after that frame: the new day's first frame draws what fits
+ * the screen, and the list then fills in behind it as it does on scrolling.
+ */
 export function CalendarBody({ model }: { model: CalendarViewModel }) {
-  const selected = useViewModel(model.selectedEvents);
+  const events = useViewModel(model.selectedEvents).value;
+  const settled = useDeferredValue(events);
+  const data = settled === events ? events : events.slice(0, FIRST_CARDS);
+  const renderEvent = useCallback(({ item }: ListRenderItemInfo<EventListModelData>) => <CalendarEventCard event={item} model={model} />, [model]);
   return (
     <FlatList
-      data={selected.value}
+      data={data}
       renderItem={renderEvent}
       keyExtractor={eventKey}
       contentContainerStyle={styles.scroll}
       ListHeaderComponent={<MonthCalendar model={model} />}
       ListFooterComponent={<View style={{ height: h(80) }} />}
-      initialNumToRender={6}
+      initialNumToRender={FIRST_CARDS}
       maxToRenderPerBatch={6}
-      windowSize={5}
+      windowSize={3}
     />
   );
 }

@@ -1,9 +1,11 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import { ChangeNotifier } from '../../core/base/change_notifier';
+import { eventDateParts, type EventDateParts } from '../../core/components/global_widgets/event_date';
+import { deviceLocaleTag } from '../../core/init/lang/localization';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventRepository } from '../../features/repository/event_repository';
 import { LoadSequence, currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
-import { createList, dayOf, eventsForDay, eventsOnDay, sameDay, type CalendarDay, type DayGrouping } from './calendar_utils';
+import { createList, dayKey, dayOf, eventsForDay, eventsOnDay, sameDay, type CalendarDay, type DayGrouping } from './calendar_utils';
 
 /** One value that notifies its listeners when it is replaced. */
 export class ValueNotifier<T> extends ChangeNotifier {
@@ -24,12 +26,26 @@ export class CalendarViewModel extends BaseViewModel {
   override firstLoadDone = false;
   selectedEvents = new ValueNotifier<EventListModelData[]>([]);
   focusedDay: CalendarDay = dayOf(new Date());
-  selectedDay?: CalendarDay;
+  /** The chosen day's key, for the day cells: a new choice draws again only the cells it concerns. */
+  readonly daySelection = new ValueNotifier<string | undefined>(undefined);
+  private chosenDay?: CalendarDay;
   calendarEvents: EventListModelData[] = [];
   /** The events of the last load by day, grouped once when the list arrived. */
   grouping: DayGrouping = createList([]);
 
   private readonly loads = new LoadSequence();
+  /** The device's locale for the cards' month names, read once per load. */
+  private dateLocale?: string;
+  private dateParts = new WeakMap<EventListModelData, EventDateParts>();
+
+  get selectedDay(): CalendarDay | undefined {
+    return this.chosenDay;
+  }
+
+  set selectedDay(day: CalendarDay | undefined) {
+    this.chosenDay = day;
+    this.daySelection.value = day ? dayKey(day) : undefined;
+  }
 
   /** Forgets the signed-in user's events and registration states (sign-out, account deletion). */
   reset(): void {
@@ -68,6 +84,18 @@ export class CalendarViewModel extends BaseViewModel {
   private setEvents(events: EventListModelData[]): void {
     this.calendarEvents = events;
     this.grouping = createList(events);
+    this.dateLocale = undefined;
+    this.dateParts = new WeakMap();
+  }
+
+  /** The date parts of an event's card, formatted the first time the card is drawn after a load. */
+  datePartsOf(event: EventListModelData): EventDateParts {
+    let parts = this.dateParts.get(event);
+    if (!parts) {
+      this.dateLocale ??= deviceLocaleTag();
+      this.dateParts.set(event, (parts = eventDateParts(event.eventDate, this.dateLocale)));
+    }
+    return parts;
   }
 
   _getEventsForDay(day: CalendarDay): EventListModelData[] {
@@ -79,12 +107,17 @@ export class CalendarViewModel extends BaseViewModel {
     return eventsOnDay(this.grouping, day);
   }
 
+  /**
+   * Another day chosen: the day cells and the list watch their own values, so the page is not drawn again
+   * (only when the shown month changes, which a tap on a day of the shown month does not do).
+   */
   onDaySelected(selected: CalendarDay, focused: CalendarDay): void {
     if (sameDay(this.selectedDay, selected)) return;
+    const otherMonth = focused.year !== this.focusedDay.year || focused.month !== this.focusedDay.month;
     this.selectedDay = selected;
     this.focusedDay = focused;
-    this.notifyListeners();
     this.selectedEvents.value = this._getEventsForDay(selected);
+    if (otherMonth) this.notifyListeners();
   }
 
   /** Another month is shown: only the focused day follows; the list stays. */

@@ -7,7 +7,7 @@ import type { ViewModelContext } from '../../core/base/base_viewmodel';
 import { PhoneNumberInput } from '../../core/components/global_widgets/phone_number_input';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
-import { touchTarget } from '../../core/components/global_widgets/touch_target';
+import { touchTarget, touchTargetAround } from '../../core/components/global_widgets/touch_target';
 import { CustomTextField } from '../../core/components/global_widgets/custom_text_field';
 import { HtmlText } from '../../core/components/global_widgets/html_text';
 import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
@@ -69,24 +69,28 @@ function RadioButtonRow({ model }: { model: RegistrationFormViewModel }) {
 function KvkkWidget({ model, context }: { model: RegistrationFormViewModel; context: ViewModelContext }) {
   const turkish = currentLocale().languageCode === 'tr';
   const open = () => void model._showKvkkDialog(context);
+  const toggle = () => model.setConsent(!model.consentAccepted);
   const link = [styles.kvkkText, { color: theme.colorScheme.primary, textDecorationLine: 'underline' as const }];
   const plain = [styles.kvkkText, { color: colors.darkGrey }];
   return (
     <View style={styles.kvkkRow}>
-      <Pressable
-        onPress={() => model.setConsent(!model.consentAccepted)}
-        accessibilityRole="checkbox"
-        aria-checked={model.consentAccepted}
-        accessibilityLabel={`${tr('kvkkFirst')}${tr('kvkkLast')}`}
-        hitSlop={8}
-        style={[
-          styles.checkbox,
-          { borderColor: model.consentError ? colors.error : colors.borderGrey },
-          model.consentAccepted ? { backgroundColor: theme.colorScheme.primary, borderColor: theme.colorScheme.primary } : null,
-        ]}
-        testID="kvkk-checkbox"
-      >
-        {model.consentAccepted ? <Text style={styles.tick}>✓</Text> : null}
+      {/* The 44 × 44 touch area around the drawn box, left out of the focus order and of what screen
+          readers meet: the box inside it is the checkbox, and a tap on either ticks it. */}
+      <Pressable onPress={toggle} style={styles.checkboxArea} accessible={false} focusable={false} tabIndex={-1} testID="kvkk-checkbox-area">
+        <Pressable
+          onPress={toggle}
+          accessibilityRole="checkbox"
+          aria-checked={model.consentAccepted}
+          accessibilityLabel={`${tr('kvkkFirst')}${tr('kvkkLast')}`}
+          style={[
+            styles.checkbox,
+            { borderColor: model.consentError ? colors.error : colors.borderGrey },
+            model.consentAccepted ? { backgroundColor: theme.colorScheme.primary, borderColor: theme.colorScheme.primary } : null,
+          ]}
+          testID="kvkk-checkbox"
+        >
+          {model.consentAccepted ? <Text style={styles.tick}>✓</Text> : null}
+        </Pressable>
       </Pressable>
       <Text style={styles.kvkkTextBox}>
         <Text style={turkish ? link : plain} onPress={turkish ? open : undefined} accessibilityRole={turkish ? 'link' : undefined}>
@@ -208,7 +212,9 @@ const styles = StyleSheet.create({
   radioText: { fontSize: sp(14), color: colors.darkGrey },
   error: { color: colors.error, fontSize: sp(12) },
   kvkkRow: { flexDirection: 'row', alignItems: 'center' },
-  checkbox: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: w(10) },
+  // The box is drawn at 24 × 24 in a 44 × 44 touch area that takes no more room than the box.
+  checkboxArea: touchTargetAround(24, 24, { marginRight: w(10) }),
+  checkbox: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   tick: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
   kvkkTextBox: { flex: 1 },
   kvkkText: { ...theme.text.titleLarge, fontSize: sp(14) },

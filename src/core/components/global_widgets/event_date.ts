@@ -18,13 +18,15 @@ export function parseEventDate(text: string | null | undefined): DateTime | unde
   return dt.isValid ? dt : undefined;
 }
 
-/** Date rows already worked out, by device locale and date text: the cards are drawn again and again. */
+/** Date rows already worked out, by locale and date text: the cards are drawn again and again. */
 const partsCache = new Map<string, EventDateParts>();
 const PARTS_CACHE_SIZE = 500;
 
-/** The date row of the cards; an absent or unreadable date shows dashes rather than failing the card. */
-export function eventDateParts(text: string | null | undefined): EventDateParts {
-  const locale = deviceLocaleTag();
+/**
+ * The date row of the cards; an absent or unreadable date shows dashes rather than failing the card. The
+ * month is named in `locale`, the device's by default (a long list reads it once for all its cards).
+ */
+export function eventDateParts(text: string | null | undefined, locale: string = deviceLocaleTag()): EventDateParts {
   const key = `${locale}\n${text ?? ''}`;
   const cached = partsCache.get(key);
   if (cached) return cached;

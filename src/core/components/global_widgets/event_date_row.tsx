@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ColorConstants } from '../../constants/color_constants';
 import { tr } from '../../init/lang/localization';
 import { h, sp, w } from '../../utils/screen_util';
-import { eventDateParts } from './event_date';
+import { eventDateParts, type EventDateParts } from './event_date';
 
 export interface EventDateRowProps {
   eventDate?: string | null;
@@ -12,12 +12,14 @@ export interface EventDateRowProps {
   /** Colour of the two thin lines. */
   lineColor?: string;
   textColor?: string;
+  /** The date's parts formatted beforehand (a long list formats each event's date once); else formatted here. */
+  parts?: EventDateParts;
 }
 
 /** Day, month and year, the time, and the place, separated by thin vertical lines. */
-export function EventDateRow({ eventDate, location, lineColor, textColor }: EventDateRowProps) {
+export function EventDateRow({ eventDate, location, lineColor, textColor, parts: given }: EventDateRowProps) {
   const colors = ColorConstants.instance;
-  const parts = eventDateParts(eventDate);
+  const parts = given ?? eventDateParts(eventDate);
   const ink = textColor ?? colors.textBlue;
   const line = <View style={[styles.line, { backgroundColor: lineColor ?? colors.secondary }]} />;
   return (

@@ -9,6 +9,7 @@ import { tr } from '../../init/lang/localization';
 import { MyThemes } from '../../init/theme/my_themes';
 import { h, sp, w } from '../../utils/screen_util';
 import { SvgIcon } from '../icons/svg_icon';
+import type { EventDateParts } from './event_date';
 import { EventDateRow } from './event_date_row';
 import { CachedImage, NullImage } from './image_url';
 import { ProgressSpinner } from './progress_spinner';
@@ -23,6 +24,8 @@ export interface MeetingCardProps {
   /** Position of the user's registration state (0 to 7); drives the status badge. */
   buttonStatus?: number;
   categoryImageUrl?: string | null;
+  /** The date's parts formatted beforehand; else the card formats them. */
+  dateParts?: EventDateParts;
 }
 
 export interface Pill {
@@ -66,7 +69,7 @@ export function PillView({ pill, testID }: { pill: Pill; testID?: string }) {
 }
 
 /** The compact card of the vertical event lists. */
-export function MeetingCard({ data, isLive, onTap, buttonStatus, categoryImageUrl }: MeetingCardProps) {
+export function MeetingCard({ data, isLive, onTap, buttonStatus, categoryImageUrl, dateParts }: MeetingCardProps) {
   const colors = ColorConstants.instance;
   const badge = meetingStatusBadge(data, isLive, buttonStatus);
   const paid = meetingPaidPill(data);
@@ -96,7 +99,7 @@ export function MeetingCard({ data, isLive, onTap, buttonStatus, categoryImageUr
           <Text style={[styles.name, { color: colors.textBlue }]} numberOfLines={2}>
             {data.name ?? ''}
           </Text>
-          <EventDateRow eventDate={data.eventDate} location={data.location} />
+          <EventDateRow eventDate={data.eventDate} location={data.location} parts={dateParts} />
         </View>
       </View>
       <View style={styles.pills} pointerEvents="none">

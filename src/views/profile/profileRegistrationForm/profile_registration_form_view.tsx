@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenView } from '../../../core/base/screen_view';
 import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../../core/components/global_widgets/custom_button';
-import { touchTarget } from '../../../core/components/global_widgets/touch_target';
+import { touchTarget, touchTargetAround } from '../../../core/components/global_widgets/touch_target';
 import { CustomTextField } from '../../../core/components/global_widgets/custom_text_field';
 import { HtmlText } from '../../../core/components/global_widgets/html_text';
 import { LoadingSpin } from '../../../core/components/global_widgets/loading_spin';
@@ -129,17 +129,22 @@ function ConsentRow({ m }: { m: ProfileRegistrationFormViewModel }) {
   const link = { color: colors.primary, textDecorationLine: 'underline' as const };
   const plain = { color: colors.darkGrey };
   const open = () => void m.showKvkkDialog();
+  const toggle = () => m.toggleConsent();
   return (
     <View style={styles.consentRow}>
-      <Pressable
-        accessibilityRole="checkbox"
-        aria-checked={m.consentAccepted}
-        accessibilityLabel={`${tr('kvkkFirst')}${tr('kvkkLast')}`}
-        onPress={() => m.toggleConsent()}
-        testID="consent-checkbox"
-        style={[styles.checkbox, { borderColor: m.consentError ? colors.error : colors.borderGrey }]}
-      >
-        {m.consentAccepted ? <Text style={{ color: colors.primary, fontWeight: '700' }}>✓</Text> : null}
+      {/* The 44 × 44 touch area around the drawn box, left out of the focus order and of what screen
+          readers meet: the box inside it is the checkbox, and a tap on either ticks it. */}
+      <Pressable onPress={toggle} style={styles.checkboxArea} accessible={false} focusable={false} tabIndex={-1} testID="consent-checkbox-area">
+        <Pressable
+          accessibilityRole="checkbox"
+          aria-checked={m.consentAccepted}
+          accessibilityLabel={`${tr('kvkkFirst')}${tr('kvkkLast')}`}
+          onPress={toggle}
+          testID="consent-checkbox"
+          style={[styles.checkbox, { borderColor: m.consentError ? colors.error : colors.borderGrey }]}
+        >
+          {m.consentAccepted ? <Text style={{ color: colors.primary, fontWeight: '700' }}>✓</Text> : null}
+        </Pressable>
       </Pressable>
       <Text style={styles.consentText}>
         <Text style={linkFirst ? link : plain} onPress={linkFirst ? open : undefined} accessibilityRole={linkFirst ? 'link' : undefined}>
@@ -235,7 +240,9 @@ const styles = StyleSheet.create({
   radioInner: { width: 10, height: 10, borderRadius: 5 },
   radioText: { fontSize: sp(14), color: colors.darkGrey },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  checkbox: { width: 22, height: 22, borderWidth: 2, borderRadius: 3, alignItems: 'center', justifyContent: 'center', marginRight: w(8) },
+  // The box is drawn at 22 × 22 in a 44 × 44 touch area that takes no more room than the box.
+  checkboxArea: touchTargetAround(22, 22, { marginRight: w(8) }),
+  checkbox: { width: 22, height: 22, borderWidth: 2, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   consentText: { flex: 1, fontSize: sp(13) },
   dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   dialogBox: {
