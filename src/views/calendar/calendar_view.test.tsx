@@ -95,6 +95,22 @@ describe('calendar tab', () => {
     expect(model.grouping).toBe(grouping);
   });
 
+  test('the month arrows stop at the last month of the range and at the first', async () => {
+    render(
+      <NavigationContainer>
+        <CalendarView />
+      </NavigationContainer>,
+    );
+    await act(() => settle(60));
+    const next = () => screen.getByTestId('calendar-next-month');
+    const previous = () => screen.getByTestId('calendar-previous-month');
+    for (let i = 0; i < 3; i++) await act(async () => fireEvent.press(next()));
+    expect(next()).toBeDisabled();
+    for (let i = 0; i < 6; i++) await act(async () => fireEvent.press(previous()));
+    expect(previous()).toBeDisabled();
+    expect(next()).toBeEnabled();
+  });
+
   test('choosing another day that lists the same events draws no card again', async () => {
     render(
       <NavigationContainer>

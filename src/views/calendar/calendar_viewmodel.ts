@@ -120,9 +120,14 @@ export class CalendarViewModel extends BaseViewModel {
     if (otherMonth) this.notifyListeners();
   }
 
-  /** Another month is shown: only the focused day follows; the list stays. */
+  /**
+   * Another month is shown: only the focused day follows; the list stays. The calendar is drawn again for
+   * its month arrows, which end at the first and the last month of the range.
+   */
   onPageChanged(focused: CalendarDay): void {
+    const otherMonth = focused.year !== this.focusedDay.year || focused.month !== this.focusedDay.month;
     this.focusedDay = focused;
+    if (otherMonth) this.notifyListeners();
   }
 
   override dispose(): void {
