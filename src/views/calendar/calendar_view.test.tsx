@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfig } from '../../core/constants/app_config';
@@ -101,7 +101,7 @@ describe('calendar tab', () => {
         <CalendarView />
       </NavigationContainer>,
     );
-    await act(() => settle(60));
+    await untilPageShown();
     const next = () => screen.getByTestId('calendar-next-month');
     const previous = () => screen.getByTestId('calendar-previous-month');
     for (let i = 0; i < 3; i++) await act(async () => fireEvent.press(next()));
