@@ -49,24 +49,70 @@ function toasts(page: Page) {
   return page.getByRole('alert').filter({ hasNot: page.getByRole('button') }).filter({ visible: true });
 }
 
+interface ToastRecord {
+  /** The text of each toast that went up, in order. */
+  shown: string[];
+}
+
+/**
+ * Has the page record every toast that goes up, from its first document on: a toast stays up only 3.5 s,
+ * and the loads of a stalled service end one after another, so what is on screen once they have all ended
+ * does not tell how many went up.
+ */
+async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const record: ToastRecord = { shown: [] };
+    (window as unknown as { __toasts: ToastRecord }).__toasts = record;
+    const counted = new WeakSet<Element>();
+    const scan = () => {
+      const up = Array.from(document.querySelectorAll('[role="alert"]')).filter((e) => !e.querySelector('[role="button"], button'));
+      for (const e of up) {
+        const text = (e.textContent ?? '').trim();
+        if (counted.has(e) || text === '') continue;
+        counted.add(e);
+        record.shown.push(text);
+      }
+    };
+    new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** The toasts recorded since the last call, which starts a new record. */
+async function takeToastRecord(page: Page): Promise<ToastRecord> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __toasts: ToastRecord };
+    const taken = { shown: [...w.__toasts.shown] };
+    w.__toasts.shown.length = 0;
+    return taken;
+  });
+}
+
 /**
  * The fault has been met the sound way: exactly one toast with the fault's own (non-empty) text, no
  * spinner left turning, nothing claiming success. The toast is then dismissed for the next cell.
  */
 async function expectOneFailure(page: Page, mode: Exclude<FaultMode, 'status401'>) {
   const shown = toasts(page);
-  await expect(shown.first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await page.evaluate(() => (window as unknown as { __toasts: ToastRecord }).__toasts.shown.length)), { timeout: 15_000, message: 'no toast went up' }).toBeGreaterThan(0);
   // The other requests of the same load fail a moment later: once none is left under way and the page has
   // drawn what they ended in, they must not have added a toast of their own.
   await expect.poll(() => apiRequestsUnderWay(page), { message: 'REST requests still under way' }).toBe(0);
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
-  await expect(shown).toHaveCount(1);
-  await expect(shown.first()).toHaveText(messageOf[mode]);
+  const record = await takeToastRecord(page);
+  if (mode === 'stall') {
+    // The loads of a stalled service time out one after another: one whose toast had already gone may put
+    // the same message up again, but never another text.
+    expect(new Set(record.shown), 'the texts that went up').toEqual(new Set([messageOf[mode]]));
+  } else {
+    expect(record.shown, 'the toasts that went up').toEqual([messageOf[mode]]);
+  }
   await expect(page.getByTestId('base-view-spinner').filter({ visible: true })).toHaveCount(0);
   for (const text of successTexts) await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toHaveCount(0);
   await fault(null);
-  await shown.first().click();
+  // A toast still up is tapped away, so the next cell starts with none.
+  for (const t of await shown.all()) await t.click().catch(() => undefined);
   await expect(shown).toHaveCount(0);
+  await takeToastRecord(page);
 }
 
 type Screen = 'sign-in' | 'home' | 'calendar' | 'event detail' | 'join' | 'profile' | 'registration page' | 'live stream';
@@ -129,6 +175,7 @@ async function joinThroughForm(page: Page) {
 /** Brings the screen up with the service working, then meets each fault where the screen loads or sends. */
 async function run(page: Page, screen: Screen, modes: Exclude<FaultMode, 'status401'>[]) {
   trackApiRequests(page);
+  await recordToasts(page);
   const name = `fault-${screen.replace(/ /g, '-')}`;
   if (screen === 'sign-in') {
     await page.goto('/');
