@@ -98,10 +98,14 @@ async function walkScreens(page: Page, { lang, phone, t, a, keynote }: Walk, che
   await expect(page.getByTestId('youtube-player').filter({ visible: true })).toBeVisible();
   await check('live-stream');
   // Back through the stream page and the detail, both opened above the tab frame.
-  for (let i = 0; i < 3 && !routeOf(page).startsWith('/bottom/'); i++) {
+  const tabBar = page.getByTestId('tab-1');
+  for (let i = 0; i < 3 && !(await tabBar.isVisible()); i++) {
     const from = routeOf(page);
     await page.getByRole('button', { name: a.back, exact: true }).filter({ visible: true }).first().click();
-    await expect.poll(() => routeOf(page), { message: `back from ${from}` }).not.toBe(from);
+    // A step back has been taken once the route has moved on or the tab frame is shown (on a loaded machine the
+    // address bar can stay behind on the last step), and the screen reached has come to rest before the next press.
+    await expect.poll(async () => routeOf(page) !== from || (await tabBar.isVisible()), { message: `back from ${from}` }).toBe(true);
+    await settledForShot(page);
   }
 
   // The other tabs.
