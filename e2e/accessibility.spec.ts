@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { accessibilityLabelsEn, accessibilityLabelsTr } from '../src/core/init/lang/accessibility_label_table';
 import { enUS, trTR } from '../src/generated/codegen_loader';
 import { axeFindings, type Finding } from './axe';
-import { codeFor, shot } from './helpers';
+import { codeFor, routeOf, settledForShot, shot, trackApiRequests } from './helpers';
 
 const LANGUAGES = [
   { lang: 'tr', phone: '5321110070', t: trTR, a: accessibilityLabelsTr, keynote: 'Ana Oturum: Tarladan Sofraya Değer Zinciri' },
@@ -20,10 +20,11 @@ test.describe('accessibility', () => {
 
   for (const walk of LANGUAGES) {
     test(`the journeys' screens in ${walk.lang}: no critical or serious finding`, async ({ page }) => {
+      trackApiRequests(page);
       const found: Finding[] = [];
       const check = async (screen: string) => {
-        // Let fades and the first pictures settle before the page is judged.
-        await page.waitForTimeout(500);
+        // The page is judged once its loads have ended and its fades and first pictures have settled.
+        await settledForShot(page);
         await shot(page, `a11y-${walk.lang}-${screen}`);
         found.push(...(await axeFindings(page, `${walk.lang}/${screen}`)));
       };
@@ -97,9 +98,14 @@ async function walkScreens(page: Page, { lang, phone, t, a, keynote }: Walk, che
   await expect(page.getByTestId('youtube-player').filter({ visible: true })).toBeVisible();
   await check('live-stream');
   // Back through the stream page and the detail, both opened above the tab frame.
-  for (let i = 0; i < 3 && !(await page.getByTestId('tab-1').isVisible()); i++) {
+  const tabBar = page.getByTestId('tab-1');
+  for (let i = 0; i < 3 && !(await tabBar.isVisible()); i++) {
+    const from = routeOf(page);
     await page.getByRole('button', { name: a.back, exact: true }).filter({ visible: true }).first().click();
-    await page.waitForTimeout(300);
+    // A step back has been taken once the route has moved on or the tab frame is shown (on a loaded machine the
+    // address bar can stay behind on the last step), and the screen reached has come to rest before the next press.
+    await expect.poll(async () => routeOf(page) !== from || (await tabBar.isVisible()), { message: `back from ${from}` }).toBe(true);
+    await settledForShot(page);
   }
 
   // The other tabs.

@@ -1,7 +1,7 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { controlProxy, type FaultMode } from './fault_proxy';
-import { CITIZEN, fillParticipantForm, saveProfileForm, shot, signIn } from './helpers';
+import { apiRequestsUnderWay, CITIZEN, fillParticipantForm, saveProfileForm, shot, signIn, trackApiRequests } from './helpers';
 import { PROXY_CONTROL_URL, SERVICE_URL } from './ports';
 
 /** The one message each fault must end in (the client's fixed texts). */
@@ -22,26 +22,6 @@ const PANEL = 'Panel: Üretimde Kadın Emeği';
 
 async function fault(mode: FaultMode | null, paths?: string) {
   await controlProxy(PROXY_CONTROL_URL, { fault: mode === null ? null : { mode, paths } });
-}
-
-const underWay = new WeakMap<Page, Set<Request>>();
-
-/** Follows the page's own REST requests (the service's `/api/` paths) from the moment they start to their end. */
-function trackApiRequests(page: Page) {
-  const open = new Set<Request>();
-  underWay.set(page, open);
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/api/')) open.add(r);
-  });
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
-}
-
-/** How many of the page's REST requests have neither been answered nor failed yet. */
-function apiRequestsUnderWay(page: Page): number {
-  const open = underWay.get(page);
-  if (!open) throw new Error('the REST requests of this page are not followed: call trackApiRequests first');
-  return open.size;
 }
 
 /** Toasts: the app's alerts without buttons (dialogs carry buttons). */

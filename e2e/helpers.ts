@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
@@ -10,6 +10,139 @@ const SHOTS = path.join(__dirname, 'screenshots');
 export async function shot(page: Page, name: string) {
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+const underWay = new WeakMap<Page, Set<Request>>();
+
+/** Follows the page's own REST requests (the service's `/api/` paths) from the moment they start to their end. */
+export function trackApiRequests(page: Page) {
+  const open = new Set<Request>();
+  underWay.set(page, open);
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** How many of the page's REST requests have neither been answered nor failed yet. */
+export function apiRequestsUnderWay(page: Page): number {
+  const open = underWay.get(page);
+  if (!open) throw new Error('the REST requests of this page are not followed: call trackApiRequests first');
+  return open.size;
+}
+
+/**
+ * The end (answer or failure) of the page's next request to the REST path `pathname`. Ask for it before the
+ * action that sends the request, and await it after.
+ */
+export function apiRequestEnd(page: Page, pathname: string, timeoutMs = 20_000): Promise<void> {
+  const ended = new Promise<void>((resolve, reject) => {
+    const onEnd = (r: Request) => {
+      if (new URL(r.url()).pathname !== pathname) return;
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`no request to ${pathname} ended within ${timeoutMs} ms`));
+    }, timeoutMs);
+    const stop = () => {
+      clearTimeout(timer);
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
+    };
+    page.on('requestfinished', onEnd);
+    page.on('requestfailed', onEnd);
+  });
+  // A journey that fails before awaiting it reports its own failure, not this one.
+  ended.catch(() => undefined);
+  return ended;
+}
+
+/** Two animation frames: whatever the page has been handed so far has been drawn. */
+export async function drawn(page: Page) {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/** None of the page's REST requests is under way any more, and what they ended in has been drawn. */
+export async function apiRequestsEnded(page: Page) {
+  await expect.poll(() => apiRequestsUnderWay(page), { message: 'REST requests still under way' }).toBe(0);
+  await drawn(page);
+}
+
+/**
+ * The element stands still: its box and its opacity (its own times its ancestors', so a fading layer
+ * counts) are the same over two animation frames in a row.
+ */
+export async function expectStill(target: Locator) {
+  const still = () =>
+    target.evaluate(
+      (element) =>
+        new Promise<boolean>((done) => {
+          const look = () => {
+            const r = element.getBoundingClientRect();
+            let opacity = 1;
+            for (let e: Element | null = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+            return [r.x, r.y, r.width, r.height, opacity].map((v) => v.toFixed(2)).join(' ');
+          };
+          const first = look();
+          requestAnimationFrame(() => {
+            const second = look();
+            requestAnimationFrame(() => done(first === second && second === look()));
+          });
+        }),
+    );
+  await expect.poll(still, { message: 'the element still moves or fades' }).toBe(true);
+}
+
+/**
+ * Nothing on the page moves, resizes or fades over two animation frames in a row, and no animation that
+ * ends (a dialog's fade or slide) is still running.
+ */
+async function pageStill(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((done) => {
+        const look = () => {
+          const parts: string[] = [];
+          for (const e of Array.from(document.body.querySelectorAll('*'))) {
+            const r = e.getBoundingClientRect();
+            if (r.width === 0 && r.height === 0) continue;
+            parts.push([r.x, r.y, r.width, r.height].map((v) => v.toFixed(1)).join(' ') + ` ${getComputedStyle(e).opacity}`);
+          }
+          return parts.join('|');
+        };
+        const ending = document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+        const first = look();
+        requestAnimationFrame(() => {
+          const second = look();
+          requestAnimationFrame(() => done(!ending && first === second && second === look()));
+        });
+      }),
+  );
+}
+
+/**
+ * The screen is ready for its picture: its own content (when given) is visible, the page's REST requests have
+ * ended (the page's requests must be followed, see trackApiRequests), no spinner turns, the fonts and the
+ * pictures in view have loaded, and nothing moves any more.
+ */
+export async function settledForShot(page: Page, content?: Locator) {
+  if (content) await expect(content).toBeVisible();
+  await apiRequestsEnded(page);
+  await expect(page.getByRole('progressbar').filter({ visible: true }), 'a spinner still turns').toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((img) => {
+      const r = img.getBoundingClientRect();
+      const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth;
+      return !inView || img.complete;
+    }),
+  );
+  await expect.poll(() => pageStill(page), { message: 'the page still moves' }).toBe(true);
 }
 
 /** The route the app shows, from the address bar of the web build. */

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accessibilityLabelsEn, accessibilityLabelsTr } from '../src/core/init/lang/accessibility_label_table';
-import { codeFor, routeOf, shot } from './helpers';
+import { apiRequestEnd, apiRequestsEnded, codeFor, expectStill, routeOf, settledForShot, shot, trackApiRequests } from './helpers';
 
 /**
  * Every screen and dialog a participant reaches, at 360 × 690 in both languages, kept as screenshots under
@@ -44,6 +44,12 @@ const texts = {
     passport: 'Pasaport No',
     saved: 'Değişiklikleriniz kaydedildi',
     formSaved: 'Formunuz Başarılı Bir Şekilde Kaydedilmiştir',
+    newsDetail: 'Haber Detayı',
+    polls: 'Anketler',
+    calendar: 'Takvim',
+    answer: 'Cevapla',
+    attendEvents: 'Katılacağım Etkinlikler',
+    cancelParticipation: 'Katılımı İptal Et',
   },
   en: {
     phone: 'Phone Number',
@@ -79,6 +85,12 @@ const texts = {
     passport: 'Passport No',
     saved: 'Your changes have been saved',
     formSaved: 'Your Form Has Been Successfully Saved',
+    newsDetail: 'News Detail',
+    polls: 'Polls',
+    calendar: 'Calendar',
+    answer: 'Answer',
+    attendEvents: 'Attend Events',
+    cancelParticipation: 'Cancel Participation',
   },
 } as const;
 
@@ -104,7 +116,7 @@ async function expectTouchArea(l: Locator) {
 async function scrollAndShoot(page: Page, scroller: Locator, name: string, steps: number) {
   for (let i = 1; i <= steps; i += 1) {
     await scroller.evaluate((e) => e.scrollBy(0, 520));
-    await page.waitForTimeout(150);
+    await settledForShot(page, scroller);
     await shot(page, `${name}-${i}`);
   }
   await scroller.evaluate((e) => e.scrollTo(0, 0));
@@ -117,6 +129,7 @@ for (const language of ['tr', 'en'] as const) {
 
   test(`every screen and dialog in ${language === 'tr' ? 'Turkish' : 'English'} at 360 × 690`, async ({ page }) => {
     test.setTimeout(150_000);
+    trackApiRequests(page);
     await page.route(/youtube/, (route) => route.abort());
     // The store offers a newer version: the update dialog comes up together with the announcements.
     await page.route('**/api/AppSettings', (route) =>
@@ -135,42 +148,51 @@ for (const language of ['tr', 'en'] as const) {
     if (language === 'en') await page.getByRole('button', { name: 'English', exact: true }).click();
     await expect(page.getByLabel(t.phone)).toBeVisible();
     for (const label of ['Türkçe', 'English']) await expectTouchArea(page.getByRole('button', { name: label, exact: true }));
+    await settledForShot(page, page.getByLabel(t.phone));
     await shot(page, name('login'));
     await page.getByLabel(t.phone).fill(numbers[language]);
     await page.getByTestId('login-button').click();
     await expect(page.getByText(t.enterCode)).toBeVisible();
     await expectTouchArea(visible(page.getByRole('button', { name: a11y.close, exact: true })));
+    await settledForShot(page, page.getByText(t.enterCode));
     await shot(page, name('confirm'));
     await page.getByLabel(a11y.oneTimeCode).fill(await codeFor(`+90${numbers[language]}`));
+    const announcementsLoaded = apiRequestEnd(page, '/api/Announcement/List');
     await page.getByTestId('confirm-button').click();
 
     // The update dialog stands alone first, its buttons in the app's colour; the announcements follow it.
     const later = page.getByRole('button', { name: t.later, exact: true });
     await expect(later).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(500);
+    // The announcements have arrived by now (and whatever else the home tab asked for): none is put up yet.
+    await announcementsLoaded;
+    await apiRequestsEnded(page);
     await expect(page.getByTestId('card-popup')).toHaveCount(0);
     expect(await later.getByText(t.later).evaluate((e) => getComputedStyle(e).color)).toBe('rgb(24, 39, 67)');
+    await settledForShot(page, later);
     await shot(page, name('update-dialog'));
     await later.click();
     const popup = page.getByTestId('card-popup');
     await expect(popup).toBeVisible();
     const popupClose = popup.getByRole('button', { name: a11y.close, exact: true }).first();
     await expectTouchArea(popupClose);
+    await settledForShot(page, popup);
     await shot(page, name('announcements'));
     await popupClose.click();
     await expect(popup).toHaveCount(0);
 
     // The sign-in replaced the whole stack: browser back does not lead back into the sign-in screens.
     await expect(page.getByTestId('home-scroll')).toBeVisible();
-    await page.waitForTimeout(400);
+    await expect.poll(() => routeOf(page)).toBe('/bottom/home');
     await page.goBack();
-    await page.waitForTimeout(400);
+    // Back reaches the entry before the home tab; the app takes the user straight back to it.
+    await expect.poll(() => routeOf(page)).toBe('/bottom/home');
+    await apiRequestsEnded(page);
     await expect(page.getByTestId('home-scroll')).toBeVisible();
     await expect(page.getByTestId('login-button').filter({ visible: true })).toHaveCount(0);
 
     // Home: the cards take the list's width.
     const home = page.getByTestId('home-scroll');
-    await expect(home).toBeVisible();
+    await settledForShot(page, home);
     await shot(page, name('home'));
     const card = visible(page.getByTestId('event-list-card').filter({ hasText: t.keynote }));
     const cardBox = await box(card.getByTestId('event-card-box'));
@@ -178,10 +200,13 @@ for (const language of ['tr', 'en'] as const) {
     await scrollAndShoot(page, home, name('home'), 4);
 
     // Joining without the participant form: the registration form opens with no failure toast over it.
+    const joinAnswered = apiRequestEnd(page, '/api/Event/Join');
     await card.getByTestId('event-card-button').click();
     const join = visible(page.getByTestId('registration-join'));
     await expect(join).toBeVisible();
-    await page.waitForTimeout(800);
+    // The join's refusal has been answered and the form has loaded the user: a toast would be up by now.
+    await joinAnswered;
+    await settledForShot(page, join);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await shot(page, name('registration-form'));
 
@@ -190,6 +215,7 @@ for (const language of ['tr', 'en'] as const) {
     await join.click();
     await expect(page.getByText(t.emptyIdentity)).toBeVisible();
     await expect(page.getByText(t.emptyField).first()).toBeVisible();
+    await settledForShot(page, page.getByText(t.emptyIdentity));
     await shot(page, name('registration-form-messages'));
     // A focused field shows no browser focus box inside it.
     const identityField = page.getByLabel(t.identity, { exact: true });
@@ -204,8 +230,7 @@ for (const language of ['tr', 'en'] as const) {
     // The consent text's dialog; its close control has a full touch area.
     await visible(page.getByRole('link')).click();
     const consentClose = visible(page.getByRole('button', { name: a11y.close, exact: true }));
-    await expect(consentClose).toBeVisible();
-    await page.waitForTimeout(300);
+    await settledForShot(page, consentClose);
     await expectTouchArea(consentClose);
     await shot(page, name('consent-dialog'));
     await consentClose.click();
@@ -215,7 +240,7 @@ for (const language of ['tr', 'en'] as const) {
     await page.getByTestId('kvkk-checkbox').click();
     await shot(page, name('registration-form-filled'));
     await join.click();
-    await expect(page.getByText(t.formReceived)).toBeVisible();
+    await settledForShot(page, page.getByText(t.formReceived));
     await shot(page, name('joined-alert'));
     await page.getByText(t.ok, { exact: true }).click();
 
@@ -223,7 +248,7 @@ for (const language of ['tr', 'en'] as const) {
     // inside the card and clear of the title.
     const liveCard = visible(page.getByTestId('event-list-card').filter({ hasText: t.keynote }));
     await liveCard.getByTestId('event-card-button').click();
-    await expect(page.getByText(t.checkedIn)).toBeVisible();
+    await settledForShot(page, page.getByText(t.checkedIn));
     await shot(page, name('checked-in-alert'));
     await page.getByText(t.ok, { exact: true }).click();
     const checkInPill = liveCard.getByTestId('event-card-check-in-pill');
@@ -241,6 +266,7 @@ for (const language of ['tr', 'en'] as const) {
     }
     const [first, second] = pills;
     expect(first.x + first.width <= second.x || second.x + second.width <= first.x).toBe(true);
+    await settledForShot(page, checkInPill);
     await shot(page, name('home-checked-in-card'));
 
     // The event detail; its back control has a full touch area.
@@ -248,16 +274,18 @@ for (const language of ['tr', 'en'] as const) {
     const back = visible(page.getByRole('button', { name: a11y.back, exact: true }));
     await expect(back).toBeVisible();
     await expectTouchArea(back);
+    await settledForShot(page, visible(page.getByTestId('event-detail-main-button')));
     await shot(page, name('event-detail'));
 
     // The live stream and its full-screen view, which has a way back.
     await visible(page.getByText(t.liveStream)).click();
-    await expect(visible(page.getByTestId('youtube-player'))).toBeVisible();
+    await settledForShot(page, visible(page.getByTestId('youtube-player')));
     await shot(page, name('live-stream'));
     await visible(page.getByText(t.fullScreen)).click();
     const fullBack = visible(page.getByTestId('full-screen-back'));
     await expect(fullBack).toBeVisible();
     await expectTouchArea(fullBack);
+    await settledForShot(page, fullBack);
     await shot(page, name('live-full-screen'));
     await fullBack.click();
     await expect(visible(page.getByText(t.fullScreen))).toBeVisible();
@@ -271,8 +299,7 @@ for (const language of ['tr', 'en'] as const) {
     // Previous meetings (inside the home tab): browser back returns to home.
     await visible(page.getByText(t.previousMeetings)).click();
     await expect.poll(() => routeOf(page)).toBe('/bottom/home/PreviousMeetingsView');
-    await expect(visible(page.getByRole('button').filter({ hasText: t.stakeholder }))).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await settledForShot(page, visible(page.getByRole('button').filter({ hasText: t.stakeholder })));
     await shot(page, name('previous-meetings'));
     await page.goBack();
     await expect.poll(() => routeOf(page)).toBe('/bottom/home');
@@ -285,10 +312,10 @@ for (const language of ['tr', 'en'] as const) {
     const meetingBox = await box(meetingCard);
     expect(meetingBox.x).toBeGreaterThanOrEqual(8);
     expect(Math.abs(meetingBox.x - (360 - meetingBox.x - meetingBox.width))).toBeLessThanOrEqual(2);
+    await settledForShot(page, meetingCard);
     await shot(page, name('category'));
     await meetingCard.click();
-    await expect(visible(page.getByTestId('app-bar'))).toBeVisible();
-    await page.waitForTimeout(500);
+    await settledForShot(page, visible(page.getByTestId('meeting-detail-card')));
     await shot(page, name('meeting-detail'));
     await page.getByTestId('tab-0').click();
     await page.getByTestId('tab-0').click();
@@ -296,20 +323,21 @@ for (const language of ['tr', 'en'] as const) {
 
     // News list and detail, the congress diary, the polls and the opinion form.
     await visible(page.getByText(t.viewAll)).click();
-    await expect(visible(page.getByTestId('news-card'))).toBeVisible();
+    await settledForShot(page, visible(page.getByTestId('news-card')));
     await shot(page, name('news'));
     await visible(page.getByTestId('news-card')).click();
-    await page.waitForTimeout(500);
+    await settledForShot(page, visible(page.getByRole('heading', { name: t.newsDetail })));
     await shot(page, name('news-detail'));
     await page.goBack();
     await page.goBack();
     await expect(home).toBeVisible();
     await visible(page.getByText(t.diary)).click();
-    await page.waitForTimeout(800);
+    await settledForShot(page, visible(page.getByRole('heading', { name: t.diary })));
     await shot(page, name('congress-diary'));
     await page.goBack();
     await visible(page.getByText(t.poll, { exact: true })).click();
-    await page.waitForTimeout(800);
+    await expect(visible(page.getByRole('heading', { name: t.polls }))).toBeVisible();
+    await settledForShot(page, visible(page.getByText(t.answer, { exact: true })));
     await shot(page, name('polls'));
     await page.goBack();
     await expect(home).toBeVisible();
@@ -320,6 +348,7 @@ for (const language of ['tr', 'en'] as const) {
     await visible(page.getByText('Ankara', { exact: true })).click();
     // A chosen province is a value, not a grey hint.
     expect(await province.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 0, 0)');
+    await settledForShot(page, province);
     await shot(page, name('opinion-form'));
     await page.goBack();
     await expect(home).toBeVisible();
@@ -327,25 +356,30 @@ for (const language of ['tr', 'en'] as const) {
     // About us: its three tabs over the strip of the eight congress symbols.
     await visible(page.getByText(t.aboutUs)).click();
     await expect(page.getByTestId(/^strip-/)).toHaveCount(8);
-    await page.waitForTimeout(500);
+    await settledForShot(page, visible(page.getByTestId('about-us-body')));
     await shot(page, name('about-us-method'));
     await visible(page.getByText(t.contact, { exact: true })).click();
+    await settledForShot(page, visible(page.getByTestId('about-us-body')));
     await shot(page, name('about-us-contact'));
     await visible(page.getByText(t.sponsor, { exact: true })).click();
-    await page.waitForTimeout(500);
+    await settledForShot(page, visible(page.getByTestId('sponsor-tile')));
     await shot(page, name('about-us-sponsors'));
     await visible(page.getByRole('button', { name: a11y.back, exact: true })).click();
 
     // The calendar tab and the exhibition: no quota badge and no empty band without places or buttons.
     await page.getByTestId('tab-1').click();
-    await page.waitForTimeout(500);
+    await expect(visible(page.getByRole('heading', { name: t.calendar }))).toBeVisible();
+    await settledForShot(page, visible(page.getByTestId('calendar-next-month')));
     await shot(page, name('calendar'));
     // The exhibition opened yesterday, in the congress's time zone.
     const exhibitionDay = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Istanbul', day: 'numeric' }).format(Date.now() - 86_400_000);
     await visible(page.getByText(exhibitionDay, { exact: true })).click();
+    const exhibitionLoaded = apiRequestEnd(page, '/api/Event/Detail');
     await visible(page.getByText(t.exhibition)).click();
     await expect(visible(page.getByTestId('app-bar'))).toBeVisible();
-    await page.waitForTimeout(500);
+    // The detail the quota and the buttons would come with has arrived and been drawn.
+    await exhibitionLoaded;
+    await settledForShot(page, visible(page.getByTestId('meeting-detail-card')));
     await expect(page.getByTestId('meeting-detail-quota').filter({ visible: true })).toHaveCount(0);
     await expect(page.getByTestId('event-detail-action-bar').filter({ visible: true })).toHaveCount(0);
     await expect(page.getByText('0/0 + 0')).toHaveCount(0);
@@ -354,10 +388,10 @@ for (const language of ['tr', 'en'] as const) {
 
     // The forum and profile tabs, the participant form.
     await page.getByTestId('tab-2').click();
-    await page.waitForTimeout(800);
+    await settledForShot(page, visible(page.getByText(t.answer, { exact: true })));
     await shot(page, name('forum'));
     await page.getByTestId('tab-3').click();
-    await page.waitForTimeout(800);
+    await settledForShot(page, visible(page.getByText(t.attendEvents, { exact: true })));
     for (const label of ['Türkçe', 'English']) await expectTouchArea(visible(page.getByRole('button', { name: label, exact: true })));
     await shot(page, name('profile'));
     // The sign-out question; its close control has a full touch area, and closing it keeps the user signed in.
@@ -365,6 +399,7 @@ for (const language of ['tr', 'en'] as const) {
     const askClose = visible(page.getByRole('button', { name: a11y.close, exact: true }));
     await expect(askClose).toBeVisible();
     await expectTouchArea(askClose);
+    await settledForShot(page, askClose);
     await shot(page, name('sign-out-question'));
     await askClose.click();
     await expect(page.getByRole('button', { name: a11y.close, exact: true }).filter({ visible: true })).toHaveCount(0);
@@ -373,6 +408,7 @@ for (const language of ['tr', 'en'] as const) {
     await visible(page.getByText(t.editForm)).click();
     const firstName = visible(page.getByLabel(t.firstName, { exact: true }));
     await expect(firstName).toHaveValue('Ahmet');
+    await settledForShot(page, firstName);
     await shot(page, name('participant-form'));
     // A foreigner's passport needs no registry check: the change is saved at once.
     await visible(page.getByRole('radio', { name: t.foreign })).click();
@@ -381,13 +417,14 @@ for (const language of ['tr', 'en'] as const) {
     // The form's first save registers it, a later one updates it; either is confirmed by its bottom toast.
     const toast = page.getByText(t.saved, { exact: true }).or(page.getByText(t.formSaved, { exact: true })).last();
     await expect(toast).toBeVisible();
-    await page.waitForTimeout(600);
+    // Measured once its entry has ended.
+    await expectStill(toast);
     const bar = await box(visible(page.getByTestId('tab-0')));
     const toastBox = await box(toast);
     expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(bar.y);
     await shot(page, name('profile-saved-toast'));
     await visible(page.getByTestId('meeting-card')).click();
-    await page.waitForTimeout(800);
+    await settledForShot(page, visible(page.getByText(t.cancelParticipation, { exact: true })));
     await shot(page, name('registration-page'));
   });
 }
