@@ -89,8 +89,9 @@ async function expectOneFailure(page: Page, mode: Exclude<FaultMode, 'status401'
   await expect(page.getByTestId('base-view-spinner').filter({ visible: true })).toHaveCount(0);
   for (const text of successTexts) await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toHaveCount(0);
   await fault(null);
-  // A toast still up is tapped away, so the next cell starts with none.
-  for (const t of await shown.all()) await t.click().catch(() => undefined);
+  // A toast still up is tapped away, so the next cell starts with none; one already on its way out (a tap
+  // cannot land on it while it fades) is waited for.
+  for (const t of await shown.all()) await t.click({ timeout: 1_000 }).catch(() => undefined);
   await expect(shown).toHaveCount(0);
   await takeToastRecord(page);
 }
