@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useDeferredValue, useMemo, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
-import { BaseView, useViewModel } from '../../core/base/base_view';
+import { useViewModel } from '../../core/base/base_view';
+import { ScreenView } from '../../core/base/screen_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
 import { ColorConstants } from '../../core/constants/color_constants';
@@ -175,14 +175,9 @@ export function CalendarBody({ model }: { model: CalendarViewModel }) {
 /** The calendar tab. */
 export function CalendarView() {
   const model = useRead(CalendarViewModel);
-  const navigation = useNavigation();
   return (
-    <BaseView
+    <ScreenView
       viewModel={model}
-      onModelReady={async (m) => {
-        m.setContext({ navigation });
-        await m.init();
-      }}
       onPageBuilder={(m) => (
         <View style={styles.page}>
           <AppBarCustom title={tr('calendar')} />
