@@ -99,12 +99,18 @@ async function walkScreens(page: Page, { lang, phone, t, a, keynote }: Walk, che
   await check('live-stream');
   // Back through the stream page and the detail, both opened above the tab frame.
   const tabBar = page.getByTestId('tab-1');
+  // The screens left on the way back: the stream page (its player), then the detail (its main button).
+  const leaving = [page.getByTestId('youtube-player'), page.getByTestId('event-detail-main-button')];
   for (let i = 0; i < 3 && !(await tabBar.isVisible()); i++) {
     const from = routeOf(page);
+    const left = leaving[Math.min(i, leaving.length - 1)].filter({ visible: true });
     await page.getByRole('button', { name: a.back, exact: true }).filter({ visible: true }).first().click();
-    // A step back has been taken once the route has moved on or the tab frame is shown (on a loaded machine the
-    // address bar can stay behind on the last step), and the screen reached has come to rest before the next press.
-    await expect.poll(async () => routeOf(page) !== from || (await tabBar.isVisible()), { message: `back from ${from}` }).toBe(true);
+    // A step back has been taken once the screen left is gone, the route has moved on or the tab frame is shown
+    // (on a loaded machine the address bar can stay behind), and the screen reached has come to rest before
+    // the next press.
+    await expect
+      .poll(async () => (await left.count()) === 0 || routeOf(page) !== from || (await tabBar.isVisible()), { message: `back from ${from}` })
+      .toBe(true);
     await settledForShot(page);
   }
 
