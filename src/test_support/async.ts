@@ -1,6 +1,3 @@
-/** Lets pending replies and deferred notifications run. */
-export const settle = (ms = 20) => new Promise((r) => setTimeout(r, ms));
-
 /** A reply that the test lets go when it wants: `reply` waits for `release`. */
 export function heldReply<T>(): { reply: Promise<T>; release: (value: T) => void } {
   let release: (value: T) => void = () => undefined;
