@@ -1,3 +1,4 @@
+import { LoadScopes } from '../network/load_scope';
 import { ChangeNotifier } from './change_notifier';
 
 /** What a screen hands its view model: its navigation object (the navigator the screen stands in). */
@@ -14,6 +15,11 @@ export abstract class BaseViewModel extends ChangeNotifier {
   firstLoadDone = false;
   isDisposed = false;
   viewModelContext?: ViewModelContext;
+  /**
+   * The loads of this screen: the requests of one load share its fate, so its first transport failure
+   * ends it (one time-out and one message for the whole load). Disposing the model ends them all.
+   */
+  protected readonly loadScopes = new LoadScopes();
   private loading = true;
 
   get isLoading(): boolean {
@@ -33,6 +39,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
   }
 
   dispose(): void {
+    this.loadScopes.end();
     this.changeStatus();
     this.isDisposed = true;
   }

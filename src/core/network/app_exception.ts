@@ -40,8 +40,18 @@ export class AppException extends Error {
     message: string,
     readonly statusCode?: number,
     readonly data?: unknown,
+    /** The fixed kind of the failure, where it has one. */
+    readonly type?: ExceptionType,
   ) {
     super(message);
     this.name = 'AppException';
   }
+}
+
+/** The kinds of failure that say the network itself failed: no answer in time, or no connection at all. */
+const transportTypes: ReadonlySet<ExceptionType> = new Set([ExceptionType.timeout, ExceptionType.requestTimeout, ExceptionType.noInternetConnection]);
+
+/** Whether a failure is the network's own (time-out, reset, refused, unreachable) rather than the service's answer. */
+export function isTransportFailure(e: unknown): boolean {
+  return e instanceof AppException && e.type !== undefined && transportTypes.has(e.type);
 }

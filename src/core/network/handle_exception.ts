@@ -50,7 +50,7 @@ function isReceiveTimeout(error: AxiosError): boolean {
 }
 
 function fixed(type: ExceptionType, statusCode?: number): AppException {
-  return new AppException(ExceptionTypeExtension.message(type), statusCode);
+  return new AppException(ExceptionTypeExtension.message(type), statusCode, undefined, type);
 }
 
 function fromHttpClient(error: AxiosError): AppException {
@@ -97,9 +97,10 @@ export function malformedReply(what: string): AppException {
 
 /**
  * Turns any caught failure into the one AppException of the network layer and shows its message once,
- * red at the centre of the screen.
+ * red at the centre of the screen. `mayShow` is asked just before the message would go up (the load a
+ * request belongs to shows one message at most).
  */
-export function handleException(error: unknown, answeredByCaller: readonly number[] = []): AppException {
+export function handleException(error: unknown, answeredByCaller: readonly number[] = [], mayShow: () => boolean = () => true): AppException {
   let result: AppException;
   try {
     result = build(error);
@@ -108,6 +109,6 @@ export function handleException(error: unknown, answeredByCaller: readonly numbe
   }
   // A status that the caller answers with a screen of its own (a join's 406 opens the form) gets no toast.
   const answered = result.statusCode !== undefined && answeredByCaller.includes(result.statusCode);
-  if (result !== error && !answered) showToast(result.message, failureToastColor, 'center');
+  if (result !== error && !answered && mayShow()) showToast(result.message, failureToastColor, 'center');
   return result;
 }

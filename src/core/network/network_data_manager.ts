@@ -7,6 +7,7 @@ import { LocaleManager } from '../init/locale_manager/locale_manager';
 import { AppException } from './app_exception';
 import { CustomInterceptors } from './custom_interceptors';
 import { failureToastColor, FormatFailure, handleException } from './handle_exception';
+import { LoadScope } from './load_scope';
 import { LoggingInterceptor } from './logging_interceptor';
 import { SessionExpiry } from './session_expiry';
 
@@ -65,13 +66,16 @@ export class NetworkDataManager {
    * body as a confirmation.
    */
   private async send(request: () => Promise<AxiosResponse<unknown>>, answeredByCaller: readonly number[] = []): Promise<ApiResponse> {
+    // The load this request belongs to (read before the first wait): a failing load shows one message.
+    const load = LoadScope.current;
+    const mayShow = () => load?.takeMessage() ?? true;
     let response: ApiResponse;
     try {
       response = await request();
     } catch (e) {
-      throw await this.failure(e, answeredByCaller);
+      throw await this.failure(e, answeredByCaller, mayShow);
     }
-    if (!isJsonObject(response.data)) throw handleException(new FormatFailure(`HTTP ${response.status} reply is not a JSON object`));
+    if (!isJsonObject(response.data)) throw handleException(new FormatFailure(`HTTP ${response.status} reply is not a JSON object`), [], mayShow);
     return response;
   }
 
@@ -80,7 +84,7 @@ export class NetworkDataManager {
    * once (the sign-out routine) with one message, however many requests were refused together. A 401 to
    * an older token, or to a request without one, is an ordinary failure.
    */
-  private async failure(error: unknown, answeredByCaller: readonly number[] = []): Promise<AppException> {
+  private async failure(error: unknown, answeredByCaller: readonly number[], mayShow: () => boolean): Promise<AppException> {
     if (isAxiosError(error) && error.response?.status === 401 && SessionExpiry.canEnd()) {
       const sent = sentToken(error.config?.headers);
       if (sent !== undefined && sent !== '' && (SessionExpiry.isRefused(sent) || sent === (await LocaleManager.instance.readToken()))) {
@@ -89,7 +93,7 @@ export class NetworkDataManager {
         return expired;
       }
     }
-    return handleException(error, answeredByCaller);
+    return handleException(error, answeredByCaller, mayShow);
   }
 
   private get timeout(): number {

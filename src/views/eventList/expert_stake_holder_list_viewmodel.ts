@@ -1,6 +1,7 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import { htmlLibrary } from '../../core/components/global_widgets/html_text';
 import { canOpenWebAddress, openWebAddress } from '../../core/components/global_widgets/web_links';
+import { LoadScope } from '../../core/network/load_scope';
 import { debugLog } from '../../core/utils/logger';
 import { EventCategoryDetailModelData } from '../../features/models/event_category_detail_model_data';
 import { EventListModelData } from '../../features/models/event_list_model_data';
@@ -75,9 +76,10 @@ export class ExpertStakeHolderListViewModel extends BaseViewModel {
     const opening = this.openings.start();
     const categoryId = this.categoryId;
     this.expandableController = new ExpandableController();
-    await this.getCategoryDetail(this.viewModelContext ?? {}, categoryId);
+    const load = this.loadScopes.start();
+    await this.getCategoryDetail(this.viewModelContext ?? {}, categoryId, load);
     if (!this.openings.isLatest(opening)) return;
-    await this.getEventList(this.viewModelContext ?? {}, categoryId);
+    await this.getEventList(this.viewModelContext ?? {}, categoryId, load);
     if (!this.openings.isLatest(opening)) return;
     const link = await lastLinkMarkup(this.categoryDetail.description).catch(() => '');
     if (!this.openings.isLatest(opening)) return;
@@ -86,10 +88,10 @@ export class ExpertStakeHolderListViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async getCategoryDetail(_context: ViewModelContext, id: string): Promise<void> {
+  async getCategoryDetail(_context: ViewModelContext, id: string, load = new LoadScope()): Promise<void> {
     const ticket = this.categoryLoads.start();
     try {
-      const res = await EventRepository.instance.getEventCategoryDetail(id, currentLang());
+      const res = await load.send(() => EventRepository.instance.getEventCategoryDetail(id, currentLang()));
       if (!this.categoryLoads.isLatest(ticket)) return;
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) this.categoryDetail = EventCategoryDetailModelData.fromJson(envelope.data);
@@ -100,10 +102,10 @@ export class ExpertStakeHolderListViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async getEventList(_context: ViewModelContext, id: string): Promise<void> {
+  async getEventList(_context: ViewModelContext, id: string, load = new LoadScope()): Promise<void> {
     const ticket = this.eventLoads.start();
     try {
-      const res = await EventRepository.instance.getEventList(id, null, false, currentLang());
+      const res = await load.send(() => EventRepository.instance.getEventList(id, null, false, currentLang()));
       if (!this.eventLoads.isLatest(ticket)) return;
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {

@@ -5,6 +5,7 @@ import { LocalStore } from '../../core/components/usecases/local_store';
 import { tr } from '../../core/init/lang/localization';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { showWelcomeMessageOnce } from '../../core/init/notification/welcome_message';
+import { LoadScope } from '../../core/network/load_scope';
 import { debugLog } from '../../core/utils/logger';
 import { AnnouncementModelData } from '../../features/models/announcement_model_data';
 import { ContentListModelData } from '../../features/models/content_list_model_data';
@@ -67,6 +68,7 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Forgets the signed-in user's view of the programme (sign-out, account deletion); late replies are dropped. */
   reset(): void {
+    this.loadScopes.end();
     this.eventLoads.start();
     this.mainCongressEvents = [];
     this.userType = undefined;
@@ -75,13 +77,15 @@ export class HomeViewModel extends BaseViewModel {
 
   async init(): Promise<void> {
     const context = this.viewModelContext ?? {};
+    // One load: a network that does not answer ends it at its first request, with one message.
+    const load = this.loadScopes.start();
     try {
       this.update = LocalStore.instance.read('update', true);
       await this.welcomeMessage();
-      if (this.update) await this.runOncePerStart(context);
-      await this.getEventList(context);
-      await this.getNewsContent(context);
-      await this.getEventUserGuide();
+      if (this.update) await this.runOncePerStart(context, load);
+      await this.getEventList(context, load);
+      await this.getNewsContent(context, load);
+      await this.getEventUserGuide(load);
     } finally {
       // Every outcome ends the first opening's spinner.
       this.finishFirstLoad();
@@ -98,11 +102,11 @@ export class HomeViewModel extends BaseViewModel {
     }
   }
 
-  private runOncePerStart(context: ViewModelContext): Promise<void> {
+  private runOncePerStart(context: ViewModelContext, load: LoadScope): Promise<void> {
     this.oncePerStart ??= (async () => {
       try {
-        await this.getStoreVersion(context);
-        await this.getAnnouncements(context);
+        await this.getStoreVersion(context, load);
+        await this.getAnnouncements(context, load);
         if (this.announcements.length > 0) this.popupAnnouncements(this.announcements);
       } finally {
         this.oncePerStart = undefined;
@@ -120,9 +124,9 @@ export class HomeViewModel extends BaseViewModel {
    * The store versions, then the version check; "update" becomes false once the check has run. Failures are
    * silent. (Named apart from the notifier's own getVersion, which counts its notifications.)
    */
-  async getStoreVersion(context: ViewModelContext): Promise<void> {
+  async getStoreVersion(context: ViewModelContext, load = new LoadScope()): Promise<void> {
     try {
-      const envelope = readEnvelope(await VersionRepository.instance.getVersion());
+      const envelope = readEnvelope(await load.send(() => VersionRepository.instance.getVersion()));
       if (isAccepted(envelope)) {
         this.versionModelData = VersionModelData.fromJson(envelope.data);
         const check = contentHandOvers.versionControl;
@@ -142,9 +146,9 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** The announcements; an accepted reply also makes "update" false. A refused reply keeps the list, a failure empties it. */
-  async getAnnouncements(_context: ViewModelContext): Promise<void> {
+  async getAnnouncements(_context: ViewModelContext, load = new LoadScope()): Promise<void> {
     await loadLatestList(this.announcementLoads, {
-      request: () => AnnouncementsRepository.instance.getAnnouncements(currentLang()),
+      request: () => load.send(() => AnnouncementsRepository.instance.getAnnouncements(currentLang())),
       build: (json) => AnnouncementModelData.fromJson(json),
       write: (list) => (this.announcements = list),
       afterAccepted: () => LocalStore.instance.write('update', false),
@@ -157,9 +161,9 @@ export class HomeViewModel extends BaseViewModel {
    * The main-congress events. Accepted: the events whose "isMainCongress" is true, and `userType` of the
    * last of them (unchanged when none). Refused: its message, list kept. Any failure: an empty list.
    */
-  async getEventList(_context: ViewModelContext): Promise<void> {
+  async getEventList(_context: ViewModelContext, load = new LoadScope()): Promise<void> {
     await loadLatestList(this.eventLoads, {
-      request: () => EventRepository.instance.getEventList(null, null, true, currentLang()),
+      request: () => load.send(() => EventRepository.instance.getEventList(null, null, true, currentLang())),
       build: (json) => EventListModelData.fromJson(json),
       write: (all) => {
         const events = all.filter((e) => e.isMainCongress === true);
@@ -173,9 +177,9 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** The news of the strip; refused: message, list kept; any failure: an empty list. */
-  async getNewsContent(_context: ViewModelContext): Promise<void> {
+  async getNewsContent(_context: ViewModelContext, load = new LoadScope()): Promise<void> {
     await loadLatestList(this.newsLoads, {
-      request: () => ContentListRepository.instance.getContentList(currentLang(), 0),
+      request: () => load.send(() => ContentListRepository.instance.getContentList(currentLang(), 0)),
       build: (json) => ContentListModelData.fromJson(json),
       write: (items) => (this.newsItems = items),
       what: 'News',
@@ -184,10 +188,10 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** The address of the event guide; the button follows it at the next redraw (this step does not notify). */
-  async getEventUserGuide(): Promise<void> {
+  async getEventUserGuide(load = new LoadScope()): Promise<void> {
     const ticket = this.guideLoads.start();
     try {
-      const envelope = readEnvelope(await EventRepository.instance.getEventUserGuide());
+      const envelope = readEnvelope(await load.send(() => EventRepository.instance.getEventUserGuide()));
       if (!this.guideLoads.isLatest(ticket)) return;
       if (isAccepted(envelope)) {
         if (envelope.data === null || envelope.data === undefined) this.eventGuideUrl = undefined;

@@ -3,6 +3,7 @@ import { showToast } from '../../core/components/global_widgets/toast';
 import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { failureToastColor } from '../../core/network/handle_exception';
+import { LoadScope } from '../../core/network/load_scope';
 import { UserEventListModelData } from '../../features/models/user_event_list_model_data';
 import { UserResponseModelData } from '../../features/models/user_response_model_data';
 import { LoginRepository } from '../../features/repository/login_repository';
@@ -22,14 +23,16 @@ export class ProfileViewModel extends BaseViewModel {
   private listSeq = 0;
 
   async init(): Promise<void> {
-    await this.getUser();
-    await this.getUserEventList(this.viewModelContext);
+    // One load: a network that does not answer ends it at its first request, with one message.
+    const load = this.loadScopes.start();
+    await this.getUser(load);
+    await this.getUserEventList(this.viewModelContext, load);
     this.finishFirstLoad();
   }
 
-  async getUser(): Promise<void> {
+  async getUser(load = new LoadScope()): Promise<void> {
     try {
-      const res = await UserRepository.instance.getUser();
+      const res = await load.send(() => UserRepository.instance.getUser());
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         // Read to check the record; nothing of it is shown here.
@@ -43,11 +46,11 @@ export class ProfileViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async getUserEventList(_context?: ViewModelContext): Promise<void> {
+  async getUserEventList(_context?: ViewModelContext, load = new LoadScope()): Promise<void> {
     const seq = ++this.listSeq;
     try {
       const lang = ProviderManager.instance.read(LanguageProvider).lang;
-      const res = await UserEventListRepository.instance.getUserEventList(lang);
+      const res = await load.send(() => UserEventListRepository.instance.getUserEventList(lang));
       if (seq !== this.listSeq) return;
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
@@ -97,6 +100,7 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   reset(): void {
+    this.loadScopes.end();
     this.listSeq += 1;
     this.attendedEvents = [];
     this.deleteBusy = false;

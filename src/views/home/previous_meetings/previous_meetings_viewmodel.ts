@@ -1,5 +1,6 @@
 import { BaseViewModel, type ViewModelContext } from '../../../core/base/base_viewmodel';
 import { NavigationService } from '../../../core/init/navigation/navigation_service';
+import { LoadScope } from '../../../core/network/load_scope';
 import { debugLog } from '../../../core/utils/logger';
 import { TypeModelData } from '../../../features/models/type_model_data';
 import { EventRepository } from '../../../features/repository/event_repository';
@@ -30,31 +31,33 @@ export class PreviousMeetingsViewModel extends BaseViewModel {
 
   async init(): Promise<void> {
     const context = this.viewModelContext ?? {};
+    // One load: a network that does not answer ends it at its first request, with one message.
+    const load = this.loadScopes.start();
     try {
-      await this.getExpertType(context);
-      await this.getStakeholderType(context);
+      await this.getExpertType(context, load);
+      await this.getStakeholderType(context, load);
     } finally {
       this.finishFirstLoad();
     }
   }
 
-  async getExpertType(_context: ViewModelContext): Promise<void> {
-    const list = await this.load(this.expertLoads, 1, 0);
+  async getExpertType(_context: ViewModelContext, load = new LoadScope()): Promise<void> {
+    const list = await this.loadCategories(load, this.expertLoads, 1, 0);
     if (list) this.expertTypes = list.value;
     this.notifyListeners();
   }
 
-  async getStakeholderType(_context: ViewModelContext): Promise<void> {
-    const list = await this.load(this.stakeholderLoads, 0, null);
+  async getStakeholderType(_context: ViewModelContext, load = new LoadScope()): Promise<void> {
+    const list = await this.loadCategories(load, this.stakeholderLoads, 0, null);
     if (list) this.stakeholderTypes = list.value;
     this.notifyListeners();
   }
 
   /** One category list: the new list, or none to keep the current one (a refused reply, or a newer load running). */
-  private async load(loads: LatestLoad, type: number, order: number | null): Promise<{ value: TypeModelData[] } | undefined> {
+  private async loadCategories(load: LoadScope, loads: LatestLoad, type: number, order: number | null): Promise<{ value: TypeModelData[] } | undefined> {
     const ticket = loads.start();
     try {
-      const envelope = readEnvelope(await EventRepository.instance.getEventCategory(type, currentLang(), order));
+      const envelope = readEnvelope(await load.send(() => EventRepository.instance.getEventCategory(type, currentLang(), order)));
       if (!loads.isLatest(ticket)) return undefined;
       if (isAccepted(envelope)) return { value: modelList(envelope.data, (json) => TypeModelData.fromJson(json)) };
       failureToast(refusedMessage(envelope));

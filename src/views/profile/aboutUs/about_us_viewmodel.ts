@@ -1,5 +1,6 @@
 import { BaseViewModel, type ViewModelContext } from '../../../core/base/base_viewmodel';
 import { canOpenWebAddress, openWebAddress } from '../../../core/components/global_widgets/web_links';
+import { LoadScope } from '../../../core/network/load_scope';
 import type { StickerPackRequest } from '../../../core/platform/sticker_export';
 import { stickerExport } from '../../../core/platform/sticker_export_impl';
 import { debugLog } from '../../../core/utils/logger';
@@ -78,9 +79,11 @@ export class AboutUsViewModel extends BaseViewModel {
   private readonly sponsorLoads = new LatestLoad();
 
   async init(): Promise<void> {
+    // One load: a network that does not answer ends it at its first request, with one message.
+    const load = this.loadScopes.start();
     try {
-      await this.getMethodList(this.viewModelContext ?? {});
-      await this.getSponsors();
+      await this.getMethodList(this.viewModelContext ?? {}, load);
+      await this.getSponsors(load);
     } finally {
       this.finishFirstLoad();
     }
@@ -100,9 +103,9 @@ export class AboutUsViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async getMethodList(_context: ViewModelContext): Promise<void> {
+  async getMethodList(_context: ViewModelContext, load = new LoadScope()): Promise<void> {
     await loadLatestList(this.methodLoads, {
-      request: () => ContentListRepository.instance.getContentList(currentLang(), METHOD_CONTENT_TYPE),
+      request: () => load.send(() => ContentListRepository.instance.getContentList(currentLang(), METHOD_CONTENT_TYPE)),
       build: (json) => ContentListModelData.fromJson(json),
       write: (pages) => (this.methodPages = pages),
       what: 'Method pages',
@@ -111,9 +114,9 @@ export class AboutUsViewModel extends BaseViewModel {
   }
 
   /** The sponsors in three groups, each in reply order: type 0 main, 1 theme, any other (or none) event. */
-  async getSponsors(): Promise<void> {
+  async getSponsors(load = new LoadScope()): Promise<void> {
     await loadLatestList(this.sponsorLoads, {
-      request: () => SponsorsRepository.instance.getSponsors(),
+      request: () => load.send(() => SponsorsRepository.instance.getSponsors()),
       build: (json) => SponsorModelData.fromJson(json),
       write: (sponsors) => {
         this.mainSponsorList = sponsors.filter((s) => s.sponsorType === 0);
