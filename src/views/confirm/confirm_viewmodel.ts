@@ -12,7 +12,7 @@ import { failureToastColor } from '../../core/network/handle_exception';
 import { isJsonObject } from '../../features/models/json_reader';
 import { LoginRepository } from '../../features/repository/login_repository';
 import { debugLog } from '../../core/utils/logger';
-import { dateTimeOf, readEnvelope, type Envelope } from '../login/reply';
+import { dateTimeOf, readEnvelope, type Envelope } from '../../features/models/wait_answer';
 
 /** The code confirmation: the code cells, the resend countdown, a new code, and the sign-in once the code is accepted. */
 export class ConfirmViewModel extends BaseViewModel {

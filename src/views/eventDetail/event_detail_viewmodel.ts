@@ -10,7 +10,7 @@ import { EventDetailModelData } from '../../features/models/event_detail_model_d
 import { CheckInRepository } from '../../features/repository/check_in_repository';
 import { EventRepository } from '../../features/repository/event_repository';
 import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
-import { LoadSequence, currentLang, readEnvelope, showFailure } from './programme_support';
+import { LoadSequence, currentLang, readEnvelope, showFailure } from '../../core/network/envelope';
 
 /** The detail of one event: loading it, joining it and checking in. */
 export class EventDetailViewModel extends BaseViewModel {

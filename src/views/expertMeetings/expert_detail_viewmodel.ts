@@ -1,7 +1,7 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import { loadMeetingDetail } from './meeting_loads';
-import { LoadSequence } from '../eventDetail/programme_support';
+import { LoadSequence } from '../../core/network/envelope';
 
 export class ExpertDetailViewModel extends BaseViewModel {
   override firstLoadDone = false;

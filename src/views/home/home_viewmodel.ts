@@ -15,7 +15,7 @@ import { ContentListRepository } from '../../features/repository/content_list_re
 import { EventRepository } from '../../features/repository/event_repository';
 import { VersionRepository } from '../../features/repository/version_repository';
 import { pushNewScreen } from '../bottomnavigator/push_screen';
-import { NEWS_VIEW, openNewsDetail } from '../news/news_hand_over';
+import { NEWS_VIEW, openNewsDetail } from '../shared/news_hand_over';
 import { announcementDialog } from './announcement/announcement_dialog';
 import {
   LatestLoad,
@@ -26,7 +26,7 @@ import {
   loadLatestList,
   readEnvelope,
   refusedMessage,
-} from './content_loads';
+} from '../../core/network/load_latest_list';
 import { contentHandOvers, handOverModel, neighbourScreens } from './content_hand_overs';
 
 /** The names under which the home tab's own screens are pushed. */

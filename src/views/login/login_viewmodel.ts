@@ -9,7 +9,7 @@ import { AppException } from '../../core/network/app_exception';
 import { failureToastColor } from '../../core/network/handle_exception';
 import { LoginRepository } from '../../features/repository/login_repository';
 import { ConfirmViewModel } from '../confirm/confirm_viewmodel';
-import { localIsoNow, readEnvelope, waitAnswer } from './reply';
+import { localIsoNow, readEnvelope, waitAnswer } from '../../features/models/wait_answer';
 
 export function storedText(name: BoxName): string {
   try {

@@ -12,7 +12,7 @@ import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { NewsModelData } from '../../features/models/news_model_data';
-import { ContentPicture } from '../home/content_pictures';
+import { ContentPicture } from '../shared/content_picture';
 import { NewsDetailViewModel } from './news_detail_viewmodel';
 
 /** The detail page of one news item: picture, title and full text. */

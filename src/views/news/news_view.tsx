@@ -8,8 +8,8 @@ import { tr } from '../../core/init/lang/localization';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { w } from '../../core/utils/screen_util';
-import { ContentPicture } from '../home/content_pictures';
-import { NewsCard } from './news_card';
+import { ContentPicture } from '../shared/content_picture';
+import { NewsCard } from '../shared/news_card';
 import { NewsViewModel } from './news_viewmodel';
 
 /** Every news item as a card; a tap opens its detail. */

@@ -16,7 +16,7 @@ import {
   showAnswerAccepted,
   showFailure,
   showTooShort,
-} from './participation';
+} from '../../features/repository/load_event_forum';
 
 /** Answers one question chosen on the polls screen or the forum tab: a vote, or a text answer. */
 export class AnswerViewModel extends BaseViewModel {

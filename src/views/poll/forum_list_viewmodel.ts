@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../core/base/base_viewmodel';
 import { ForumModelData } from '../../features/models/forum_model_data';
 import type { QuestionModel } from '../../features/models/question_model';
 import { ForumRepository } from '../../features/repository/forum_repository';
-import { currentLang, envelopeOf, isSuccess, showFailure } from './participation';
+import { currentLang, envelopeOf, isSuccess, showFailure } from '../../features/repository/load_event_forum';
 
 /**
  * The polls and opinion questions of the whole congress, for the polls screen and the forum tab: every

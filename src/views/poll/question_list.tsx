@@ -11,7 +11,7 @@ import type { QuestionModel } from '../../features/models/question_model';
 import { pushNewScreen } from '../bottomnavigator/push_screen';
 import { ANSWER_SCREEN } from './answer_view';
 import { AnswerViewModel } from './answer_viewmodel';
-import { NoUserEventIcon } from './participation_icons';
+import { NoUserEventIcon } from '../shared/participation_icons';
 
 /** Hands the question to the answer screen and pushes it onto the current tab's stack. */
 export function openAnswerScreen(navigation: unknown, question: QuestionModel, tabAfterAnswer: number): void {

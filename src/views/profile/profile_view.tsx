@@ -17,7 +17,7 @@ import { h, sp, w } from '../../core/utils/screen_util';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import type { UserEventListModelData } from '../../features/models/user_event_list_model_data';
 import { pushNewScreen } from '../bottomnavigator/push_screen';
-import { ContentPicture } from '../home/content_pictures';
+import { ContentPicture } from '../shared/content_picture';
 import { AskModal, SignOutIcon } from './ask_modal';
 import { ProfileEventViewModel } from './profile_event/profile_event_viewmodel';
 import { ProfileViewModel } from './profile_viewmodel';

@@ -8,7 +8,7 @@ import { UserResponseModelData } from '../../features/models/user_response_model
 import { LoginRepository } from '../../features/repository/login_repository';
 import { UserEventListRepository } from '../../features/repository/user_event_list_repository';
 import { UserRepository } from '../../features/repository/user_repository';
-import { readEnvelope } from '../login/reply';
+import { readEnvelope } from '../../features/models/wait_answer';
 import { endSession } from './account_session';
 
 const DELETED = 2;

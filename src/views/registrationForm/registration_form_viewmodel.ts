@@ -13,9 +13,9 @@ import { UserResponseModelData } from '../../features/models/user_response_model
 import { EventRepository } from '../../features/repository/event_repository';
 import { KvkkRepository } from '../../features/repository/kvkk_repository';
 import { UserRepository } from '../../features/repository/user_repository';
-import { readEnvelope, showFailure, showRefusal } from '../eventDetail/programme_support';
+import { readEnvelope, showFailure, showRefusal } from '../../core/network/envelope';
 import { digitsOf } from '../../core/utils/digits';
-import { formMessages, messagesAfterChange, type FieldMessages, type FormField, type ParticipantFields } from './participant_fields';
+import { formMessages, messagesAfterChange, type FieldMessages, type FormField, type ParticipantFields } from '../shared/participant_fields';
 
 /** The fixed text of an identity number that the registry does not confirm. */
 export const IDENTITY_REFUSED = 'Lütfen bilgilerinizi kontrol ediniz';
@@ -49,7 +49,7 @@ export class InputMask {
   readonly formatter: InputFormatter = (_old, text) => this.apply(text);
 }
 
-export type { FormField } from './participant_fields';
+export type { FormField } from '../shared/participant_fields';
 
 /** A date typed as "dd/MM/yyyy": the day it names, or none when it is not a real calendar day. */
 export function readTypedDate(text: string): { year: number; month: number; day: number } | undefined {

@@ -9,7 +9,7 @@ import { fileNameOf, type PickedFile } from '../../core/platform/file_picker';
 import { filePicker } from '../../core/platform/file_picker_impl';
 import { UserJwtModel } from '../../features/models/user_jwt_model';
 import { TrOpinionRepository } from '../../features/repository/tr_opinion_repository';
-import { envelopeOf, isSuccess, showFailure } from '../poll/participation';
+import { envelopeOf, isSuccess, showFailure } from '../../features/repository/load_event_forum';
 
 /** Every file goes as generic bytes, whatever type the platform gave it. */
 const FILE_PART_TYPE = 'application/octet-stream';

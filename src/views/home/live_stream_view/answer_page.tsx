@@ -10,7 +10,7 @@ import { PollListWithOptionModelData } from '../../../features/models/poll_list_
 import type { PollOptions } from '../../../features/models/poll_options';
 import { OpinionRepository } from '../../../features/repository/opinion_repository';
 import { PollRepository } from '../../../features/repository/poll_repository';
-import { BackArrowIcon, SendIcon } from '../../poll/participation_icons';
+import { BackArrowIcon, SendIcon } from '../../shared/participation_icons';
 import {
   currentLang,
   envelopeOf,
@@ -20,7 +20,7 @@ import {
   showAnswerAccepted,
   showFailure,
   showTooShort,
-} from '../../poll/participation';
+} from '../../../features/repository/load_event_forum';
 import type { LiveStreamViewModel } from './live_stream_viewmodel';
 
 /** After an accepted answer: ask the hub for the fresh list, then show the list again. */

@@ -14,7 +14,7 @@ import {
   modelList,
   readEnvelope,
   refusedMessage,
-} from '../content_loads';
+} from '../../../core/network/load_latest_list';
 
 /** Places of the two rows. */
 export const EXPERT_PLACES = 4;

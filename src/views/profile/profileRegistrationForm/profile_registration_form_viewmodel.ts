@@ -22,13 +22,13 @@ import { EventRepository } from '../../../features/repository/event_repository';
 import { KvkkRepository } from '../../../features/repository/kvkk_repository';
 import { UserRepository } from '../../../features/repository/user_repository';
 import { storedText } from '../../login/login_viewmodel';
-import { dateTimeOf, readEnvelope, waitAnswer } from '../../login/reply';
-import { formMessages, messagesAfterChange, type FieldMessages, type FormField, type ParticipantFields } from '../../registrationForm/participant_fields';
+import { dateTimeOf, readEnvelope, waitAnswer } from '../../../features/models/wait_answer';
+import { formMessages, messagesAfterChange, type FieldMessages, type FormField, type ParticipantFields } from '../../shared/participant_fields';
 import { birthDateText, isoBirthDate, maskFormatter } from './birth_date';
 
 export const REGISTRY_REFUSED = 'Lütfen bilgilerinizi kontrol ediniz';
 
-export type { FormField } from '../../registrationForm/participant_fields';
+export type { FormField } from '../../shared/participant_fields';
 
 /** The participant form of the profile, with the change of the phone number above it. */
 export class ProfileRegistrationFormViewModel extends BaseViewModel {

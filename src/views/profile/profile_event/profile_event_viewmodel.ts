@@ -10,7 +10,7 @@ import { CancelRepository } from '../../../features/repository/cancel_repository
 import { CheckInRepository } from '../../../features/repository/check_in_repository';
 import { UserEventListRepository } from '../../../features/repository/user_event_list_repository';
 import { EventDetailViewModel } from '../../eventDetail/event_detail_viewmodel';
-import { readEnvelope } from '../../login/reply';
+import { readEnvelope } from '../../../features/models/wait_answer';
 
 /** The page of one of the user's registrations: QR code or check-in, cancellation, the event's detail. */
 export class ProfileEventViewModel extends BaseViewModel {

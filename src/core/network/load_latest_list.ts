@@ -1,10 +1,10 @@
-import { showToast } from '../../core/components/global_widgets/toast';
-import { AppException } from '../../core/network/app_exception';
-import { failureToastColor, malformedReply } from '../../core/network/handle_exception';
-import type { ApiResponse } from '../../core/network/network_data_manager';
+import { showToast } from '../components/global_widgets/toast';
+import { AppException } from './app_exception';
+import { failureToastColor, malformedReply } from './handle_exception';
+import type { ApiResponse } from './network_data_manager';
 import { isJsonObject } from '../../features/models/json_reader';
-import { debugLog } from '../../core/utils/logger';
-import type { LatestLoad } from '../../core/utils/latest_load';
+import { debugLog } from '../utils/logger';
+import type { LatestLoad } from '../utils/latest_load';
 
 /** The reply envelope of the REST service. */
 export interface Envelope {
@@ -50,13 +50,13 @@ export function refusedMessage(envelope: Envelope): string {
   return envelope.message;
 }
 
-export { currentLang } from '../../core/init/provider/language_provider';
+export { currentLang } from '../init/provider/language_provider';
 
 export function isAppException(e: unknown): e is AppException {
   return e instanceof AppException;
 }
 
-export { LatestLoad } from '../../core/utils/latest_load';
+export { LatestLoad } from '../utils/latest_load';
 
 export interface ListLoad<T> {
   /** The request, made once the load has taken its ticket. */

@@ -4,10 +4,10 @@ import { showToast } from '../../core/components/global_widgets/toast';
 import { tr } from '../../core/init/lang/localization';
 import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { ForumModelData } from '../../features/models/forum_model_data';
-import { ForumRepository } from '../../features/repository/forum_repository';
+import { ForumModelData } from '../models/forum_model_data';
+import { ForumRepository } from './forum_repository';
 import { debugLog } from '../../core/utils/logger';
-import type { QuestionModel } from '../../features/models/question_model';
+import type { QuestionModel } from '../models/question_model';
 
 /** The green of accepted answers and votes. */
 export const successToastColor = '#4CAF50';

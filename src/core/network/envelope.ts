@@ -1,5 +1,5 @@
-import { showToast } from '../../core/components/global_widgets/toast';
-import { failureToastColor, malformedReply } from '../../core/network/handle_exception';
+import { showToast } from '../components/global_widgets/toast';
+import { failureToastColor, malformedReply } from './handle_exception';
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { isJsonObject } from '../../features/models/json_reader';
@@ -28,7 +28,7 @@ export function showFailure(text: string): void {
   showToast(text, failureToastColor, 'center');
 }
 
-export { currentLang } from '../../core/init/provider/language_provider';
+export { currentLang } from '../init/provider/language_provider';
 
 /** Every element of a "data" list turned into a model; anything else than a list of objects fails. */
 export function modelList<T>(data: unknown, fromJson: (json: unknown) => T): T[] {
@@ -46,7 +46,7 @@ export function upperInvariant(text: string): string {
 }
 
 /** One load sequence per kind of load: a late reply to an older load never replaces a newer one. */
-export { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+export { LatestLoad as LoadSequence } from '../utils/latest_load';
 
 /** The list card's model of an event whose detail is shown: the fields a card reads, taken from the detail. */
 export function listCardOf(detail: EventDetailModelData, isDone: boolean): EventListModelData {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../features/models/json_reader';
+import { isJsonObject, type JsonObject } from './json_reader';
 
 /** The response envelope of the REST service, read without trusting its shape. */
 export interface Envelope {
