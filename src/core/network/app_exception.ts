@@ -45,3 +45,7 @@ export class AppException extends Error {
     this.name = 'AppException';
   }
 }
+
+export function isAppException(e: unknown): e is AppException {
+  return e instanceof AppException;
+}

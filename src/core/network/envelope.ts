@@ -1,8 +1,6 @@
 import { showToast } from '../components/global_widgets/toast';
 import { failureToastColor, malformedReply } from './handle_exception';
-import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
-import { EventListModelData } from '../../features/models/event_list_model_data';
-import { isJsonObject } from '../../features/models/json_reader';
+import { isJsonObject, type JsonObject } from '../../features/models/json_reader';
 
 /** The envelope every reply body of the REST service carries. */
 export interface Envelope {
@@ -17,6 +15,28 @@ export function readEnvelope(body: unknown): Envelope {
   return { statusCode: body.statusCode, message: body.message, data: body.data };
 }
 
+/** Whether the service accepted the request: "statusCode" 200 inside the envelope. */
+export function isAccepted(envelope: { statusCode?: unknown }): boolean {
+  return envelope.statusCode === 200;
+}
+
+/** The envelope read without trusting its shape: a body that is not an object reads as empty. */
+export interface LooseEnvelope {
+  statusCode?: number;
+  message: string;
+  data: unknown;
+}
+
+/** Reads the envelope of a reply body leniently: a "statusCode" that is not a number is absent, a "message" that is not a text is empty. */
+export function looseEnvelope(body: unknown): LooseEnvelope {
+  const o: JsonObject = isJsonObject(body) ? body : {};
+  return {
+    statusCode: typeof o.statusCode === 'number' ? o.statusCode : undefined,
+    message: typeof o.message === 'string' ? o.message : '',
+    data: o.data,
+  };
+}
+
 /** Shows a refusal's message, red at the centre. A message that is not a text cannot be shown and counts as an unreadable reply. */
 export function showRefusal(message: unknown): void {
   if (typeof message !== 'string') throw malformedReply('reply message is not a text');
@@ -28,8 +48,6 @@ export function showFailure(text: string): void {
   showToast(text, failureToastColor, 'center');
 }
 
-export { currentLang } from '../init/provider/language_provider';
-
 /** Every element of a "data" list turned into a model; anything else than a list of objects fails. */
 export function modelList<T>(data: unknown, fromJson: (json: unknown) => T): T[] {
   if (!Array.isArray(data)) throw malformedReply('reply data is not a list');
@@ -38,25 +56,4 @@ export function modelList<T>(data: unknown, fromJson: (json: unknown) => T): T[]
   } catch {
     throw malformedReply('an element of the list cannot be read');
   }
-}
-
-/** Upper case letter by letter, the same in every language: "i" and "ı" both become "I". */
-export function upperInvariant(text: string): string {
-  return [...text].map((ch) => (ch === 'i' || ch === 'ı' ? 'I' : ch.toUpperCase())).join('');
-}
-
-/** One load sequence per kind of load: a late reply to an older load never replaces a newer one. */
-export { LatestLoad as LoadSequence } from '../utils/latest_load';
-
-/** The list card's model of an event whose detail is shown: the fields a card reads, taken from the detail. */
-export function listCardOf(detail: EventDetailModelData, isDone: boolean): EventListModelData {
-  return new EventListModelData({
-    id: detail.id,
-    eventDate: detail.eventDate,
-    location: detail.location,
-    eventType: detail.eventType,
-    name: detail.name,
-    eventCategoryId: detail.eventCategoryId,
-    isDone,
-  });
 }

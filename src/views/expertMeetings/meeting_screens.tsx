@@ -10,7 +10,8 @@ import { h, sp, w } from '../../core/utils/screen_util';
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
 import { MeetingPhotos, NoEventPicture } from '../shared/photo_carousel';
-import { listCardOf, upperInvariant } from '../../core/network/envelope';
+import { listCardOf } from '../../features/models/list_card_of';
+import { upperInvariant } from '../../core/utils/upper_invariant';
 
 const theme = MyThemes.lightTheme;
 

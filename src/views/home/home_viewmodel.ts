@@ -17,16 +17,11 @@ import { VersionRepository } from '../../features/repository/version_repository'
 import { pushNewScreen } from '../bottomnavigator/push_screen';
 import { NEWS_VIEW, openNewsDetail } from '../shared/news_hand_over';
 import { announcementDialog } from './announcement/announcement_dialog';
-import {
-  LatestLoad,
-  currentLang,
-  failureToast,
-  isAccepted,
-  isAppException,
-  loadLatestList,
-  readEnvelope,
-  refusedMessage,
-} from '../../core/network/load_latest_list';
+import { LatestLoad } from '../../core/utils/latest_load';
+import { currentLang } from '../../core/init/provider/language_provider';
+import { isAccepted, readEnvelope, showFailure, showRefusal } from '../../core/network/envelope';
+import { isAppException } from '../../core/network/app_exception';
+import { loadLatestList } from '../../core/network/load_latest_list';
 import { contentHandOvers, handOverModel, neighbourScreens } from './content_hand_overs';
 
 /** The names under which the home tab's own screens are pushed. */
@@ -122,7 +117,7 @@ export class HomeViewModel extends BaseViewModel {
    */
   async getStoreVersion(context: ViewModelContext): Promise<void> {
     try {
-      const envelope = readEnvelope(await VersionRepository.instance.getVersion());
+      const envelope = readEnvelope((await VersionRepository.instance.getVersion()).data);
       if (isAccepted(envelope)) {
         this.versionModelData = VersionModelData.fromJson(envelope.data);
         const check = contentHandOvers.versionControl;
@@ -133,7 +128,7 @@ export class HomeViewModel extends BaseViewModel {
           await LocalStore.instance.write('update', false);
         }
       } else {
-        failureToast(refusedMessage(envelope));
+        showRefusal(envelope.message);
       }
     } catch (e) {
       if (!isAppException(e)) debugLog(`Version check failed (${failureName(e)})`);
@@ -187,14 +182,14 @@ export class HomeViewModel extends BaseViewModel {
   async getEventUserGuide(): Promise<void> {
     const ticket = this.guideLoads.start();
     try {
-      const envelope = readEnvelope(await EventRepository.instance.getEventUserGuide());
+      const envelope = readEnvelope((await EventRepository.instance.getEventUserGuide()).data);
       if (!this.guideLoads.isLatest(ticket)) return;
       if (isAccepted(envelope)) {
         if (envelope.data === null || envelope.data === undefined) this.eventGuideUrl = undefined;
         else if (typeof envelope.data === 'string') this.eventGuideUrl = envelope.data;
         else debugLog('Event guide: "data" is not a text');
       } else {
-        failureToast(GUIDE_FAILURE_TEXT);
+        showFailure(GUIDE_FAILURE_TEXT);
       }
     } catch (e) {
       if (!isAppException(e)) debugLog(`Event guide not loaded (${failureName(e)})`);
@@ -220,7 +215,7 @@ export class HomeViewModel extends BaseViewModel {
       } else {
         const body = response.data as { message?: unknown } | null;
         const message = body && typeof body.message === 'string' ? body.message : response.statusText || String(response.status);
-        failureToast(message);
+        showFailure(message);
       }
     } catch (e) {
       if (!isAppException(e)) throw e;
@@ -238,7 +233,7 @@ export class HomeViewModel extends BaseViewModel {
   async launchUrl(): Promise<void> {
     const url = this.eventGuideUrl ?? '';
     if (!(await canOpenWebAddress(url)) || !(await openWebAddress(url))) {
-      failureToast(tr('pageNotFound'));
+      showFailure(tr('pageNotFound'));
     }
   }
 

@@ -22,7 +22,8 @@ import { EventRepository } from '../../../features/repository/event_repository';
 import { KvkkRepository } from '../../../features/repository/kvkk_repository';
 import { UserRepository } from '../../../features/repository/user_repository';
 import { storedText } from '../../login/login_viewmodel';
-import { dateTimeOf, readEnvelope, waitAnswer } from '../../../features/models/wait_answer';
+import { dateTimeOf, waitAnswer } from '../../../features/models/wait_answer';
+import { looseEnvelope } from '../../../core/network/envelope';
 import { formMessages, messagesAfterChange, type FieldMessages, type FormField, type ParticipantFields } from '../../shared/participant_fields';
 import { birthDateText, isoBirthDate, maskFormatter } from './birth_date';
 
@@ -117,7 +118,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     const res = await UserRepository.instance.getUser();
     // A late reply to an older load is dropped.
     if (seq !== this.loadSeq) return;
-    const envelope = readEnvelope(res.data);
+    const envelope = looseEnvelope(res.data);
     if (envelope.statusCode === 200) {
       this.loadedUser = envelope.data === null || envelope.data === undefined ? new UserResponseModelData() : UserResponseModelData.fromJson(envelope.data);
       const u = this.loadedUser;
@@ -267,7 +268,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
         kind === 'register'
           ? await EventRepository.instance.eventRegisterForm(nationality, firstName, lastName, identity, iso)
           : await UserRepository.instance.updateUser(nationality, firstName, lastName, identity, iso);
-      const envelope = readEnvelope(res.data);
+      const envelope = looseEnvelope(res.data);
       this[busy] = false;
       this.notifyListeners();
       if (envelope.statusCode === 200) {
@@ -295,7 +296,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     } catch {
       return;
     }
-    const envelope = readEnvelope(res.data);
+    const envelope = looseEnvelope(res.data);
     if (envelope.statusCode !== 200) {
       showToast(envelope.message, failureToastColor, 'center');
       return;
@@ -350,7 +351,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     this.notifyListeners();
     try {
       const res = await UserRepository.instance.changePhoneNumber(number);
-      const envelope = readEnvelope(res.data);
+      const envelope = looseEnvelope(res.data);
       if (envelope.statusCode === 200) {
         this.codeSent(envelope.data);
         this.countdownController = undefined;
@@ -404,7 +405,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     this.notifyListeners();
     try {
       const res = await UserRepository.instance.changePhoneNumber(number);
-      const envelope = readEnvelope(res.data);
+      const envelope = looseEnvelope(res.data);
       if (envelope.statusCode === 200) {
         this.codeSent(envelope.data);
         this.countdownController = new CountdownController(this.countdownEndMs, () => this.onEnd());
@@ -439,7 +440,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     this.notifyListeners();
     try {
       const res = await UserRepository.instance.verifyChangePhoneNumber(number, deviceId, code);
-      const envelope = readEnvelope(res.data);
+      const envelope = looseEnvelope(res.data);
       if (envelope.statusCode === 200) {
         this.verifyData = envelope.data === null || envelope.data === undefined ? new VerifyModelData() : VerifyModelData.fromJson(envelope.data);
         const token = this.verifyData.token ?? '';
