@@ -2,6 +2,7 @@ import { BaseViewModel } from '../../../core/base/base_viewmodel';
 import { afterNextFrame } from '../../../core/base/change_notifier';
 import { CountdownController, countdownEndFrom } from '../../../core/components/global_widgets/countdown';
 import { TextEditingController, type InputFormatter } from '../../../core/components/global_widgets/custom_text_field';
+import { BIRTH_DATE_MASK, IDENTITY_MASK, InputMask } from '../../../core/components/global_widgets/input_mask';
 import { formatNational, isCountryCode, type PhoneNumberValue } from '../../../core/components/global_widgets/phone_number_input';
 import { showToast } from '../../../core/components/global_widgets/toast';
 import { LocalStore } from '../../../core/components/usecases/local_store';
@@ -25,7 +26,7 @@ import { storedText } from '../../login/login_viewmodel';
 import { dateTimeOf, waitAnswer } from '../../../features/models/wait_answer';
 import { looseEnvelope } from '../../../core/network/envelope';
 import { formMessages, messagesAfterChange, type FieldMessages, type FormField, type ParticipantFields } from '../../shared/participant_fields';
-import { birthDateText, isoBirthDate, maskFormatter } from './birth_date';
+import { birthDateText, isoBirthDate } from './birth_date';
 
 export const REGISTRY_REFUSED = 'Lütfen bilgilerinizi kontrol ediniz';
 
@@ -66,8 +67,8 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
   countdownEndMs = Date.now() + 180_000;
   enteredCode = '';
   canResend = false;
-  readonly identityMask: InputFormatter = maskFormatter('###########');
-  readonly birthDateMask: InputFormatter = maskFormatter('##/##/####');
+  readonly identityMask: InputFormatter = new InputMask(IDENTITY_MASK).formatter;
+  readonly birthDateMask: InputFormatter = new InputMask(BIRTH_DATE_MASK).formatter;
 
   /** The messages of the last validation of the form, by field. */
   errors: FieldMessages = {};
