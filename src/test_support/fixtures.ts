@@ -3,11 +3,13 @@
  * a fresh run before each test pointed at it (or at a local server with canned replies), and stubbed
  * navigation calls that record what a screen asked for.
  */
+import { toastLog } from '../core/components/global_widgets/toast';
 import { AppConfig } from '../core/constants/app_config';
+import { LocaleManager } from '../core/init/locale_manager/locale_manager';
 import { NavigationService } from '../core/init/navigation/navigation_service';
 import { freshRun, startAppStandIn, stopAppStandIn } from './app_run';
 import { LocalHttpServer } from './local_http_server';
-import type { StandInService } from './stand_in';
+import { StandInService } from './stand_in';
 
 export interface Suite {
   /** The stand-in service of the file (started before its first test). */
@@ -60,6 +62,43 @@ export function localServerSuite(): LocalHttpServer {
     server.requests.length = 0;
   });
   return server;
+}
+
+/**
+ * A local server for a file of repository, network or view-model tests with exact replies: started once,
+ * and before each test the app pointed at it, no token stored, no toast left, and the server's requests,
+ * routes and reply forgotten. No fresh run: the file sets up what else it needs.
+ */
+export function restServerSuite(): LocalHttpServer {
+  const server = new LocalHttpServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(async () => {
+    AppConfig.override({ apiBaseUrl: server.baseUrl });
+    await LocaleManager.instance.clearToken();
+    toastLog.length = 0;
+    server.reset();
+  });
+  return server;
+}
+
+/** The stand-in service alone, started once for the file (or a describe block), the app pointed at it before each test. */
+export function standInSuite(): { readonly svc: StandInService } {
+  let svc: StandInService | undefined;
+  beforeAll(async () => {
+    svc = await StandInService.start();
+  }, 40_000);
+  afterAll(() => svc?.stop());
+  beforeEach(() => {
+    if (!svc) throw new Error('the stand-in service did not start');
+    AppConfig.override({ apiBaseUrl: svc.url });
+  });
+  return {
+    get svc() {
+      if (!svc) throw new Error('the stand-in service is not started yet');
+      return svc;
+    },
+  };
 }
 
 type NavigationCall = 'navigateToPage' | 'navigateToPageClear';

@@ -10,20 +10,49 @@ export interface ReceivedRequest {
   body: string;
 }
 
-/** What the server answers: a status with a JSON or text body, or a closed socket. */
+/** What the server answers: a status (200 when left out) with a JSON or text body, or a closed socket. */
 export type Reply =
-  | { status: number; json?: unknown; text?: string; contentType?: string; reason?: string }
+  | { status?: number; json?: unknown; text?: string; contentType?: string; reason?: string }
   | { destroy: true };
 
+/** The answer to one route: a fixed reply, or one made from the request (a promise holds it back). */
+export type RouteHandler = (req: ReceivedRequest) => Reply | Promise<Reply>;
+
 /**
- * A tiny HTTP server on 127.0.0.1 and a free port, for tests of the network layer over real HTTP.
- * `reply` decides the answer to each request; every request is kept in `requests`.
+ * A tiny HTTP server on 127.0.0.1 and a free port, for tests over real HTTP. Either `reply` decides the
+ * answer to each request, or routes set with `on("METHOD /path", …)` do (a request to no route is a 404
+ * then); every request is kept in `requests`.
  */
 export class LocalHttpServer {
   readonly requests: ReceivedRequest[] = [];
   /** May answer later (a promise), so a test can hold one reply back while others go out. */
-  reply: (req: ReceivedRequest) => Reply | Promise<Reply> = () => ({ status: 200, json: { statusCode: 200, message: '', data: null } });
+  reply: RouteHandler = defaultReply;
+  private readonly routes = new Map<string, RouteHandler>();
   private server?: Server;
+
+  /** Answers requests to one route ("METHOD /path"), the query string included in the path. */
+  on(route: string, handler: RouteHandler | Reply): this {
+    this.routes.set(route, typeof handler === 'function' ? handler : () => handler);
+    return this;
+  }
+
+  /** How many requests the server received for a route ("METHOD /path"). */
+  count(route: string): number {
+    return this.requests.filter((r) => `${r.method} ${r.url}` === route).length;
+  }
+
+  /** Forgets the requests, the routes and a `reply` set by a test. */
+  reset(): void {
+    this.requests.length = 0;
+    this.routes.clear();
+    this.reply = defaultReply;
+  }
+
+  private answer(req: ReceivedRequest): Reply | Promise<Reply> {
+    if (this.routes.size === 0) return this.reply(req);
+    const handler = this.routes.get(`${req.method} ${req.url}`);
+    return handler ? handler(req) : httpError(404, 'not found');
+  }
 
   get baseUrl(): string {
     const address = this.server?.address() as AddressInfo | undefined;
@@ -49,7 +78,7 @@ export class LocalHttpServer {
           body: Buffer.concat(chunks).toString('utf8'),
         };
         this.requests.push(received);
-        const answer = await this.reply(received);
+        const answer = await this.answer(received);
         if (res.destroyed) return;
         if ('destroy' in answer) {
           req.socket.destroy();
@@ -57,7 +86,8 @@ export class LocalHttpServer {
         }
         const text = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
         const contentType = answer.contentType ?? (answer.json === undefined ? 'text/plain' : 'application/json; charset=utf-8');
-        res.writeHead(answer.status, answer.reason ?? String(answer.status === 200 ? 'OK' : 'Error'), {
+        const status = answer.status ?? 200;
+        res.writeHead(status, answer.reason ?? String(status === 200 ? 'OK' : 'Error'), {
           'Content-Type': contentType,
           'Content-Length': Buffer.byteLength(text),
         });
@@ -94,3 +124,8 @@ export const accepted = (data: unknown): Reply => ({ status: 200, json: { status
 
 /** A reply the service refuses inside its envelope (HTTP 200), with its message. */
 export const refused = (message: string, statusCode = 400): Reply => ({ status: 200, json: { statusCode, message, data: null } });
+
+/** An HTTP error reply with the service's error body. */
+export const httpError = (status: number, title: string): Reply => ({ status, json: { statusCode: status, message: title, errors: { title } } });
+
+const defaultReply: RouteHandler = () => accepted(null);

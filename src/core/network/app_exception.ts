@@ -55,3 +55,7 @@ const transportTypes: ReadonlySet<ExceptionType> = new Set([ExceptionType.timeou
 export function isTransportFailure(e: unknown): boolean {
   return e instanceof AppException && e.type !== undefined && transportTypes.has(e.type);
 }
+
+export function isAppException(e: unknown): e is AppException {
+  return e instanceof AppException;
+}

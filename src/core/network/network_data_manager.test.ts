@@ -11,21 +11,13 @@ import { failureToastColor, handleException } from './handle_exception';
 import { NetworkDataManager } from './network_data_manager';
 import { SessionExpiry } from './session_expiry';
 import { heldReply, waitUntil } from '../../test_support/async';
-import { LocalHttpServer, refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
+import { restServerSuite } from '../../test_support/fixtures';
+import { refusedBaseUrl, type Reply } from '../../test_support/local_http_server';
 
-const server = new LocalHttpServer();
+const server = restServerSuite();
 const unknown = ExceptionTypeExtension.message(ExceptionType.unknownError);
 const offline = ExceptionTypeExtension.message(ExceptionType.noInternetConnection);
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(async () => {
-  AppConfig.override({ apiBaseUrl: server.baseUrl });
-  await LocaleManager.instance.clearToken();
-  toastLog.length = 0;
-  server.requests.length = 0;
-  server.reply = () => ({ status: 200, json: { statusCode: 200, message: '', data: null } });
-});
 
 async function failure(run: () => Promise<unknown>): Promise<AppException> {
   try {

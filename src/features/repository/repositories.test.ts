@@ -1,12 +1,11 @@
 /** @jest-environment node */
 import { toastLog } from '../../core/components/global_widgets/toast';
-import { AppConfig } from '../../core/constants/app_config';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { AppException } from '../../core/network/app_exception';
 import { failureToastColor } from '../../core/network/handle_exception';
 import type { ApiResponse } from '../../core/network/network_data_manager';
-import { LocalHttpServer } from '../../test_support/local_http_server';
+import { restServerSuite } from '../../test_support/fixtures';
 import { AnnouncementsRepository } from './announcements_repository';
 import { CancelRepository } from './cancel_repository';
 import { CheckInRepository } from './check_in_repository';
@@ -23,15 +22,7 @@ import { UserEventListRepository } from './user_event_list_repository';
 import { UserRepository } from './user_repository';
 import { VersionRepository } from './version_repository';
 
-const server = new LocalHttpServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(async () => {
-  AppConfig.override({ apiBaseUrl: server.baseUrl });
-  await LocaleManager.instance.clearToken();
-  toastLog.length = 0;
-  server.requests.length = 0;
-});
+const server = restServerSuite();
 
 const form = '{"nationality":0,"firstName":"Ayşe","lastName":"Öz","tCorIdentity":"10000000146","birthDate":"1990-05-01T00:00:00.000"}';
 

@@ -4,7 +4,9 @@ import { eventDateParts, type EventDateParts } from '../../core/components/globa
 import { deviceLocaleTag } from '../../core/init/lang/localization';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventRepository } from '../../features/repository/event_repository';
-import { LoadSequence, currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
+import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+import { currentLang } from '../../core/init/provider/language_provider';
+import { modelList, readEnvelope, showRefusal } from '../../core/network/envelope';
 import { createList, dayKey, dayOf, eventsForDay, eventsOnDay, sameDay, type CalendarDay, type DayGrouping } from './calendar_utils';
 
 /** One value that notifies its listeners when it is replaced. */

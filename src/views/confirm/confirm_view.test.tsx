@@ -10,7 +10,7 @@ import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { startAccountRun } from '../../test_support/app_run';
 import { bodyOf, LocalHttpServer } from '../../test_support/local_http_server';
 import { AccountTestRoot, topRoute } from '../../test_support/navigation_roots';
-import { localIsoNow } from '../login/reply';
+import { localIsoNow } from '../../core/utils/local_iso_now';
 import { ConfirmView } from './confirm_view';
 import { ConfirmViewModel } from './confirm_viewmodel';
 import { a11yLabel } from '../../core/init/lang/accessibility_labels';

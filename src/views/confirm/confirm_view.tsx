@@ -15,8 +15,8 @@ import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 import { currentLocale, tr } from '../../core/init/lang/localization';
 import { useRead } from '../../core/init/provider/use_provider';
 import { h, sp, w } from '../../core/utils/screen_util';
-import { SignInFrame } from '../login/sign_in_frame';
-import { CountdownRow, NewCodeLink } from './countdown_row';
+import { SignInFrame } from '../shared/sign_in_frame';
+import { CountdownRow, NewCodeLink } from '../shared/countdown_row';
 import { ConfirmViewModel } from './confirm_viewmodel';
 
 /** The code confirmation screen, pushed above the sign-in screen. */

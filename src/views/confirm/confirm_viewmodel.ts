@@ -12,7 +12,8 @@ import { failureToastColor } from '../../core/network/handle_exception';
 import { isJsonObject } from '../../features/models/json_reader';
 import { LoginRepository } from '../../features/repository/login_repository';
 import { debugLog } from '../../core/utils/logger';
-import { dateTimeOf, readEnvelope, type Envelope } from '../login/reply';
+import { dateTimeOf } from '../../features/models/wait_answer';
+import { looseEnvelope, type LooseEnvelope } from '../../core/network/envelope';
 
 /** The code confirmation: the code cells, the resend countdown, a new code, and the sign-in once the code is accepted. */
 export class ConfirmViewModel extends BaseViewModel {
@@ -75,7 +76,7 @@ export class ConfirmViewModel extends BaseViewModel {
       const lang = ProviderManager.instance.read(LanguageProvider).lang;
       const res = await LoginRepository.instance.login(this.fullPhoneNumber, this.deviceId, this.firebaseToken, lang);
       if (res.status === 200) {
-        const sentAt = dateTimeOf(readEnvelope(res.data).data);
+        const sentAt = dateTimeOf(looseEnvelope(res.data).data);
         this.controller?.stop();
         this.countdownEndMs = countdownEndFrom(sentAt);
         this.controller = new CountdownController(this.countdownEndMs, () => this.onEnd());
@@ -104,13 +105,13 @@ export class ConfirmViewModel extends BaseViewModel {
   }
 
   /** Sends the code; gives the reply when the service accepted it and the sign-in has been stored. */
-  async confirm(phone: string, deviceId: string, code: number): Promise<Envelope | undefined> {
+  async confirm(phone: string, deviceId: string, code: number): Promise<LooseEnvelope | undefined> {
     if (this.confirmBusy) return undefined;
     this.confirmBusy = true;
     this.notifyListeners();
     try {
       const res = await LoginRepository.instance.checkOtp(phone, deviceId, code);
-      const envelope = readEnvelope(res.data);
+      const envelope = looseEnvelope(res.data);
       if (envelope.statusCode !== 200) {
         showToast(envelope.message, failureToastColor, 'center');
         return undefined;

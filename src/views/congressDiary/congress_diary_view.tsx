@@ -11,7 +11,7 @@ import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { registerPushableScreen } from '../bottomnavigator/push_screen';
-import { NoEventPicture } from '../eventDetail/photo_carousel';
+import { NoEventPicture } from '../shared/photo_carousel';
 import { CongressDiaryViewModel } from './congress_diary_viewmodel';
 
 const base = { ...MyThemes.lightTheme.text.titleLarge, fontSize: sp(12), color: ColorConstants.instance.bodyTextGrey };

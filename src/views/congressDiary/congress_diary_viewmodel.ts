@@ -1,7 +1,9 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import { ContentListModelData } from '../../features/models/content_list_model_data';
 import { ContentListRepository } from '../../features/repository/content_list_repository';
-import { LoadSequence, currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
+import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+import { currentLang } from '../../core/init/provider/language_provider';
+import { modelList, readEnvelope, showRefusal } from '../../core/network/envelope';
 
 /** The congress diary: entries of content type 2. */
 export class CongressDiaryViewModel extends BaseViewModel {

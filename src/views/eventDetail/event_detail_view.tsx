@@ -33,8 +33,8 @@ import {
   type MainPress,
 } from './event_detail_action_bar';
 import { EventDetailViewModel } from './event_detail_viewmodel';
-import { listCardOf } from './programme_support';
-import { MeetingPhotos, NoEventPicture } from './photo_carousel';
+import { listCardOf } from '../../features/models/list_card_of';
+import { MeetingPhotos, NoEventPicture } from '../shared/photo_carousel';
 
 /** The header of a detail screen: the head picture with the header card over its lower part. */
 export function DetailHead({ detail, categoryImage, showActions }: { detail: EventDetailModelData; categoryImage?: string | null; showActions?: boolean }) {

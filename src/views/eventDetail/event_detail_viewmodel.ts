@@ -10,7 +10,9 @@ import { EventDetailModelData } from '../../features/models/event_detail_model_d
 import { CheckInRepository } from '../../features/repository/check_in_repository';
 import { EventRepository } from '../../features/repository/event_repository';
 import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
-import { LoadSequence, currentLang, readEnvelope, showFailure } from './programme_support';
+import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+import { currentLang } from '../../core/init/provider/language_provider';
+import { readEnvelope, showFailure } from '../../core/network/envelope';
 
 /** The detail of one event: loading it, joining it and checking in. */
 export class EventDetailViewModel extends BaseViewModel {

@@ -9,7 +9,7 @@ import { h } from '../../core/utils/screen_util';
 import { registerPushableScreen } from '../bottomnavigator/push_screen';
 import { DetailContent, DetailHead } from './event_detail_view';
 import { ExpertStakeHolderDetailViewModel } from './expert_stake_holder_detail_viewmodel';
-import { MeetingPhotos, NoEventPicture } from './photo_carousel';
+import { MeetingPhotos, NoEventPicture } from '../shared/photo_carousel';
 
 /** The meeting of an expert or stakeholder category, without actions. */
 export function ExpertStakeHolderDetailView() {

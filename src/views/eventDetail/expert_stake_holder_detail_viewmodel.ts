@@ -1,7 +1,9 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import { EventRepository } from '../../features/repository/event_repository';
-import { LoadSequence, currentLang, readEnvelope, showRefusal } from './programme_support';
+import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+import { currentLang } from '../../core/init/provider/language_provider';
+import { readEnvelope, showRefusal } from '../../core/network/envelope';
 
 /** The read-only detail of one meeting of an expert or stakeholder category. */
 export class ExpertStakeHolderDetailViewModel extends BaseViewModel {

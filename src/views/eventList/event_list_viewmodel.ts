@@ -1,7 +1,9 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventRepository } from '../../features/repository/event_repository';
-import { LoadSequence, currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
+import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+import { currentLang } from '../../core/init/provider/language_provider';
+import { modelList, readEnvelope, showRefusal } from '../../core/network/envelope';
 
 /** The events of one category, shared by its list screen and the previous meetings. */
 export class EventListViewModel extends BaseViewModel {

@@ -6,7 +6,9 @@ import { debugLog } from '../../core/utils/logger';
 import { EventCategoryDetailModelData } from '../../features/models/event_category_detail_model_data';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventRepository } from '../../features/repository/event_repository';
-import { LoadSequence, currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
+import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+import { currentLang } from '../../core/init/provider/language_provider';
+import { modelList, readEnvelope, showRefusal } from '../../core/network/envelope';
 
 /** Whether an expandable panel is open. */
 export class ExpandableController {

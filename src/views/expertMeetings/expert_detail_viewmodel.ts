@@ -1,7 +1,7 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import { loadMeetingDetail } from './meeting_loads';
-import { LoadSequence } from '../eventDetail/programme_support';
+import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
 
 export class ExpertDetailViewModel extends BaseViewModel {
   override firstLoadDone = false;

@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../core/base/base_viewmodel';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
-import { LoadSequence } from '../eventDetail/programme_support';
+import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
 import { loadMeetingList } from './meeting_loads';
 
 /** The list of meetings shared by the expert and the stakeholder meeting screens. */

@@ -2,7 +2,8 @@ import { EventDetailModelData } from '../../features/models/event_detail_model_d
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventRepository } from '../../features/repository/event_repository';
 import { debugLog } from '../../core/utils/logger';
-import { currentLang, modelList, readEnvelope, showRefusal } from '../eventDetail/programme_support';
+import { currentLang } from '../../core/init/provider/language_provider';
+import { modelList, readEnvelope, showRefusal } from '../../core/network/envelope';
 
 /** Whether the load that asked is still the latest of its view model; a reply to an older one is dropped unseen. */
 export type StillLatest = () => boolean;

@@ -17,7 +17,7 @@ import { untilHtmlRendererLoaded, untilPageShown } from '../../test_support/scre
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
 import { pushableScreens } from '../bottomnavigator/push_screen';
-import { upperInvariant } from '../eventDetail/programme_support';
+import { upperInvariant } from '../../core/utils/upper_invariant';
 import { StakeholderDetailView } from '../stakeholderMeetings/stakeholder_detail_view';
 import { StakeholderDetailViewModel } from '../stakeholderMeetings/stakeholder_detail_viewmodel';
 import { StakeholderListView } from '../stakeholderMeetings/stakeholder_list_view';

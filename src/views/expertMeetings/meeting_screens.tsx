@@ -9,8 +9,9 @@ import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
-import { MeetingPhotos, NoEventPicture } from '../eventDetail/photo_carousel';
-import { listCardOf, upperInvariant } from '../eventDetail/programme_support';
+import { MeetingPhotos, NoEventPicture } from '../shared/photo_carousel';
+import { listCardOf } from '../../features/models/list_card_of';
+import { upperInvariant } from '../../core/utils/upper_invariant';
 
 const theme = MyThemes.lightTheme;
 

@@ -4,7 +4,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ContentTestServer, ok } from '../../test_support/content_test_server';
+import { LocalHttpServer, accepted } from '../../test_support/local_http_server';
 import { TestRoot } from '../../test_support/navigation_roots';
 import { nodeHttpAdapter } from '../../test_support/node_http_adapter';
 import { LocalStore } from '../../core/components/usecases/local_store';
@@ -18,8 +18,8 @@ import { ContentListRepository } from '../../features/repository/content_list_re
 import { EventRepository } from '../../features/repository/event_repository';
 import { SponsorsRepository } from '../../features/repository/sponsors_repository';
 import { InformationView } from '../information/information_view';
-import { newsSummary } from '../news/news_card';
-import { NEWS_DETAIL_SCREEN } from '../news/news_hand_over';
+import { newsSummary } from '../shared/news_card';
+import { NEWS_DETAIL_SCREEN } from '../shared/news_hand_over';
 // Enters the content screens that can be pushed (the news detail among them).
 import '../registry/content_registry';
 import { AboutUsView } from '../profile/aboutUs/about_us_view';
@@ -30,7 +30,7 @@ import { HomeView } from './home_view';
 import { HomeViewModel } from './home_viewmodel';
 import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 
-const server = new ContentTestServer();
+const server = new LocalHttpServer();
 
 beforeAll(async () => {
   await server.start();
@@ -60,9 +60,9 @@ const mainEvent = (id: string, userType: number) => ({ id, name: `Etkinlik ${id}
 describe('home screen', () => {
   it('before any main-congress event: gold banner, empty pictures, no guide button, "viewAll" inert', async () => {
     server
-      .on('POST /api/Event/List', ok([{ ...mainEvent('x', 0), isMainCongress: false }]))
-      .on('POST /api/Content/List', ok([]))
-      .on('GET /api/Event/UserGuide', ok(null));
+      .on('POST /api/Event/List', accepted([{ ...mainEvent('x', 0), isMainCongress: false }]))
+      .on('POST /api/Content/List', accepted([]))
+      .on('GET /api/Event/UserGuide', accepted(null));
     render(<TestRoot><HomeView /></TestRoot>);
     await screen.findByText(tr('calendar'));
     expect(screen.getAllByTestId('picture-no_user_event', { includeHiddenElements: true })).toHaveLength(2);
@@ -74,9 +74,9 @@ describe('home screen', () => {
 
   it('with user type 0 events, news and a guide: plain banner, one card per event, the guide button', async () => {
     server
-      .on('POST /api/Event/List', ok([mainEvent('a', 2), mainEvent('b', 0)]))
-      .on('POST /api/Content/List', ok([{ id: 'n1', title: 'İlk haber', contentText: '<p>metin</p>' }, { id: 'n2' }]))
-      .on('GET /api/Event/UserGuide', ok('https://guide.example/g.pdf'));
+      .on('POST /api/Event/List', accepted([mainEvent('a', 2), mainEvent('b', 0)]))
+      .on('POST /api/Content/List', accepted([{ id: 'n1', title: 'İlk haber', contentText: '<p>metin</p>' }, { id: 'n2' }]))
+      .on('GET /api/Event/UserGuide', accepted('https://guide.example/g.pdf'));
     render(<TestRoot><HomeView /></TestRoot>);
     await screen.findByText('Etkinlik a');
     expect(screen.getByText('Etkinlik b')).toBeTruthy();
@@ -167,7 +167,7 @@ describe('information page', () => {
 
 describe('about-us screen', () => {
   it('switches between the method, contact and sponsor tabs', async () => {
-    server.on('POST /api/Content/List', ok([])).on('GET /api/Sponsor', ok([]));
+    server.on('POST /api/Content/List', accepted([])).on('GET /api/Sponsor', accepted([]));
     ProviderManager.instance.read(AboutUsViewModel);
     render(<TestRoot><AboutUsView /></TestRoot>);
     expect(await screen.findByText(tr('aboutUs').toUpperCase())).toBeTruthy();

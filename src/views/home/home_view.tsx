@@ -15,7 +15,7 @@ import { FIXED_BOX_MAX_FONT_SCALE } from '../../core/constants/text_scale';
 import { useLineLimit } from '../../core/utils/font_scale';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { AnnouncementDialogHost } from './announcement/card_popup';
-import { ContentPicture } from './content_pictures';
+import { ContentPicture } from '../shared/content_picture';
 import { HomeViewModel } from './home_viewmodel';
 
 const theme = () => MyThemes.lightTheme;

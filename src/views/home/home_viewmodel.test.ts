@@ -5,7 +5,6 @@ import { BaseViewModel } from '../../core/base/base_viewmodel';
 import { alertStore } from '../../core/components/global_widgets/confirmation_alert';
 import { toastLog } from '../../core/components/global_widgets/toast';
 import { LocalStore } from '../../core/components/usecases/local_store';
-import { AppConfig } from '../../core/constants/app_config';
 import { tr } from '../../core/init/lang/localization';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
@@ -17,9 +16,9 @@ import { urlLauncher } from '../../core/platform/url_launcher_impl.web';
 import { announcementDialog } from './announcement/announcement_dialog';
 import { registerContentHandOvers } from './content_hand_overs';
 import { GUIDE_FAILURE_TEXT, HomeViewModel } from './home_viewmodel';
-import { StandInService } from '../../test_support/stand_in';
+import { restServerSuite, standInSuite } from '../../test_support/fixtures';
 import { heldReply, waitUntil } from '../../test_support/async';
-import { type CannedReply, ContentTestServer, httpError, ok, refused } from '../../test_support/content_test_server';
+import { type Reply, httpError, accepted, refused, bodyOf } from '../../test_support/local_http_server';
 
 const versionChecks: unknown[] = [];
 const joinedIds: string[] = [];
@@ -63,12 +62,7 @@ beforeEach(async () => {
 });
 
 describe('home load sequence against the stand-in service', () => {
-  let svc: StandInService;
-  beforeAll(async () => {
-    svc = await StandInService.start();
-  }, 40_000);
-  afterAll(() => svc.stop());
-  beforeEach(() => AppConfig.override({ apiBaseUrl: svc.url }));
+  const stand = standInSuite();
 
   it('first start: welcome once, version check and popup once, then events, news and guide', async () => {
     const home = await freshRun();
@@ -126,7 +120,7 @@ describe('home load sequence against the stand-in service', () => {
   });
 
   it('joining: 406 without the participant form opens the form with the event, 200 afterwards shows the alert that reloads', async () => {
-    const token = await svc.signIn('+905551110001');
+    const token = await stand.svc.signIn('+905551110001');
     await LocaleManager.instance.writeToken(token);
     const home = await freshRun();
     const form = ProviderManager.instance.read(RegistrationFormProbe);
@@ -139,7 +133,7 @@ describe('home load sequence against the stand-in service', () => {
       // The form opens without a failure toast over it.
       expect(toastLog).toEqual([]);
 
-      await svc.fillParticipantForm(token);
+      await stand.svc.fillParticipantForm(token);
       await home.eventJoin({}, 'ev-keynote-live');
       const alert = alertStore.top;
       expect(alert?.title).toBe(tr('yourParticipantFormHasBeenReceived'));
@@ -154,35 +148,31 @@ describe('home load sequence against the stand-in service', () => {
 });
 
 describe('home loads with exact replies', () => {
-  const server = new ContentTestServer();
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
+  const server = restServerSuite();
   beforeEach(async () => {
     // What start-up stores at every start.
     await LocalStore.instance.write('update', true);
-    server.reset();
-    AppConfig.override({ apiBaseUrl: server.baseUrl });
     server
-      .on('GET /api/AppSettings', ok({ appStoreVersion: '1.0.0', appStoreUrl: 'https://a', playStoreVersion: '1.0.0', playStoreUrl: 'https://p', isUpdatedRequired: false }))
-      .on('POST /api/Announcement/List', ok([]))
-      .on('POST /api/Event/List', ok([]))
-      .on('POST /api/Content/List', ok([]))
-      .on('GET /api/Event/UserGuide', ok('https://guide.example/g.pdf'));
+      .on('GET /api/AppSettings', accepted({ appStoreVersion: '1.0.0', appStoreUrl: 'https://a', playStoreVersion: '1.0.0', playStoreUrl: 'https://p', isUpdatedRequired: false }))
+      .on('POST /api/Announcement/List', accepted([]))
+      .on('POST /api/Event/List', accepted([]))
+      .on('POST /api/Content/List', accepted([]))
+      .on('GET /api/Event/UserGuide', accepted('https://guide.example/g.pdf'));
   });
 
   const event = (id: string, isMainCongress: boolean | undefined, userType?: number) => ({ id, isMainCongress, userType, isDone: false });
 
-  test.each<[string, CannedReply, string[], number | null | undefined]>([
-    ['keeps only main-congress events, in reply order', ok([event('a', true, 2), event('b', false, 0), event('c', undefined, 0), event('d', true, 2)]), ['a', 'd'], 2],
-    ['takes the userType of the last kept event', ok([event('a', true, 0), event('b', true, 1)]), ['a', 'b'], 1],
-    ['no main-congress event: empty list, userType still empty', ok([event('a', false, 0)]), [], undefined],
+  test.each<[string, Reply, string[], number | null | undefined]>([
+    ['keeps only main-congress events, in reply order', accepted([event('a', true, 2), event('b', false, 0), event('c', undefined, 0), event('d', true, 2)]), ['a', 'd'], 2],
+    ['takes the userType of the last kept event', accepted([event('a', true, 0), event('b', true, 1)]), ['a', 'b'], 1],
+    ['no main-congress event: empty list, userType still empty', accepted([event('a', false, 0)]), [], undefined],
   ])('events: %s', async (_name, reply, ids, userType) => {
     server.on('POST /api/Event/List', reply);
     const home = await freshRun();
     await home.init();
     expect(home.mainCongressEvents.map((e) => e.id)).toEqual(ids);
     expect(home.userType).toBe(userType);
-    expect(JSON.parse(JSON.stringify(server.seen.find((r) => r.path === '/api/Event/List')?.body))).toEqual({
+    expect(bodyOf(server.requests.find((r) => r.url === '/api/Event/List') ?? { body: 'null' })).toEqual({
       eventCategoryId: null,
       eventType: null,
       sanatForum: true,
@@ -193,15 +183,15 @@ describe('home loads with exact replies', () => {
   it('the home load asks in order: settings, announcements, events, news, guide; a later init only the last three', async () => {
     const home = await freshRun();
     await home.init();
-    const asked = () => server.seen.map((r) => `${r.method} ${r.path}`);
+    const asked = () => server.requests.map((r) => `${r.method} ${r.url}`);
     expect(asked()).toEqual(['GET /api/AppSettings', 'POST /api/Announcement/List', 'POST /api/Event/List', 'POST /api/Content/List', 'GET /api/Event/UserGuide']);
-    server.seen.length = 0;
+    server.requests.length = 0;
     await home.init();
     expect(asked()).toEqual(['POST /api/Event/List', 'POST /api/Content/List', 'GET /api/Event/UserGuide']);
   });
 
   it('a refused events reply shows its message and keeps the events; a failure empties them', async () => {
-    server.on('POST /api/Event/List', ok([event('a', true, 0)]));
+    server.on('POST /api/Event/List', accepted([event('a', true, 0)]));
     const home = await freshRun();
     await home.init();
     server.on('POST /api/Event/List', refused('Liste alınamadı'));
@@ -215,7 +205,7 @@ describe('home loads with exact replies', () => {
   });
 
   it('a malformed list ends in empty data with the format message, never a silent "no events"; the rest of the sequence runs and the spinner ends', async () => {
-    server.on('POST /api/Event/List', ok({ not: 'a list' })).on('POST /api/Content/List', ok([{ title: 5 }]));
+    server.on('POST /api/Event/List', accepted({ not: 'a list' })).on('POST /api/Content/List', accepted([{ title: 5 }]));
     const home = await freshRun();
     await home.init();
     expect(home.mainCongressEvents).toEqual([]);
@@ -225,7 +215,7 @@ describe('home loads with exact replies', () => {
     expect(toastLog.map((t) => t.text)).toEqual([ExceptionTypeExtension.message(ExceptionType.formatException)]);
   });
 
-  test.each<[string, CannedReply, ExceptionType]>([
+  test.each<[string, Reply, ExceptionType]>([
     ['an HTML page with 200', { status: 200, text: '<html><body>Giriş yapın</body></html>', contentType: 'text/html' }, ExceptionType.formatException],
     ['a JSON list with 200', { status: 200, text: '[]', contentType: 'application/json' }, ExceptionType.formatException],
     ['a 500 without a title', { status: 500, text: 'Internal Server Error', contentType: 'text/plain' }, ExceptionType.unknownError],
@@ -255,8 +245,8 @@ describe('home loads with exact replies', () => {
     expect(LocalStore.instance.read('update', false)).toBe(true);
     expect(home.announcements).toEqual([]);
     server
-      .on('GET /api/AppSettings', ok({ isUpdatedRequired: false }))
-      .on('POST /api/Announcement/List', ok([{ id: '1', title: '<b>Duyuru</b>' }]));
+      .on('GET /api/AppSettings', accepted({ isUpdatedRequired: false }))
+      .on('POST /api/Announcement/List', accepted([{ id: '1', title: '<b>Duyuru</b>' }]));
     await home.init();
     expect(server.count('GET /api/AppSettings')).toBe(2);
     expect(announcementDialog.announcements?.map((a) => a.id)).toEqual(['1']);
@@ -273,7 +263,7 @@ describe('home loads with exact replies', () => {
   });
 
   it('two inits at once run the once-per-start step once and open one popup', async () => {
-    server.on('POST /api/Announcement/List', ok([{ id: '1' }]));
+    server.on('POST /api/Announcement/List', accepted([{ id: '1' }]));
     const home = await freshRun();
     const before = announcementDialog.openings;
     await Promise.all([home.init(), home.init()]);
@@ -282,8 +272,8 @@ describe('home loads with exact replies', () => {
     expect(server.count('POST /api/Announcement/List')).toBe(1);
   });
 
-  test.each<[string, CannedReply, string | undefined, string[]]>([
-    ['data null hides the button', ok(null), undefined, []],
+  test.each<[string, Reply, string | undefined, string[]]>([
+    ['data null hides the button', accepted(null), undefined, []],
     ['a refused reply keeps the address and shows the fixed text', refused('x'), 'https://guide.example/g.pdf', [GUIDE_FAILURE_TEXT]],
     ['an HTTP failure keeps the address', httpError(500, 'boom'), 'https://guide.example/g.pdf', ['boom']],
   ])('guide: %s', async (_name, reply, url, toasts) => {
@@ -296,17 +286,17 @@ describe('home loads with exact replies', () => {
   });
 
   it('the latest-started event load wins over a late reply to an older one', async () => {
-    const held = heldReply<CannedReply>();
+    const held = heldReply<Reply>();
     const home = await freshRun();
     let calls = 0;
     server.on('POST /api/Event/List', () => {
       calls += 1;
-      return calls === 1 ? held.reply : ok([event('new', true, 1)]);
+      return calls === 1 ? held.reply : accepted([event('new', true, 1)]);
     });
     const older = home.getEventList({});
     await waitUntil(() => calls === 1, 5000, 'the older request');
     await home.getEventList({});
-    held.release(ok([event('old', true, 0)]));
+    held.release(accepted([event('old', true, 0)]));
     await older;
     expect(home.mainCongressEvents.map((e) => e.id)).toEqual(['new']);
     expect(home.userType).toBe(1);

@@ -16,18 +16,13 @@ import { ContentListRepository } from '../../features/repository/content_list_re
 import { EventRepository } from '../../features/repository/event_repository';
 import { VersionRepository } from '../../features/repository/version_repository';
 import { pushNewScreen } from '../bottomnavigator/push_screen';
-import { NEWS_VIEW, openNewsDetail } from '../news/news_hand_over';
+import { NEWS_VIEW, openNewsDetail } from '../shared/news_hand_over';
 import { announcementDialog } from './announcement/announcement_dialog';
-import {
-  LatestLoad,
-  currentLang,
-  failureToast,
-  isAccepted,
-  isAppException,
-  loadLatestList,
-  readEnvelope,
-  refusedMessage,
-} from './content_loads';
+import { LatestLoad } from '../../core/utils/latest_load';
+import { currentLang } from '../../core/init/provider/language_provider';
+import { isAccepted, readEnvelope, showFailure, showRefusal } from '../../core/network/envelope';
+import { isAppException } from '../../core/network/app_exception';
+import { loadLatestList } from '../../core/network/load_latest_list';
 import { contentHandOvers, handOverModel, neighbourScreens } from './content_hand_overs';
 
 /** The names under which the home tab's own screens are pushed. */
@@ -126,7 +121,7 @@ export class HomeViewModel extends BaseViewModel {
    */
   async getStoreVersion(context: ViewModelContext, load = new LoadScope()): Promise<void> {
     try {
-      const envelope = readEnvelope(await load.send(() => VersionRepository.instance.getVersion()));
+      const envelope = readEnvelope((await load.send(() => VersionRepository.instance.getVersion())).data);
       if (isAccepted(envelope)) {
         this.versionModelData = VersionModelData.fromJson(envelope.data);
         const check = contentHandOvers.versionControl;
@@ -137,7 +132,7 @@ export class HomeViewModel extends BaseViewModel {
           await LocalStore.instance.write('update', false);
         }
       } else {
-        failureToast(refusedMessage(envelope));
+        showRefusal(envelope.message);
       }
     } catch (e) {
       if (!isAppException(e)) debugLog(`Version check failed (${failureName(e)})`);
@@ -191,14 +186,14 @@ export class HomeViewModel extends BaseViewModel {
   async getEventUserGuide(load = new LoadScope()): Promise<void> {
     const ticket = this.guideLoads.start();
     try {
-      const envelope = readEnvelope(await load.send(() => EventRepository.instance.getEventUserGuide()));
+      const envelope = readEnvelope((await load.send(() => EventRepository.instance.getEventUserGuide())).data);
       if (!this.guideLoads.isLatest(ticket)) return;
       if (isAccepted(envelope)) {
         if (envelope.data === null || envelope.data === undefined) this.eventGuideUrl = undefined;
         else if (typeof envelope.data === 'string') this.eventGuideUrl = envelope.data;
         else debugLog('Event guide: "data" is not a text');
       } else {
-        failureToast(GUIDE_FAILURE_TEXT);
+        showFailure(GUIDE_FAILURE_TEXT);
       }
     } catch (e) {
       if (!isAppException(e)) debugLog(`Event guide not loaded (${failureName(e)})`);
@@ -224,7 +219,7 @@ export class HomeViewModel extends BaseViewModel {
       } else {
         const body = response.data as { message?: unknown } | null;
         const message = body && typeof body.message === 'string' ? body.message : response.statusText || String(response.status);
-        failureToast(message);
+        showFailure(message);
       }
     } catch (e) {
       if (!isAppException(e)) throw e;
@@ -242,7 +237,7 @@ export class HomeViewModel extends BaseViewModel {
   async launchUrl(): Promise<void> {
     const url = this.eventGuideUrl ?? '';
     if (!(await canOpenWebAddress(url)) || !(await openWebAddress(url))) {
-      failureToast(tr('pageNotFound'));
+      showFailure(tr('pageNotFound'));
     }
   }
 

@@ -14,7 +14,7 @@ import { useRead } from '../../core/init/provider/use_provider';
 import { useLineLimit } from '../../core/utils/font_scale';
 import { h, sp } from '../../core/utils/screen_util';
 import { LoginViewModel } from './login_viewmodel';
-import { SignInFrame } from './sign_in_frame';
+import { SignInFrame } from '../shared/sign_in_frame';
 
 /** The phone input of the sign-in screen. */
 function PhoneField({ model }: { model: LoginViewModel }) {

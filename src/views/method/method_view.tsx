@@ -9,7 +9,7 @@ import { tr } from '../../core/init/lang/localization';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
-import { ContentPicture } from '../home/content_pictures';
+import { ContentPicture } from '../shared/content_picture';
 import { methodText } from './method_text';
 import { MethodViewModel } from './method_viewmodel';
 

@@ -12,7 +12,7 @@ import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { NewsModelData } from '../../features/models/news_model_data';
-import { ContentPicture } from '../home/content_pictures';
+import { EmptyState } from '../shared/empty_state';
 import { NewsDetailViewModel } from './news_detail_viewmodel';
 
 /** The detail page of one news item: picture, title and full text. */
@@ -50,9 +50,7 @@ export function NewsDetailScreen() {
         ) : (
           <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: MyThemes.lightTheme.scaffoldBackground }]}>
             <AppBarCustom title={tr('newsDetail')} showBack />
-            <View style={styles.empty}>
-              <ContentPicture name="no_user_event" width={w(120)} />
-            </View>
+            <EmptyState width={w(120)} />
           </SafeAreaView>
         )
       }
@@ -71,5 +69,4 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   title: { fontSize: sp(14), color: '#000000' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenView } from '../../core/base/screen_view';
@@ -8,8 +8,8 @@ import { tr } from '../../core/init/lang/localization';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { w } from '../../core/utils/screen_util';
-import { ContentPicture } from '../home/content_pictures';
-import { NewsCard } from './news_card';
+import { EmptyState } from '../shared/empty_state';
+import { NewsCard } from '../shared/news_card';
 import { NewsViewModel } from './news_viewmodel';
 
 /** Every news item as a card; a tap opens its detail. */
@@ -34,9 +34,7 @@ export function NewsView() {
               ))}
             </ScrollView>
           ) : (
-            <View style={styles.empty}>
-              <ContentPicture name="no_user_event" width={w(120)} />
-            </View>
+            <EmptyState width={w(120)} />
           )}
         </SafeAreaView>
       )}
@@ -46,5 +44,4 @@ export function NewsView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,10 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import { ContentListModelData } from '../../features/models/content_list_model_data';
 import { ContentListRepository } from '../../features/repository/content_list_repository';
-import { LatestLoad, currentLang, loadLatestList } from '../home/content_loads';
-import { openNewsDetail } from './news_hand_over';
+import { LatestLoad } from '../../core/utils/latest_load';
+import { currentLang } from '../../core/init/provider/language_provider';
+import { loadLatestList } from '../../core/network/load_latest_list';
+import { openNewsDetail } from '../shared/news_hand_over';
 
 /** Content type of the news items. */
 export const NEWS_CONTENT_TYPE = 0;

@@ -9,7 +9,7 @@ import { ColorConstants } from '../../core/constants/color_constants';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
-import { ReplyRow } from '../home/live_stream_view/answer_page';
+import { ReplyRow } from '../shared/reply_row';
 import { AnswerViewModel } from './answer_viewmodel';
 
 function useControllerText(controller: TextEditingController): string {

@@ -8,7 +8,7 @@ import { ColorConstants } from '../../core/constants/color_constants';
 import { tr } from '../../core/init/lang/localization';
 import { useRead } from '../../core/init/provider/use_provider';
 import { h } from '../../core/utils/screen_util';
-import { QuestionCard } from '../home/live_stream_view/question_card';
+import { QuestionCard } from '../shared/question_card';
 import { ForumSurveyViewModel } from './forum_survey_viewmodel';
 import { NoSurvey, openAnswerScreen } from './question_list';
 

@@ -1,17 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConstants } from '../../core/constants/color_constants';
 import { tr } from '../../core/init/lang/localization';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { MyThemes } from '../../core/init/theme/my_themes';
-import { h, sp } from '../../core/utils/screen_util';
+import { h } from '../../core/utils/screen_util';
 import type { QuestionModel } from '../../features/models/question_model';
 import { pushNewScreen } from '../bottomnavigator/push_screen';
 import { ANSWER_SCREEN } from './answer_view';
 import { AnswerViewModel } from './answer_viewmodel';
-import { NoUserEventIcon } from './participation_icons';
+import { EmptyState } from '../shared/empty_state';
 
 /** Hands the question to the answer screen and pushes it onto the current tab's stack. */
 export function openAnswerScreen(navigation: unknown, question: QuestionModel, tabAfterAnswer: number): void {
@@ -23,17 +20,5 @@ export function openAnswerScreen(navigation: unknown, question: QuestionModel, t
 
 /** The empty state of the polls screen and the forum tab. */
 export function NoSurvey() {
-  const theme = MyThemes.lightTheme;
-  return (
-    <View style={styles.empty}>
-      <NoUserEventIcon size={h(90)} />
-      <Text style={[theme.text.headlineMedium, { fontSize: sp(14), color: ColorConstants.instance.mutedGrey, marginTop: h(12) }]}>
-        {tr('noSurvey')}
-      </Text>
-    </View>
-  );
+  return <EmptyState width={h(90)} text={tr('noSurvey')} />;
 }
-
-const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

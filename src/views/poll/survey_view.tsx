@@ -8,7 +8,7 @@ import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custo
 import { ColorConstants } from '../../core/constants/color_constants';
 import { tr } from '../../core/init/lang/localization';
 import { useRead } from '../../core/init/provider/use_provider';
-import { QuestionCard } from '../home/live_stream_view/question_card';
+import { QuestionCard } from '../shared/question_card';
 import { NoSurvey, openAnswerScreen } from './question_list';
 import { SurveyViewModel } from './survey_viewmodel';
 

@@ -17,7 +17,7 @@ import { h, sp, w } from '../../core/utils/screen_util';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import type { UserEventListModelData } from '../../features/models/user_event_list_model_data';
 import { pushNewScreen } from '../bottomnavigator/push_screen';
-import { ContentPicture } from '../home/content_pictures';
+import { EmptyState } from '../shared/empty_state';
 import { AskModal, SignOutIcon } from './ask_modal';
 import { ProfileEventViewModel } from './profile_event/profile_event_viewmodel';
 import { ProfileViewModel } from './profile_viewmodel';
@@ -72,10 +72,7 @@ export function ProfileView() {
           <View style={styles.body}>
             <Text style={styles.heading}>{tr('attendEvents')}</Text>
             {m.attendedEvents.length === 0 ? (
-              <View style={styles.empty} testID="profile-empty">
-                <ContentPicture name="no_user_event" width={w(120)} />
-                <Text style={{ color: colors.mutedGrey, fontSize: sp(14) }}>{tr('noAttendEvent')}</Text>
-              </View>
+              <EmptyState width={w(120)} text={tr('noAttendEvent')} testID="profile-empty" />
             ) : (
               <FlatList
                 style={styles.list}
@@ -137,7 +134,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, paddingHorizontal: w(20), paddingVertical: h(12), justifyContent: 'space-between' },
   heading: { fontSize: sp(16), fontWeight: '700', color: colors.textBlue, marginBottom: h(8) },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: h(12) },
   list: { flex: 1 },
   row: { flexDirection: 'row' },
   half: { flex: 1 },

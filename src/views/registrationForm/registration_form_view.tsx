@@ -17,7 +17,7 @@ import { currentLocale, tr } from '../../core/init/lang/localization';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
-import { upperInvariant } from '../eventDetail/programme_support';
+import { upperInvariant } from '../../core/utils/upper_invariant';
 import { RegistrationFormViewModel } from './registration_form_viewmodel';
 import { OverlayModal } from '../../core/components/global_widgets/overlay_modal';
 

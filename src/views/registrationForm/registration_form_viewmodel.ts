@@ -2,7 +2,8 @@ import { DateTime } from 'luxon';
 
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import { showConfirmationAlert } from '../../core/components/global_widgets/confirmation_alert';
-import { TextEditingController, type InputFormatter } from '../../core/components/global_widgets/custom_text_field';
+import { TextEditingController } from '../../core/components/global_widgets/custom_text_field';
+import { BIRTH_DATE_MASK, IDENTITY_MASK, InputMask } from '../../core/components/global_widgets/input_mask';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { tr } from '../../core/init/lang/localization';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
@@ -13,9 +14,8 @@ import { UserResponseModelData } from '../../features/models/user_response_model
 import { EventRepository } from '../../features/repository/event_repository';
 import { KvkkRepository } from '../../features/repository/kvkk_repository';
 import { UserRepository } from '../../features/repository/user_repository';
-import { readEnvelope, showFailure, showRefusal } from '../eventDetail/programme_support';
-import { digitsOf } from '../../core/utils/digits';
-import { formMessages, messagesAfterChange, type FieldMessages, type FormField, type ParticipantFields } from './participant_fields';
+import { readEnvelope, showFailure, showRefusal } from '../../core/network/envelope';
+import { formMessages, messagesAfterChange, type FieldMessages, type FormField, type ParticipantFields } from '../shared/participant_fields';
 
 /** The fixed text of an identity number that the registry does not confirm. */
 export const IDENTITY_REFUSED = 'Lütfen bilgilerinizi kontrol ediniz';
@@ -25,31 +25,7 @@ export interface PhoneNumberValue {
   isoCode: string;
 }
 
-/** An input mask: each "#" takes one digit, every other character is written by the mask itself. */
-export class InputMask {
-  constructor(readonly mask: string) {}
-
-  get places(): number {
-    return [...this.mask].filter((c) => c === '#').length;
-  }
-
-  /** The digits of the text laid into the mask; a fixed character is written only before a following digit. */
-  apply(text: string): string {
-    const digits = digitsOf(text).slice(0, this.places);
-    let out = '';
-    let next = 0;
-    for (const ch of this.mask) {
-      if (next >= digits.length) break;
-      if (ch === '#') out += digits[next++];
-      else out += ch;
-    }
-    return out;
-  }
-
-  readonly formatter: InputFormatter = (_old, text) => this.apply(text);
-}
-
-export type { FormField } from './participant_fields';
+export type { FormField } from '../shared/participant_fields';
 
 /** A date typed as "dd/MM/yyyy": the day it names, or none when it is not a real calendar day. */
 export function readTypedDate(text: string): { year: number; month: number; day: number } | undefined {
@@ -113,8 +89,8 @@ export class RegistrationFormViewModel extends BaseViewModel {
   nationalityError = false;
   /** The messages of the last validation, per field. */
   fieldErrors: FieldMessages = {};
-  readonly identityMask = new InputMask('###########');
-  readonly birthDateMask = new InputMask('##/##/####');
+  readonly identityMask = new InputMask(IDENTITY_MASK);
+  readonly birthDateMask = new InputMask(BIRTH_DATE_MASK);
 
   private closeConsentDialog?: () => void;
 

@@ -12,8 +12,8 @@ import { tr } from '../../core/init/lang/localization';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
-import { ContentPicture } from '../home/content_pictures';
-import { FolderIcon } from '../poll/participation_icons';
+import { ContentPicture } from '../shared/content_picture';
+import { FolderIcon } from '../shared/participation_icons';
 import { ProvincePicker } from './province_picker';
 import { ViredIzozevuViewModel } from './vired_izozevu_viewmodel';
 

@@ -9,7 +9,7 @@ import { fileNameOf, type PickedFile } from '../../core/platform/file_picker';
 import { filePicker } from '../../core/platform/file_picker_impl';
 import { UserJwtModel } from '../../features/models/user_jwt_model';
 import { TrOpinionRepository } from '../../features/repository/tr_opinion_repository';
-import { envelopeOf, isSuccess, showFailure } from '../poll/participation';
+import { looseEnvelope, isAccepted, showFailure } from '../../core/network/envelope';
 
 /** Every file goes as generic bytes, whatever type the platform gave it. */
 const FILE_PART_TYPE = 'application/octet-stream';
@@ -99,8 +99,8 @@ export class ViredIzozevuViewModel extends BaseViewModel {
     }
     if (!userId) return;
     const response = await TrOpinionRepository.instance.getTrOpinion(this.buildForm(userId));
-    const envelope = envelopeOf(response);
-    if (isSuccess(envelope)) {
+    const envelope = looseEnvelope(response.data);
+    if (isAccepted(envelope)) {
       Keyboard.dismiss();
       showConfirmationAlert({
         title: tr('success'),

@@ -1,26 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorConstants } from '../../../core/constants/color_constants';
 import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
-import { tr } from '../../../core/init/lang/localization';
 import { MyThemes } from '../../../core/init/theme/my_themes';
 import { h, sp, w } from '../../../core/utils/screen_util';
 import { PollListWithOptionModelData } from '../../../features/models/poll_list_with_option_model_data';
 import type { PollOptions } from '../../../features/models/poll_options';
 import { OpinionRepository } from '../../../features/repository/opinion_repository';
 import { PollRepository } from '../../../features/repository/poll_repository';
-import { BackArrowIcon, SendIcon } from '../../poll/participation_icons';
-import {
-  currentLang,
-  envelopeOf,
-  isLongEnough,
-  isPollQuestion,
-  isSuccess,
-  showAnswerAccepted,
-  showFailure,
-  showTooShort,
-} from '../../poll/participation';
+import { BackArrowIcon } from '../../shared/participation_icons';
+import { ReplyRow } from '../../shared/reply_row';
+import { currentLang } from '../../../core/init/provider/language_provider';
+import { isAccepted, looseEnvelope, showFailure } from '../../../core/network/envelope';
+import { isLongEnough, isPollQuestion, showAnswerAccepted, showTooShort } from '../../shared/answer_feedback';
 import type { LiveStreamViewModel } from './live_stream_viewmodel';
 
 /** After an accepted answer: ask the hub for the fresh list, then show the list again. */
@@ -45,8 +38,8 @@ export async function voteFor(liveModel: LiveStreamViewModel, option: PollOption
   } catch {
     return;
   }
-  const envelope = envelopeOf(response);
-  if (isSuccess(envelope)) await afterAccepted(liveModel);
+  const envelope = looseEnvelope(response.data);
+  if (isAccepted(envelope)) await afterAccepted(liveModel);
   else showFailure(envelope.message);
 }
 
@@ -62,8 +55,8 @@ export async function sendAnswer(liveModel: LiveStreamViewModel, text: string): 
   } catch {
     return;
   }
-  const envelope = envelopeOf(response);
-  if (isSuccess(envelope)) await afterAccepted(liveModel);
+  const envelope = looseEnvelope(response.data);
+  if (isAccepted(envelope)) await afterAccepted(liveModel);
   else showFailure(envelope.message);
 }
 
@@ -85,11 +78,11 @@ export function AnswerPage({ liveModel }: { liveModel: LiveStreamViewModel }) {
     void (async () => {
       try {
         const response = await PollRepository.instance.getPollListWithOption(question.id ?? '', currentLang());
-        const envelope = envelopeOf(response);
-        if (isSuccess(envelope) && envelope.data !== null && envelope.data !== undefined) {
+        const envelope = looseEnvelope(response.data);
+        if (isAccepted(envelope) && envelope.data !== null && envelope.data !== undefined) {
           const data = PollListWithOptionModelData.fromJson(envelope.data);
           if (mounted.current) setPollData(data);
-        } else if (!isSuccess(envelope)) {
+        } else if (!isAccepted(envelope)) {
           showFailure(envelope.message);
         }
       } catch {
@@ -136,42 +129,9 @@ export function AnswerPage({ liveModel }: { liveModel: LiveStreamViewModel }) {
   );
 }
 
-/** The reply box and the send button, aligned at their lower edges (shared with the answer screen). */
-export function ReplyRow({ text, onChange, onSend }: { text: string; onChange: (t: string) => void; onSend: () => void }) {
-  const colors = ColorConstants.instance;
-  const theme = MyThemes.lightTheme;
-  return (
-    <View style={styles.replyRow}>
-      <View style={[styles.replyBox, { backgroundColor: colors.fillGrey }]}>
-        <TextInput
-          value={text}
-          onChangeText={onChange}
-          placeholder={tr('reply')}
-          placeholderTextColor={colors.hintGrey}
-          accessibilityLabel={tr('reply')}
-          multiline
-          style={[theme.text.headlineSmall, styles.replyInput, { fontSize: sp(12), color: colors.bodyTextGrey }]}
-        />
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={a11yLabel('send')}
-        style={[styles.sendButton, { backgroundColor: colors.fillGrey }]}
-        onPress={onSend}
-      >
-        <SendIcon size={sp(22)} />
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { paddingHorizontal: w(16), paddingVertical: h(10) },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: h(12) },
   questionBox: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: h(10), padding: w(12), marginLeft: w(8) },
   option: { borderWidth: 1, borderRadius: h(8), paddingVertical: h(12), paddingHorizontal: w(10), marginVertical: h(5) },
-  replyRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  replyBox: { flex: 1, minHeight: h(45), maxHeight: h(100), borderRadius: h(10), justifyContent: 'center', paddingHorizontal: w(10) },
-  replyInput: { outlineWidth: 0, paddingVertical: h(6) },
-  sendButton: { height: h(45), width: h(45), borderRadius: h(10), marginLeft: w(8), alignItems: 'center', justifyContent: 'center' },
 });

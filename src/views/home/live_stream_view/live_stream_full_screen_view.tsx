@@ -11,7 +11,7 @@ import { MyThemes } from '../../../core/init/theme/my_themes';
 import type { YoutubePlayerController } from '../../../core/platform/youtube_player';
 import { YoutubePlayer } from '../../../core/platform/youtube_player_impl';
 import { h, sp, w } from '../../../core/utils/screen_util';
-import { QuestionMarkIcon } from '../../poll/participation_icons';
+import { QuestionMarkIcon } from '../../shared/participation_icons';
 import { LiveScreen } from './live_screen';
 import { LiveStreamFullScreenViewModel } from './live_stream_full_screen_viewmodel';
 

@@ -5,9 +5,9 @@ import { fullScreenPlayerParams, YoutubePlayerController } from '../../../core/p
 import type { EventDetailModelData } from '../../../features/models/event_detail_model_data';
 import { ForumModelData } from '../../../features/models/forum_model_data';
 import { QuestionModel } from '../../../features/models/question_model';
-import { loadEventForum, questionsOfEvent } from '../../poll/participation';
+import { loadEventForum, questionsOfEvent } from '../../../features/repository/load_event_forum';
 import { LiveHubSlot, replaceForumHub, type ForumHubConnection } from './forum_hub_connection';
-import { instantOf } from './question_card';
+import { instantOf } from '../../shared/question_card';
 
 /** Oldest first; a question without a readable creation time counts as the oldest. Equal times keep reply order. */
 export function sortByCreation(questions: QuestionModel[]): QuestionModel[] {

@@ -18,7 +18,7 @@ import { LIVE_STREAM_FULL_SCREEN } from './live_stream_full_screen_view';
 import { LiveStreamFullScreenViewModel } from './live_stream_full_screen_viewmodel';
 import { LiveStreamViewModel } from './live_stream_viewmodel';
 import { LiveScreen } from './live_screen';
-import { QuestionCard } from './question_card';
+import { QuestionCard } from '../../shared/question_card';
 
 /** Hands the event and the video to the full screen and opens it over the tab bar. */
 export function openFullScreen(model: LiveStreamViewModel, navigation: unknown): void {

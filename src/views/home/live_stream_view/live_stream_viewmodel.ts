@@ -5,7 +5,7 @@ import { liveStreamPlayerParams, YoutubePlayerController } from '../../../core/p
 import type { EventDetailModelData } from '../../../features/models/event_detail_model_data';
 import { ForumModelData } from '../../../features/models/forum_model_data';
 import { QuestionModel } from '../../../features/models/question_model';
-import { loadEventForum, questionsOfEvent } from '../../poll/participation';
+import { loadEventForum, questionsOfEvent } from '../../../features/repository/load_event_forum';
 import { LiveHubSlot, replaceForumHub, type ForumHubConnection } from './forum_hub_connection';
 import { PageController } from './page_controller';
 import { videoIdOf } from './video_id';

@@ -6,7 +6,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { heldReply } from '../../../test_support/async';
-import { ContentTestServer, httpError, ok, refused, type CannedReply, type SeenRequest } from '../../../test_support/content_test_server';
+import { LocalHttpServer, httpError, accepted, refused, type Reply, type ReceivedRequest, bodyOf } from '../../../test_support/local_http_server';
 import { nodeHttpAdapter } from '../../../test_support/node_http_adapter';
 import { toastLog } from '../../../core/components/global_widgets/toast';
 import { LocalStore } from '../../../core/components/usecases/local_store';
@@ -24,7 +24,7 @@ import { PreviousMeetingsView } from './previous_meetings_view';
 import { PreviousMeetingsViewModel } from './previous_meetings_viewmodel';
 import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 
-const server = new ContentTestServer();
+const server = new LocalHttpServer();
 
 const experts = [
   { id: 'e1', name: 'Uzman 1', image: 'https://img.example/e1.png', eventType: 1 },
@@ -47,9 +47,9 @@ const eventsOf: Record<string, object[]> = {
   e4: [{ name: 'Kimliksiz etkinlik' }],
 };
 
-function categoryReply(req: SeenRequest) {
-  const body = req.body as { eventCategoryType: number };
-  return ok(body.eventCategoryType === 1 ? experts : stakeholders);
+function categoryReply(req: ReceivedRequest) {
+  const body = bodyOf(req) as { eventCategoryType: number };
+  return accepted(body.eventCategoryType === 1 ? experts : stakeholders);
 }
 
 beforeAll(async () => {
@@ -68,7 +68,7 @@ beforeEach(async () => {
   AppConfig.override({ apiBaseUrl: server.baseUrl });
   server
     .on('POST /api/EventCategory/List', categoryReply)
-    .on('POST /api/Event/List', (req) => ok(eventsOf[(req.body as { eventCategoryId: string }).eventCategoryId] ?? []));
+    .on('POST /api/Event/List', (req) => accepted(eventsOf[(bodyOf(req) as { eventCategoryId: string }).eventCategoryId] ?? []));
 });
 
 /** The category screen and the detail show what their view models held when they opened. */
@@ -112,7 +112,7 @@ const cardButtons = () => screen.getAllByRole('button').filter((b) => b.props.ac
 describe('previous meetings', () => {
   test('experts load before stakeholders; the rows show the first four and the first three categories', async () => {
     await renderScreen();
-    const loads = server.seen.filter((r) => r.path === '/api/EventCategory/List').map((r) => r.body as Record<string, unknown>);
+    const loads = server.requests.filter((r) => r.url === '/api/EventCategory/List').map((r) => bodyOf(r) as Record<string, unknown>);
     expect(loads).toEqual([
       { eventCategoryType: 1, order: 0, lang: 0 },
       { eventCategoryType: 0, order: null, lang: 0 },
@@ -128,9 +128,9 @@ describe('previous meetings', () => {
   });
 
   test('fewer categories than places: the free places keep their room, so each card keeps the width of its place', async () => {
-    server.on('POST /api/EventCategory/List', (req: SeenRequest) => {
-      const body = req.body as { eventCategoryType: number };
-      return ok(body.eventCategoryType === 1 ? experts.slice(0, 2) : stakeholders.slice(0, 2));
+    server.on('POST /api/EventCategory/List', (req: ReceivedRequest) => {
+      const body = bodyOf(req) as { eventCategoryType: number };
+      return accepted(body.eventCategoryType === 1 ? experts.slice(0, 2) : stakeholders.slice(0, 2));
     });
     await renderScreen();
     const flexOf = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as never) as { flex?: number }).flex;
@@ -184,10 +184,10 @@ describe('previous meetings', () => {
   });
 
   test('a tap acts only on the reply of its own load: an overtaken load opens nothing, the newest opens its own event', async () => {
-    const held: Record<string, ReturnType<typeof heldReply<CannedReply>>> = { e2: heldReply<CannedReply>(), e3: heldReply<CannedReply>() };
+    const held: Record<string, ReturnType<typeof heldReply<Reply>>> = { e2: heldReply<Reply>(), e3: heldReply<Reply>() };
     server.on('POST /api/Event/List', (req) => {
-      const id = (req.body as { eventCategoryId: string }).eventCategoryId;
-      return held[id]?.reply ?? ok([{ id: `ev-${id}` }]);
+      const id = (bodyOf(req) as { eventCategoryId: string }).eventCategoryId;
+      return held[id]?.reply ?? accepted([{ id: `ev-${id}` }]);
     });
     await renderScreen();
     const open = jest.spyOn(ProviderManager.instance.read(PreviousMeetingsViewModel), 'openExpert');
@@ -198,12 +198,12 @@ describe('previous meetings', () => {
     fireEvent.press(screen.getByText('Uzman 2'));
     fireEvent.press(screen.getByText('Uzman 3'));
     await waitFor(() => expect(server.count('POST /api/Event/List')).toBe(3));
-    await act(async () => held.e2.release(ok([{ id: 'ev-e2' }])));
+    await act(async () => held.e2.release(accepted([{ id: 'ev-e2' }])));
     // The overtaken tap has read its reply and ended.
     expect(open).toHaveBeenCalledTimes(3);
     await act(() => open.mock.results[1]?.value as Promise<void>);
     expect(rootRoutes()).toEqual(['homeTab']);
-    await act(async () => held.e3.release(ok([{ id: 'ev-e3' }])));
+    await act(async () => held.e3.release(accepted([{ id: 'ev-e3' }])));
     expect(await screen.findByText('detail ev-e3|https://img.example/e3.png')).toBeTruthy();
     expect(rootRoutes()).toEqual(['homeTab', '/expertStakeDetail']);
   });
@@ -213,7 +213,7 @@ describe('previous meetings', () => {
     screen.unmount();
     toastLog.length = 0;
     server.on('POST /api/EventCategory/List', (req) =>
-      (req.body as { eventCategoryType: number }).eventCategoryType === 1 ? refused('Kategoriler alınamadı') : httpError(500, 'Sunucu hatası'),
+      (bodyOf(req) as { eventCategoryType: number }).eventCategoryType === 1 ? refused('Kategoriler alınamadı') : httpError(500, 'Sunucu hatası'),
     );
     // A later opening shows the lists of the last load at once, then loads both again.
     await renderScreen();

@@ -6,16 +6,10 @@ import { TypeModelData } from '../../../features/models/type_model_data';
 import { EventRepository } from '../../../features/repository/event_repository';
 import { pushNewScreen } from '../../bottomnavigator/push_screen';
 import { contentHandOvers, handOverModel, neighbourScreens } from '../content_hand_overs';
-import {
-  LatestLoad,
-  currentLang,
-  failureToast,
-  isAccepted,
-  isAppException,
-  modelList,
-  readEnvelope,
-  refusedMessage,
-} from '../content_loads';
+import { LatestLoad } from '../../../core/utils/latest_load';
+import { currentLang } from '../../../core/init/provider/language_provider';
+import { isAccepted, modelList, readEnvelope, showRefusal } from '../../../core/network/envelope';
+import { isAppException } from '../../../core/network/app_exception';
 
 /** Places of the two rows. */
 export const EXPERT_PLACES = 4;
@@ -57,10 +51,10 @@ export class PreviousMeetingsViewModel extends BaseViewModel {
   private async loadCategories(load: LoadScope, loads: LatestLoad, type: number, order: number | null): Promise<{ value: TypeModelData[] } | undefined> {
     const ticket = loads.start();
     try {
-      const envelope = readEnvelope(await load.send(() => EventRepository.instance.getEventCategory(type, currentLang(), order)));
+      const envelope = readEnvelope((await load.send(() => EventRepository.instance.getEventCategory(type, currentLang(), order))).data);
       if (!loads.isLatest(ticket)) return undefined;
       if (isAccepted(envelope)) return { value: modelList(envelope.data, (json) => TypeModelData.fromJson(json)) };
-      failureToast(refusedMessage(envelope));
+      showRefusal(envelope.message);
       return undefined;
     } catch (e) {
       if (!isAppException(e)) debugLog(`Categories not loaded (${e instanceof Error ? e.name : typeof e})`);

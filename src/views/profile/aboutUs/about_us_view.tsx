@@ -15,7 +15,7 @@ import { useRead } from '../../../core/init/provider/use_provider';
 import { MyThemes } from '../../../core/init/theme/my_themes';
 import { h, sp, w } from '../../../core/utils/screen_util';
 import type { SponsorModelData } from '../../../features/models/sponsor_model_data';
-import { ContentPicture, type ContentPictureName } from '../../home/content_pictures';
+import { ContentPicture, type ContentPictureName } from '../../shared/content_picture';
 import { AboutUsViewModel, launchAboutUsUrl, type AboutUsTab } from './about_us_viewmodel';
 import { organiserContact } from './contact_data';
 import { ProgressSpinner } from '../../../core/components/global_widgets/progress_spinner';

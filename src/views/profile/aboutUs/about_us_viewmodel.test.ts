@@ -1,15 +1,14 @@
 /** @jest-environment node */
 import { LocalStore } from '../../../core/components/usecases/local_store';
 import { toastLog } from '../../../core/components/global_widgets/toast';
-import { AppConfig } from '../../../core/constants/app_config';
 import { LanguageProvider } from '../../../core/init/provider/language_provider';
 import { ProviderManager } from '../../../core/init/provider/provider_manager';
 import { stickerErrorKindOf } from '../../../core/platform/sticker_export';
 import { stickerExport } from '../../../core/platform/sticker_export_impl.web';
 import { urlLauncher } from '../../../core/platform/url_launcher_impl.web';
 import { captureDebugLog } from '../../../core/utils/logger';
-import { ContentTestServer, httpError, ok, refused } from '../../../test_support/content_test_server';
-import { StandInService } from '../../../test_support/stand_in';
+import { httpError, accepted, refused, bodyOf } from '../../../test_support/local_http_server';
+import { restServerSuite, standInSuite } from '../../../test_support/fixtures';
 import { NewsViewModel } from '../../news/news_viewmodel';
 import { AboutUsViewModel, launchAboutUsUrl } from './about_us_viewmodel';
 
@@ -30,12 +29,7 @@ beforeEach(() => {
 });
 
 describe('news and about-us against the stand-in service', () => {
-  let svc: StandInService;
-  beforeAll(async () => {
-    svc = await StandInService.start();
-  }, 40_000);
-  afterAll(() => svc.stop());
-  beforeEach(() => AppConfig.override({ apiBaseUrl: svc.url }));
+  standInSuite();
 
   it('loads the news in the interface language and ends the first spinner', async () => {
     const news = ProviderManager.instance.read(NewsViewModel);
@@ -60,18 +54,12 @@ describe('news and about-us against the stand-in service', () => {
 });
 
 describe('about-us and news with exact replies', () => {
-  const server = new ContentTestServer();
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
-  beforeEach(() => {
-    server.reset();
-    AppConfig.override({ apiBaseUrl: server.baseUrl });
-  });
+  const server = restServerSuite();
 
   it('groups sponsors by type, keeping reply order; a refused reply keeps them, a failure empties them', async () => {
     server
-      .on('POST /api/Content/List', ok([]))
-      .on('GET /api/Sponsor', ok([
+      .on('POST /api/Content/List', accepted([]))
+      .on('GET /api/Sponsor', accepted([
         { id: 'a', sponsorType: 2 },
         { id: 'b', sponsorType: 0 },
         { id: 'c' },
@@ -88,22 +76,22 @@ describe('about-us and news with exact replies', () => {
     expect(toastLog.map((t) => t.text)).toEqual(['Sponsorlar alınamadı']);
     expect(ids()).toEqual([['b', 'e'], ['d'], ['a', 'c']]);
 
-    server.on('GET /api/Sponsor', ok([{ id: 'x', sponsorType: 'main' }]));
+    server.on('GET /api/Sponsor', accepted([{ id: 'x', sponsorType: 'main' }]));
     await about.getSponsors();
     expect(ids()).toEqual([[], [], []]);
   });
 
   it('a failed first load still ends the spinner, and the method tab falls back to empty', async () => {
-    server.on('POST /api/Content/List', httpError(500, 'Sunucu hatası')).on('GET /api/Sponsor', ok({}));
+    server.on('POST /api/Content/List', httpError(500, 'Sunucu hatası')).on('GET /api/Sponsor', accepted({}));
     const about = ProviderManager.instance.read(AboutUsViewModel);
     await about.init();
     expect(about.isLoading).toBe(false);
     expect(about.methodPages).toEqual([]);
-    expect(JSON.stringify(server.seen[0].body)).toBe('{"lang":1,"contentType":1}');
+    expect(JSON.stringify(bodyOf(server.requests[0]))).toBe('{"lang":1,"contentType":1}');
   });
 
   it('keeps the selected tab between openings; exactly one tab is selected', async () => {
-    server.on('POST /api/Content/List', ok([])).on('GET /api/Sponsor', ok([]));
+    server.on('POST /api/Content/List', accepted([])).on('GET /api/Sponsor', accepted([]));
     const about = ProviderManager.instance.read(AboutUsViewModel);
     await about.init();
     about.selectTab('contact');
@@ -114,14 +102,14 @@ describe('about-us and news with exact replies', () => {
   });
 
   it('news: a refused reply keeps the items, a failure empties them', async () => {
-    server.on('POST /api/Content/List', ok([{ id: 'n1', title: 'Haber' }]));
+    server.on('POST /api/Content/List', accepted([{ id: 'n1', title: 'Haber' }]));
     const news = ProviderManager.instance.read(NewsViewModel);
     await news.init();
     server.on('POST /api/Content/List', refused('Haber yok'));
     await news.getAllNewsContent({});
     expect(news.newsItems.map((n) => n.id)).toEqual(['n1']);
     expect(toastLog.map((t) => t.text)).toEqual(['Haber yok']);
-    server.on('POST /api/Content/List', ok('not a list'));
+    server.on('POST /api/Content/List', accepted('not a list'));
     await news.getAllNewsContent({});
     expect(news.newsItems).toEqual([]);
   });

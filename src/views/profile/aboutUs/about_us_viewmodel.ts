@@ -8,7 +8,9 @@ import { ContentListModelData } from '../../../features/models/content_list_mode
 import { SponsorModelData } from '../../../features/models/sponsor_model_data';
 import { ContentListRepository } from '../../../features/repository/content_list_repository';
 import { SponsorsRepository } from '../../../features/repository/sponsors_repository';
-import { LatestLoad, currentLang, loadLatestList } from '../../home/content_loads';
+import { LatestLoad } from '../../../core/utils/latest_load';
+import { currentLang } from '../../../core/init/provider/language_provider';
+import { loadLatestList } from '../../../core/network/load_latest_list';
 
 /** Content type of the method pages. */
 export const METHOD_CONTENT_TYPE = 1;

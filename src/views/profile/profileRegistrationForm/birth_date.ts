@@ -1,24 +1,7 @@
 import { parseTypedDate } from '../../../core/extensions/validation/custom_date_validator';
-import type { InputFormatter } from '../../../core/components/global_widgets/custom_text_field';
-import { digitsOf } from '../../../core/utils/digits';
 
 function pad(n: number, size = 2): string {
   return String(n).padStart(size, '0');
-}
-
-/** A character mask: "#" takes one digit, any other character is put in place by the mask itself. */
-export function maskFormatter(mask: string): InputFormatter {
-  return (_old, next) => {
-    const digits = digitsOf(next);
-    let out = '';
-    let d = 0;
-    for (const ch of mask) {
-      if (d >= digits.length) break;
-      if (ch === '#') out += digits[d++];
-      else out += ch;
-    }
-    return out;
-  };
 }
 
 /** "dd/MM/yyyy" of an ISO-8601 date text (its calendar day as written); empty when it cannot be read. */

@@ -10,7 +10,7 @@ import { ProviderManager } from '../../../core/init/provider/provider_manager';
 import { fakeToken, startAccountRun } from '../../../test_support/app_run';
 import { bodyOf, LocalHttpServer, type ReceivedRequest, type Reply } from '../../../test_support/local_http_server';
 import { AccountTestRoot, topRoute } from '../../../test_support/navigation_roots';
-import { localIsoNow } from '../../login/reply';
+import { localIsoNow } from '../../../core/utils/local_iso_now';
 import { endSession } from '../account_session';
 import { ProfileRegistrationFormView } from './profile_registration_form_view';
 import { ProfileRegistrationFormViewModel } from './profile_registration_form_viewmodel';

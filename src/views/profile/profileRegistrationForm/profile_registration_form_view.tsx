@@ -16,7 +16,7 @@ import { currentLocale, tr } from '../../../core/init/lang/localization';
 import { useRead } from '../../../core/init/provider/use_provider';
 import { MyThemes } from '../../../core/init/theme/my_themes';
 import { h, sp, w } from '../../../core/utils/screen_util';
-import { CountdownRow, NewCodeLink } from '../../confirm/countdown_row';
+import { CountdownRow, NewCodeLink } from '../../shared/countdown_row';
 import { ProfileRegistrationFormViewModel } from './profile_registration_form_viewmodel';
 import { OverlayModal } from '../../../core/components/global_widgets/overlay_modal';
 

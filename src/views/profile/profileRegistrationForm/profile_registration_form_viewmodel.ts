@@ -2,6 +2,7 @@ import { BaseViewModel } from '../../../core/base/base_viewmodel';
 import { afterNextFrame } from '../../../core/base/change_notifier';
 import { CountdownController, countdownEndFrom } from '../../../core/components/global_widgets/countdown';
 import { TextEditingController, type InputFormatter } from '../../../core/components/global_widgets/custom_text_field';
+import { BIRTH_DATE_MASK, IDENTITY_MASK, InputMask } from '../../../core/components/global_widgets/input_mask';
 import { formatNational, isCountryCode, type PhoneNumberValue } from '../../../core/components/global_widgets/phone_number_input';
 import { showToast } from '../../../core/components/global_widgets/toast';
 import { LocalStore } from '../../../core/components/usecases/local_store';
@@ -22,13 +23,14 @@ import { EventRepository } from '../../../features/repository/event_repository';
 import { KvkkRepository } from '../../../features/repository/kvkk_repository';
 import { UserRepository } from '../../../features/repository/user_repository';
 import { storedText } from '../../login/login_viewmodel';
-import { dateTimeOf, readEnvelope, waitAnswer } from '../../login/reply';
-import { formMessages, messagesAfterChange, type FieldMessages, type FormField, type ParticipantFields } from '../../registrationForm/participant_fields';
-import { birthDateText, isoBirthDate, maskFormatter } from './birth_date';
+import { dateTimeOf, waitAnswer } from '../../../features/models/wait_answer';
+import { looseEnvelope } from '../../../core/network/envelope';
+import { formMessages, messagesAfterChange, type FieldMessages, type FormField, type ParticipantFields } from '../../shared/participant_fields';
+import { birthDateText, isoBirthDate } from './birth_date';
 
 export const REGISTRY_REFUSED = 'Lütfen bilgilerinizi kontrol ediniz';
 
-export type { FormField } from '../../registrationForm/participant_fields';
+export type { FormField } from '../../shared/participant_fields';
 
 /** The participant form of the profile, with the change of the phone number above it. */
 export class ProfileRegistrationFormViewModel extends BaseViewModel {
@@ -65,8 +67,8 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
   countdownEndMs = Date.now() + 180_000;
   enteredCode = '';
   canResend = false;
-  readonly identityMask: InputFormatter = maskFormatter('###########');
-  readonly birthDateMask: InputFormatter = maskFormatter('##/##/####');
+  readonly identityMask: InputFormatter = new InputMask(IDENTITY_MASK).formatter;
+  readonly birthDateMask: InputFormatter = new InputMask(BIRTH_DATE_MASK).formatter;
 
   /** The messages of the last validation of the form, by field. */
   errors: FieldMessages = {};
@@ -117,7 +119,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     const res = await UserRepository.instance.getUser();
     // A late reply to an older load is dropped.
     if (seq !== this.loadSeq) return;
-    const envelope = readEnvelope(res.data);
+    const envelope = looseEnvelope(res.data);
     if (envelope.statusCode === 200) {
       this.loadedUser = envelope.data === null || envelope.data === undefined ? new UserResponseModelData() : UserResponseModelData.fromJson(envelope.data);
       const u = this.loadedUser;
@@ -267,7 +269,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
         kind === 'register'
           ? await EventRepository.instance.eventRegisterForm(nationality, firstName, lastName, identity, iso)
           : await UserRepository.instance.updateUser(nationality, firstName, lastName, identity, iso);
-      const envelope = readEnvelope(res.data);
+      const envelope = looseEnvelope(res.data);
       this[busy] = false;
       this.notifyListeners();
       if (envelope.statusCode === 200) {
@@ -295,7 +297,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     } catch {
       return;
     }
-    const envelope = readEnvelope(res.data);
+    const envelope = looseEnvelope(res.data);
     if (envelope.statusCode !== 200) {
       showToast(envelope.message, failureToastColor, 'center');
       return;
@@ -350,7 +352,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     this.notifyListeners();
     try {
       const res = await UserRepository.instance.changePhoneNumber(number);
-      const envelope = readEnvelope(res.data);
+      const envelope = looseEnvelope(res.data);
       if (envelope.statusCode === 200) {
         this.codeSent(envelope.data);
         this.countdownController = undefined;
@@ -404,7 +406,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     this.notifyListeners();
     try {
       const res = await UserRepository.instance.changePhoneNumber(number);
-      const envelope = readEnvelope(res.data);
+      const envelope = looseEnvelope(res.data);
       if (envelope.statusCode === 200) {
         this.codeSent(envelope.data);
         this.countdownController = new CountdownController(this.countdownEndMs, () => this.onEnd());
@@ -439,7 +441,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     this.notifyListeners();
     try {
       const res = await UserRepository.instance.verifyChangePhoneNumber(number, deviceId, code);
-      const envelope = readEnvelope(res.data);
+      const envelope = looseEnvelope(res.data);
       if (envelope.statusCode === 200) {
         this.verifyData = envelope.data === null || envelope.data === undefined ? new VerifyModelData() : VerifyModelData.fromJson(envelope.data);
         const token = this.verifyData.token ?? '';

@@ -10,7 +10,7 @@ import { CancelRepository } from '../../../features/repository/cancel_repository
 import { CheckInRepository } from '../../../features/repository/check_in_repository';
 import { UserEventListRepository } from '../../../features/repository/user_event_list_repository';
 import { EventDetailViewModel } from '../../eventDetail/event_detail_viewmodel';
-import { readEnvelope } from '../../login/reply';
+import { looseEnvelope } from '../../../core/network/envelope';
 
 /** The page of one of the user's registrations: QR code or check-in, cancellation, the event's detail. */
 export class ProfileEventViewModel extends BaseViewModel {
@@ -35,7 +35,7 @@ export class ProfileEventViewModel extends BaseViewModel {
     const lang = ProviderManager.instance.read(LanguageProvider).lang;
     const res = await UserEventListRepository.instance.getUserEventList(lang);
     if (seq !== this.reloadSeq) return;
-    const envelope = readEnvelope(res.data);
+    const envelope = looseEnvelope(res.data);
     if (envelope.statusCode === 200) {
       const list = Array.isArray(envelope.data) ? envelope.data.map((e) => UserEventListModelData.fromJson(e)) : [];
       const id = this.selectedUserEvent?.id;

@@ -1,63 +1,10 @@
-import { failureToastColor } from '../../core/network/handle_exception';
+import { isAccepted, looseEnvelope, showFailure } from '../../core/network/envelope';
 import type { ApiResponse } from '../../core/network/network_data_manager';
-import { showToast } from '../../core/components/global_widgets/toast';
-import { tr } from '../../core/init/lang/localization';
-import { LanguageProvider } from '../../core/init/provider/language_provider';
-import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { ForumModelData } from '../../features/models/forum_model_data';
-import { ForumRepository } from '../../features/repository/forum_repository';
+import { currentLang } from '../../core/init/provider/language_provider';
+import { ForumModelData } from '../models/forum_model_data';
+import { ForumRepository } from './forum_repository';
 import { debugLog } from '../../core/utils/logger';
-import type { QuestionModel } from '../../features/models/question_model';
-
-/** The green of accepted answers and votes. */
-export const successToastColor = '#4CAF50';
-
-/** An answer text must be longer than this (UTF-16 code units, nothing trimmed). */
-export const MIN_ANSWER_LENGTH = 10;
-
-export interface Envelope {
-  statusCode?: unknown;
-  message: string;
-  data: unknown;
-}
-
-/** The reply's envelope: "statusCode", "message" (the empty text when absent) and "data". */
-export function envelopeOf(response: ApiResponse): Envelope {
-  const body = response.data;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { message: '', data: undefined };
-  const b = body as Record<string, unknown>;
-  return { statusCode: b.statusCode, message: typeof b.message === 'string' ? b.message : '', data: b.data };
-}
-
-export function isSuccess(e: Envelope): boolean {
-  return e.statusCode === 200;
-}
-
-export function showFailure(message: string): void {
-  showToast(message, failureToastColor, 'center');
-}
-
-export function showAnswerAccepted(): void {
-  showToast(tr('pollInfoHeader'), successToastColor, 'center');
-}
-
-export function showTooShort(): void {
-  showToast(tr('minCharError'), failureToastColor, 'center');
-}
-
-/** A poll has "questionType" 0; anything else, an absent value included, is an opinion question. */
-export function isPollQuestion(q: QuestionModel | undefined): boolean {
-  return q?.questionType === 0;
-}
-
-export function isLongEnough(text: string): boolean {
-  return text.length > MIN_ANSWER_LENGTH;
-}
-
-/** The interface language number sent as "lang" (fails before the root has applied a language). */
-export function currentLang(): number {
-  return ProviderManager.instance.read(LanguageProvider).lang;
-}
+import type { QuestionModel } from '../models/question_model';
 
 /** The event's questions: its opinion questions, then its polls, each in reply order. */
 export function questionsOfEvent(forum: ForumModelData, eventId: string | undefined): QuestionModel[] {
@@ -119,8 +66,8 @@ export async function loadEventForum(
     return undefined;
   }
   if (!isLatest()) return undefined;
-  const envelope = envelopeOf(response);
-  if (!isSuccess(envelope)) {
+  const envelope = looseEnvelope(response.data);
+  if (!isAccepted(envelope)) {
     showFailure(envelope.message);
     return {};
   }

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 interface IconProps {
   size: number;
@@ -38,16 +38,6 @@ export function QuestionMarkIcon({ size, color = '#182743' }: IconProps) {
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path d="M9 9 a3 3 0 1 1 4.5 2.6 c-1 .6 -1.5 1.2 -1.5 2.4 v.5" fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
       <Circle cx={12} cy={18} r={1.3} fill={color} />
-    </Svg>
-  );
-}
-
-/** The empty-list picture ("assets/images/svg/no_user_event.svg"). */
-export function NoUserEventIcon({ size, color = '#CBCBCB' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 64 64">
-      <Rect x={10} y={12} width={44} height={42} rx={5} fill="none" stroke={color} strokeWidth={3} />
-      <Path d="M10 24 H54 M22 6 V16 M42 6 V16 M24 36 L40 46 M40 36 L24 46" stroke={color} strokeWidth={3} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -1,20 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../features/models/json_reader';
-
-/** The response envelope of the REST service, read without trusting its shape. */
-export interface Envelope {
-  statusCode?: number;
-  message: string;
-  data: unknown;
-}
-
-export function readEnvelope(body: unknown): Envelope {
-  const o: JsonObject = isJsonObject(body) ? body : {};
-  return {
-    statusCode: typeof o.statusCode === 'number' ? o.statusCode : undefined,
-    message: typeof o.message === 'string' ? o.message : '',
-    data: o.data,
-  };
-}
+import { isJsonObject } from './json_reader';
 
 /** The "dateTime" of a "data" object: text, or null when it is absent or not text. */
 export function dateTimeOf(data: unknown): string | null {
@@ -34,16 +18,4 @@ export function waitAnswer(message: string, statusCode: number | undefined, erro
   if (statusCode === 400 && sentAt !== null) return { sentAt };
   if (message === WAIT_MESSAGE) return { sentAt };
   return undefined;
-}
-
-function pad(n: number, size = 2): string {
-  return String(n).padStart(size, '0');
-}
-
-/** The device's local time as ISO-8601 text without a zone designator. */
-export function localIsoNow(now: Date = new Date()): string {
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
-  );
 }

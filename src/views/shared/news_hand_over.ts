@@ -2,7 +2,7 @@ import { ProviderManager } from '../../core/init/provider/provider_manager';
 import type { ContentListModelData } from '../../features/models/content_list_model_data';
 import { NewsModelData } from '../../features/models/news_model_data';
 import { pushNewScreen } from '../bottomnavigator/push_screen';
-import { NewsDetailViewModel } from './news_detail_viewmodel';
+import { NewsDetailViewModel } from '../news/news_detail_viewmodel';
 
 /** The names under which the news screens are pushed. */
 export const NEWS_VIEW = 'NewsView';

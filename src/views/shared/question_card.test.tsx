@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { QuestionModel } from '../../../features/models/question_model';
+import { QuestionModel } from '../../features/models/question_model';
 import { countdownText, QuestionCard } from './question_card';
 
 const NOW = new Date('2026-03-02T10:00:00.000Z').getTime();

@@ -2,12 +2,12 @@ import { DateTime } from 'luxon';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton } from '../../../core/components/global_widgets/custom_button';
-import { ColorConstants } from '../../../core/constants/color_constants';
-import { tr } from '../../../core/init/lang/localization';
-import { MyThemes } from '../../../core/init/theme/my_themes';
-import { h, sp, w } from '../../../core/utils/screen_util';
-import type { QuestionModel } from '../../../features/models/question_model';
+import { CustomButton } from '../../core/components/global_widgets/custom_button';
+import { ColorConstants } from '../../core/constants/color_constants';
+import { tr } from '../../core/init/lang/localization';
+import { MyThemes } from '../../core/init/theme/my_themes';
+import { h, sp, w } from '../../core/utils/screen_util';
+import type { QuestionModel } from '../../features/models/question_model';
 
 const ANSWERED_GREEN = '#246C27';
 const COUNTDOWN_RED = '#F44336';

@@ -1,0 +1,27 @@
+import { showToast } from '../../core/components/global_widgets/toast';
+import { tr } from '../../core/init/lang/localization';
+import { failureToastColor } from '../../core/network/handle_exception';
+import type { QuestionModel } from '../../features/models/question_model';
+
+/** The green of accepted answers and votes. */
+export const successToastColor = '#4CAF50';
+
+/** An answer text must be longer than this (UTF-16 code units, nothing trimmed). */
+export const MIN_ANSWER_LENGTH = 10;
+
+export function showAnswerAccepted(): void {
+  showToast(tr('pollInfoHeader'), successToastColor, 'center');
+}
+
+export function showTooShort(): void {
+  showToast(tr('minCharError'), failureToastColor, 'center');
+}
+
+/** A poll has "questionType" 0; anything else, an absent value included, is an opinion question. */
+export function isPollQuestion(q: QuestionModel | undefined): boolean {
+  return q?.questionType === 0;
+}
+
+export function isLongEnough(text: string): boolean {
+  return text.length > MIN_ANSWER_LENGTH;
+}
