@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { controlProxy, type FaultMode } from './fault_proxy';
 import { apiRequestsUnderWay, CITIZEN, closeAnnouncements, codeFor, drawn, fillParticipantForm, saveProfileForm, shot, signIn, trackApiRequests } from './helpers';
@@ -383,8 +383,8 @@ interface NoAnswerRow {
   success?: string[];
   /** Back to where the next row starts, the network working again. */
   after?: (page: Page) => Promise<void>;
-  /** The screen shows what its opener handed it and sends nothing: it must neither spin nor speak. */
-  handedOver?: boolean;
+  /** The screen shows what its opener handed it (this) and sends nothing: it must neither spin nor speak. */
+  handedOver?: (page: Page) => Locator;
   /** The screen goes on trying in the background, quietly: its requests need not have ended at the bound. */
   background?: boolean;
 }
@@ -535,7 +535,7 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
           await expect(shown(page.getByTestId('news-card'))).toBeVisible();
         },
         act: (page) => shown(page.getByTestId('news-card')).click(),
-        handedOver: true,
+        handedOver: (page) => shown(page.getByRole('heading', { name: 'Haber Detayı' })),
         after: async (page) => {
           await back(page);
           await back(page);
@@ -560,6 +560,7 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
           await expect(shown(page.getByText('Cevapla', { exact: true }))).toBeVisible();
         },
         act: (page) => shown(page.getByText('Cevapla', { exact: true })).click(),
+        handedOver: (page) => shown(page.getByText('Faydalı', { exact: true })),
         after: async (page) => {
           await back(page);
           await back(page);
@@ -629,8 +630,8 @@ async function meetNoAnswer(page: Page, row: NoAnswerRow) {
   lastApiEnd.delete(page);
   await fault('noAnswer');
   await row.act(page);
-  if (row.handedOver === true) {
-    await expect.soft(shown(page.getByText('Haber Detayı')), `${row.screen}: not shown`).toBeVisible();
+  if (row.handedOver) {
+    await expect.soft(row.handedOver(page), `${row.screen}: not shown`).toBeVisible();
     await drawn(page);
     const r = await loadRecord(page);
     measured.push(`${row.screen}: ${r.requests.length} request(s), ${r.toasts.length} message(s)`);
