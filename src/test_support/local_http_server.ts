@@ -24,6 +24,12 @@ export class LocalHttpServer {
   /** May answer later (a promise), so a test can hold one reply back while others go out. */
   reply: (req: ReceivedRequest) => Reply | Promise<Reply> = () => ({ status: 200, json: { statusCode: 200, message: '', data: null } });
   private server?: Server;
+  private readonly unanswered = new Set<object>();
+
+  /** Requests received that are neither answered nor given up by the client yet (their connection still open). */
+  get waiting(): number {
+    return this.unanswered.size;
+  }
 
   get baseUrl(): string {
     const address = this.server?.address() as AddressInfo | undefined;
@@ -37,8 +43,11 @@ export class LocalHttpServer {
     return r;
   }
 
-  start(): Promise<void> {
+  /** Listens on a free port, or on the one given (to stand in for a service that was there). */
+  start(port = 0): Promise<void> {
     this.server = createServer((req, res) => {
+      this.unanswered.add(res);
+      res.on('close', () => this.unanswered.delete(res));
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', async () => {
@@ -64,7 +73,7 @@ export class LocalHttpServer {
         res.end(text);
       });
     });
-    return new Promise((resolve) => this.server?.listen(0, '127.0.0.1', () => resolve()));
+    return new Promise((resolve) => this.server?.listen(port, '127.0.0.1', () => resolve()));
   }
 
   stop(): Promise<void> {
