@@ -2,7 +2,7 @@ import { createServer, request as httpRequest, type IncomingMessage, type Server
 import net from 'node:net';
 
 /** What the proxy does to the requests a fault applies to. */
-export type FaultMode = 'status500' | 'html200' | 'list200' | 'reset' | 'refused' | 'stall' | 'status401';
+export type FaultMode = 'status500' | 'html200' | 'list200' | 'reset' | 'refused' | 'stall' | 'noAnswer' | 'status401';
 
 export interface Fault {
   mode: FaultMode;
@@ -22,6 +22,11 @@ export interface ProxyControl {
  * a venue network or a failing server does: an error status, an HTML page with 200 (a captive portal), a
  * JSON list, a reset or refused connection, a reply that never comes, or a 401. WebSocket upgrades (the
  * hub) pass through; the proxy counts their open sockets. A second port takes the control requests.
+ *
+ * 'stall' holds the replies of the requests themselves (their preflights and the hub pass). 'noAnswer' is
+ * a venue network where nothing comes back at all: every request it applies to, preflight, hub negotiate
+ * and WebSocket upgrade included, is taken and never answered, and a hub socket already open carries
+ * nothing either way. Whatever it holds is dropped when the fault is cleared or the proxy stops.
  */
 export class FaultProxy {
   private fault: Fault | null = null;
@@ -31,6 +36,8 @@ export class FaultProxy {
   private readonly sockets = new Set<net.Socket>();
   private readonly upgraded = new Set<net.Socket>();
   private readonly stalled = new Set<ServerResponse>();
+  /** The sockets 'noAnswer' has taken and never answers: requests, upgrades and muted hub tunnels. */
+  private readonly held = new Set<net.Socket>();
 
   constructor(
     upstream: string,
@@ -44,8 +51,28 @@ export class FaultProxy {
     return this.fault !== null && (this.fault.paths === undefined || new RegExp(this.fault.paths).test(path));
   }
 
+  /** Whether the network says nothing at all to this path now. */
+  private silent(path: string): boolean {
+    return this.fault?.mode === 'noAnswer' && this.applies(path);
+  }
+
+  /** Takes the socket and never answers on it, until the fault is cleared or the proxy stops. */
+  private hold(socket: net.Socket): void {
+    if (this.held.has(socket)) return;
+    this.held.add(socket);
+    socket.on('close', () => this.held.delete(socket));
+    // A browser that gives up closes its side; the socket is let go with it.
+    socket.on('error', () => socket.destroy());
+  }
+
   private handle(req: IncomingMessage, res: ServerResponse): void {
     const path = req.url ?? '/';
+    if (this.silent(path)) {
+      // The request is read to its end (as a network that took it would) and nothing ever comes back.
+      req.resume();
+      this.hold(req.socket);
+      return;
+    }
     // Preflights pass, so the fault meets the request itself, as it would behind a real network.
     if (req.method !== 'OPTIONS' && this.applies(path)) {
       const cors = { 'Access-Control-Allow-Origin': String(req.headers.origin ?? '*'), 'Access-Control-Allow-Credentials': 'true' };
@@ -85,6 +112,11 @@ export class FaultProxy {
   }
 
   private tunnel(req: IncomingMessage, client: net.Socket, head: Buffer): void {
+    const path = req.url ?? '/';
+    if (this.silent(path)) {
+      this.hold(client);
+      return;
+    }
     const up = net.connect(Number(this.upstream.port), this.upstream.hostname, () => {
       const lines = [`${req.method} ${req.url} HTTP/1.1`];
       for (let i = 0; i < req.rawHeaders.length; i += 2) {
@@ -93,8 +125,14 @@ export class FaultProxy {
       }
       up.write(`${lines.join('\r\n')}\r\n\r\n`);
       if (head.length > 0) up.write(head);
-      up.pipe(client);
-      client.pipe(up);
+      // While nothing comes back on this path, the tunnel carries nothing either way; it is dropped once
+      // the fault is cleared (its stream has lost bytes), as a socket the fault took.
+      const pass = (to: net.Socket) => (chunk: Buffer) => {
+        if (this.silent(path)) this.hold(client);
+        if (!this.held.has(client)) to.write(chunk);
+      };
+      up.on('data', pass(client));
+      client.on('data', pass(up));
     });
     this.upgraded.add(client);
     const end = () => {
@@ -123,6 +161,11 @@ export class FaultProxy {
     return new Promise((resolve) => this.server?.listen(this.port, '127.0.0.1', () => resolve()));
   }
 
+  private dropHeld(): void {
+    for (const s of this.held) s.destroy();
+    this.held.clear();
+  }
+
   /** Stops taking connections and drops the open ones: the next connection is refused. */
   private async refuse(): Promise<void> {
     const server = this.server;
@@ -137,6 +180,7 @@ export class FaultProxy {
     if (control.fault !== undefined) {
       this.fault = control.fault;
       for (const res of this.stalled) res.destroy();
+      this.dropHeld();
       if (control.fault?.mode === 'refused') await this.refuse();
       else if (!this.server) await this.listen();
     }
@@ -160,6 +204,7 @@ export class FaultProxy {
   }
 
   async stop(): Promise<void> {
+    this.dropHeld();
     for (const s of this.upgraded) s.destroy();
     await this.refuse();
     await new Promise<void>((resolve) => (this.control ? this.control.close(() => resolve()) : resolve()));

@@ -29,6 +29,12 @@ export class LocalHttpServer {
   reply: RouteHandler = defaultReply;
   private readonly routes = new Map<string, RouteHandler>();
   private server?: Server;
+  private readonly unanswered = new Set<object>();
+
+  /** Requests received that are neither answered nor given up by the client yet (their connection still open). */
+  get waiting(): number {
+    return this.unanswered.size;
+  }
 
   /** Answers requests to one route ("METHOD /path"), the query string included in the path. */
   on(route: string, handler: RouteHandler | Reply): this {
@@ -66,8 +72,11 @@ export class LocalHttpServer {
     return r;
   }
 
-  start(): Promise<void> {
+  /** Listens on a free port, or on the one given (to stand in for a service that was there). */
+  start(port = 0): Promise<void> {
     this.server = createServer((req, res) => {
+      this.unanswered.add(res);
+      res.on('close', () => this.unanswered.delete(res));
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', async () => {
@@ -94,7 +103,7 @@ export class LocalHttpServer {
         res.end(text);
       });
     });
-    return new Promise((resolve) => this.server?.listen(0, '127.0.0.1', () => resolve()));
+    return new Promise((resolve) => this.server?.listen(port, '127.0.0.1', () => resolve()));
   }
 
   stop(): Promise<void> {

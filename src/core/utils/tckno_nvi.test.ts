@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { toastLog } from '../components/global_widgets/toast';
 import { AppConfig } from '../constants/app_config';
+import { ExceptionType, ExceptionTypeExtension } from '../network/app_exception';
 import { LocalHttpServer, refusedBaseUrl } from '../../test_support/local_http_server';
 import { readVerdict, TcknoNvi } from './tckno_nvi';
 
@@ -88,11 +90,15 @@ it('fails when no connection can be made, or a value was never set', async () =>
   await expect(q.getCheck()).rejects.toThrow('TcknoNvi.ad was not set');
 });
 
-it('a registry that accepts and never answers fails within the receive time-out', async () => {
+it('a registry that accepts and never answers fails within the receive time-out, its message shown once', async () => {
   AppConfig.override({ registryUrl: server.baseUrl, registryNamespace: ns, httpTimeouts: { receiveMs: 300, uploadMs: 1_000 } });
   server.reply = () => new Promise(() => undefined);
+  toastLog.length = 0;
+  const timeout = ExceptionTypeExtension.message(ExceptionType.timeout);
   try {
-    await expect(question().getCheck()).rejects.toThrow(/timeout/i);
+    await expect(question().getCheck()).rejects.toThrow(timeout);
+    // The form that asked waits on nobody else to say why nothing happened.
+    expect(toastLog.map((t) => t.text)).toEqual([timeout]);
   } finally {
     AppConfig.reset();
   }

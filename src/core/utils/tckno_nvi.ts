@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { handleException } from '../network/handle_exception';
 
 import { AppConfig } from '../constants/app_config';
 
@@ -91,14 +92,20 @@ export class TcknoNvi {
     // "Host" and "Content-Length" are the transport's to write (browsers refuse both from scripts); it
     // writes the same values as the built request.
     const headers = Object.fromEntries(request.headers.filter(([name]) => name !== 'Host' && name !== 'Content-Length'));
-    const reply = await axios.post<string>(request.url, request.body, {
-      headers,
-      responseType: 'text',
-      transformResponse: (data: unknown) => data,
-      validateStatus: () => true,
-      // A registry that never answers must not hold the form's spinner: the same bound as every REST call.
-      timeout: AppConfig.httpTimeouts.receiveMs,
-    });
+    let reply;
+    try {
+      reply = await axios.post<string>(request.url, request.body, {
+        headers,
+        responseType: 'text',
+        transformResponse: (data: unknown) => data,
+        validateStatus: () => true,
+        // A registry that never answers must not hold the form's spinner: the same bound as every REST call.
+        timeout: AppConfig.httpTimeouts.receiveMs,
+      });
+    } catch (e) {
+      // Only the network fails here (every status is read as a reply): its message, as for every request.
+      throw handleException(e);
+    }
     return await readVerdict(typeof reply.data === 'string' ? reply.data : String(reply.data ?? ''));
   }
 }

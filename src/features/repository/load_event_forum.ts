@@ -1,4 +1,5 @@
 import { isAccepted, looseEnvelope, showFailure } from '../../core/network/envelope';
+import { LoadScope } from '../../core/network/load_scope';
 import type { ApiResponse } from '../../core/network/network_data_manager';
 import { currentLang } from '../../core/init/provider/language_provider';
 import { ForumModelData } from '../models/forum_model_data';
@@ -27,7 +28,7 @@ let noticedLoad: NoticedLoad | undefined;
  * one request. A second notice from the same connection is a newer change and gets a request of its own,
  * as does every load not started by a notice.
  */
-function forumResponse(eventId: string, source: object | undefined): Promise<ApiResponse> {
+function forumResponse(eventId: string, source: object | undefined, load: LoadScope): Promise<ApiResponse> {
   const lang = currentLang();
   const key = `${lang}|${eventId}`;
   const running = noticedLoad;
@@ -35,7 +36,7 @@ function forumResponse(eventId: string, source: object | undefined): Promise<Api
     running.sources.add(source);
     return running.response;
   }
-  const response = ForumRepository.instance.getForum(lang, eventId);
+  const response = load.send(() => ForumRepository.instance.getForum(lang, eventId));
   if (source !== undefined) {
     const entry: NoticedLoad = { key, sources: new Set([source]), response };
     noticedLoad = entry;
@@ -51,24 +52,25 @@ function forumResponse(eventId: string, source: object | undefined): Promise<Api
  * One forum load for an event, as the live screens make it; `source` is the hub connection whose change
  * notice asked for it, if any. Undefined when there is nothing to show
  * anew: the request failed (the network layer has shown its toast) or a newer load has overtaken this
- * one. Otherwise the forum, or no forum when the service refused (its message is shown) or the reply
- * could not be read.
+ * one. Otherwise the forum, or no forum when the service refused (its message is shown, unless the load
+ * is a quiet one) or the reply could not be read.
  */
 export async function loadEventForum(
   eventId: string | undefined,
   isLatest: () => boolean,
   source?: object,
+  load = new LoadScope(),
 ): Promise<{ forum?: ForumModelData } | undefined> {
   let response: ApiResponse;
   try {
-    response = await forumResponse(eventId ?? '', source);
+    response = await forumResponse(eventId ?? '', source, load);
   } catch {
     return undefined;
   }
   if (!isLatest()) return undefined;
   const envelope = looseEnvelope(response.data);
   if (!isAccepted(envelope)) {
-    showFailure(envelope.message);
+    if (load.takeMessage()) showFailure(envelope.message);
     return {};
   }
   try {

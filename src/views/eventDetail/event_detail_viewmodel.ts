@@ -5,6 +5,7 @@ import { NavigationService } from '../../core/init/navigation/navigation_service
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { AppException } from '../../core/network/app_exception';
 import { malformedReply } from '../../core/network/handle_exception';
+import { LoadScope } from '../../core/network/load_scope';
 import { isJsonObject } from '../../features/models/json_reader';
 import { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import { CheckInRepository } from '../../features/repository/check_in_repository';
@@ -105,7 +106,7 @@ export class EventDetailViewModel extends BaseViewModel {
   }
 
   /** Joins the event: an alert on success, the registration form when the participant form is missing. */
-  async eventJoin(context: ViewModelContext, eventId: string): Promise<void> {
+  async eventJoin(context: ViewModelContext, eventId: string, load = new LoadScope()): Promise<void> {
     if (this.actionBusy) return;
     this.actionBusy = true;
     this.notifyListeners();
@@ -113,7 +114,7 @@ export class EventDetailViewModel extends BaseViewModel {
       let status: number;
       let body: unknown;
       try {
-        const res = await EventRepository.instance.eventJoin(eventId);
+        const res = await load.send(() => EventRepository.instance.eventJoin(eventId));
         status = res.status;
         body = res.data;
       } catch (e) {

@@ -2,15 +2,16 @@ import type { EventListModelData } from '../../../features/models/event_list_mod
 import type { UserEventListModelData } from '../../../features/models/user_event_list_model_data';
 import type { BaseViewModel, ViewModelContext } from '../../base/base_viewmodel';
 import type { ProvidedType } from '../../init/provider/provider_manager';
+import type { LoadScope } from '../../network/load_scope';
 
 /** A view model that joins an event and shows the outcome (alert, toast, or the registration form on 406). */
 export interface EventJoining extends BaseViewModel {
-  eventJoin(context: ViewModelContext, eventId: string): Promise<void>;
+  eventJoin(context: ViewModelContext, eventId: string, load?: LoadScope): Promise<void>;
 }
 
 /** The home screen's view model as the event card uses it. */
 export interface HomeEventActions extends EventJoining {
-  getEventList(context: ViewModelContext): Promise<void>;
+  getEventList(context: ViewModelContext, load?: LoadScope): Promise<void>;
 }
 
 /** The registration page's view model: the two fields its openers write. */

@@ -18,6 +18,7 @@ import { tr } from '../../init/lang/localization';
 import { ProviderManager } from '../../init/provider/provider_manager';
 import { MyThemes } from '../../init/theme/my_themes';
 import { failureToastColor } from '../../network/handle_exception';
+import { LoadScope } from '../../network/load_scope';
 import { h, sp, w } from '../../utils/screen_util';
 import { showConfirmationAlert } from './confirmation_alert';
 import { CustomButton } from './custom_button';
@@ -119,9 +120,9 @@ export function eventCardPills(data: EventListModelData, isLive: boolean): { fir
 }
 
 /** Checks the user in; returns once the outcome has been shown (the alert is not waited for). */
-export async function getCheckIn(registrationId: string): Promise<void> {
+export async function getCheckIn(registrationId: string, load = new LoadScope()): Promise<void> {
   try {
-    const response = await CheckInRepository.instance.getCheckIn(registrationId);
+    const response = await load.send(() => CheckInRepository.instance.getCheckIn(registrationId));
     if (response.status === 200) {
       showConfirmationAlert({ title: tr('checkInHeader'), text: tr('checkInBody'), buttonText: tr('ok') });
     } else {
@@ -153,9 +154,11 @@ export function EventListCard({ data, onTap, isLive, categoryImageUrl }: EventLi
   const pills = eventCardPills(data, isLive);
   const side = w(70);
 
-  const reloadHome = async () => {
+  // A card's action and the reload of the events after it are one load: an action that met a dead network
+  // does not send the reload into it (and the list shown stays).
+  const reloadHome = async (load: LoadScope) => {
     const home = read(eventCardServices.home);
-    if (home) await home.getEventList(context).catch(() => undefined);
+    if (home && !load.isEnded) await home.getEventList(context, load).catch(() => undefined);
     rebuild((v) => v + 1);
   };
 
@@ -178,33 +181,36 @@ export function EventListCard({ data, onTap, isLive, categoryImageUrl }: EventLi
       case 'join': {
         const detail = read(eventCardServices.eventDetail);
         if (!detail) return;
+        const load = new LoadScope();
         setBusy(true);
         try {
-          await detail.eventJoin(context, data.id ?? '');
+          await detail.eventJoin(context, data.id ?? '', load);
         } catch {
           // Reported by the view model.
         } finally {
           setBusy(false);
         }
-        await reloadHome();
+        await reloadHome(load);
         return;
       }
       case 'checkIn': {
         if (!data.userEventId) return;
+        const load = new LoadScope();
         setBusy(true);
         try {
-          await getCheckIn(data.userEventId);
+          await getCheckIn(data.userEventId, load);
         } finally {
           setBusy(false);
         }
-        await reloadHome();
+        await reloadHome(load);
         return;
       }
       case 'joinAgain': {
         const detail = read(eventCardServices.eventDetail);
         if (!detail) return;
-        await detail.eventJoin(context, data.id ?? '').catch(() => undefined);
-        await reloadHome();
+        const load = new LoadScope();
+        await detail.eventJoin(context, data.id ?? '', load).catch(() => undefined);
+        await reloadHome(load);
         return;
       }
       case 'ticket': {

@@ -12,6 +12,7 @@ import {
 } from '@microsoft/signalr';
 import { create as createAxios, isCancel, type AxiosInstance } from 'axios';
 
+import { AppConfig } from '../../../core/constants/app_config';
 import { debugLog } from '../../../core/utils/logger';
 
 export const FORUM_HUB_PATH = '/hubs/telvoraForumHub';
@@ -28,19 +29,40 @@ const hubLogger: ILogger = {
   },
 };
 
+/** The hub did not come up (negotiation, transport, handshake and the first invocation) before its deadline. */
+export class HubTimedOut extends Error {
+  constructor() {
+    super('The forum hub did not answer in time');
+    this.name = 'HubTimedOut';
+  }
+}
+
 /**
  * The hub client's HTTP requests (negotiation) over axios, the HTTP client of the whole app, so that they
  * behave alike on phones, in the browser build and in Node.
  */
 export class AxiosHubHttpClient extends HttpClient {
+  private readonly pending = new Set<AbortController>();
+
   constructor(private readonly client: AxiosInstance = createAxios()) {
     super();
+  }
+
+  /**
+   * Aborts every request still waiting for its reply. The hub client gives its negotiation no way to be
+   * cancelled, and a stop during a start waits for the start: without this, a network that never answers
+   * would hold a stop (and the request) for good.
+   */
+  abortPending(): void {
+    for (const controller of this.pending) controller.abort();
+    this.pending.clear();
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     if (request.abortSignal?.aborted) throw new AbortError();
     const controller = new AbortController();
     if (request.abortSignal) request.abortSignal.onabort = () => controller.abort();
+    this.pending.add(controller);
     // Negotiation has an empty body: send none, and no content type either, as a browser does.
     const hasBody = request.content !== undefined && request.content !== '';
     try {
@@ -64,8 +86,10 @@ export class AxiosHubHttpClient extends HttpClient {
       return new HttpResponse(response.status, response.statusText, response.data);
     } catch (e) {
       if (e instanceof HttpError) throw e;
-      if (isCancel(e) || request.abortSignal?.aborted) throw new AbortError();
+      if (isCancel(e) || controller.signal.aborted) throw new AbortError();
       throw e;
+    } finally {
+      this.pending.delete(controller);
     }
   }
 }
@@ -98,13 +122,18 @@ export class ForumHubConnection {
   private stopped = false;
   private retryTimer?: ReturnType<typeof setTimeout>;
   private readonly retryDelays: readonly number[];
+  private readonly http = new AxiosHubHttpClient();
+  /** The deadline of the start under way, if any: a stop ends its wait at once. */
+  private deadline?: { timer: ReturnType<typeof setTimeout>; end: (reason: Error) => void };
+  /** The stop of a start given up at its deadline; the next start waits for it. */
+  private givenUp: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: ForumHubOptions) {
     this.retryDelays = (options.retryDelaysMs ?? RECONNECT_DELAYS_MS.slice(1)).map((ms) => Math.min(ms, MAX_RETRY_WAIT_MS));
     this.connection = new HubConnectionBuilder()
       .withUrl(options.baseUrl + FORUM_HUB_PATH, {
         accessTokenFactory: options.accessToken,
-        httpClient: new AxiosHubHttpClient(),
+        httpClient: this.http,
         logMessageContent: false,
       })
       .withAutomaticReconnect([...(options.reconnectDelaysMs ?? RECONNECT_DELAYS_MS)])
@@ -133,8 +162,47 @@ export class ForumHubConnection {
 
   /** Starts the connection (negotiation, transport, handshake); fails when any of them fails. */
   async start(): Promise<void> {
+    await this.givenUp;
     if (this.stopped) throw new Error('The forum hub connection was stopped');
     await this.connection.start();
+  }
+
+  /**
+   * Runs `steps` (the start, and the first invocation) unless `deadline` (a `Date.now()` instant) comes
+   * first. Then the start is given up: the hub's requests still waiting are aborted and the connection is
+   * stopped where it is (it may be started again), and this fails with `HubTimedOut`. A stop of the
+   * connection ends the wait at once.
+   */
+  async within(deadline: number, steps: () => Promise<void>): Promise<void> {
+    if (this.stopped) throw new Error('The forum hub connection was stopped');
+    this.endDeadline(new AbortError('A newer start took over'));
+    let end: (reason: Error) => void = () => undefined;
+    const ended = new Promise<never>((_resolve, reject) => (end = reject));
+    const timer = setTimeout(() => end(new HubTimedOut()), Math.max(0, deadline - Date.now()));
+    const own = { timer, end };
+    this.deadline = own;
+    try {
+      await Promise.race([steps(), ended]);
+    } catch (e) {
+      if (e instanceof HubTimedOut && !this.stopped) this.giveUpStart();
+      throw e;
+    } finally {
+      clearTimeout(timer);
+      if (this.deadline === own) this.deadline = undefined;
+    }
+  }
+
+  private endDeadline(reason?: Error): void {
+    const deadline = this.deadline;
+    this.deadline = undefined;
+    if (!deadline) return;
+    clearTimeout(deadline.timer);
+    if (reason) deadline.end(reason);
+  }
+
+  private giveUpStart(): void {
+    this.http.abortPending();
+    this.givenUp = this.connection.stop().catch(() => undefined);
   }
 
   /**
@@ -148,7 +216,8 @@ export class ForumHubConnection {
     const wait = this.retryDelays[Math.min(attempt, this.retryDelays.length - 1)] ?? MAX_RETRY_WAIT_MS;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
-      this.start().then(
+      // Each try has one receive time-out: a network that never answers does not hold the tries up.
+      this.within(Date.now() + AppConfig.httpTimeouts.receiveMs, () => this.start()).then(
         () => {
           if (this.stopped) return;
           this.options.onListChanged(this);
@@ -169,7 +238,10 @@ export class ForumHubConnection {
     this.stopped = true;
     if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    this.endDeadline(new AbortError('The forum hub connection was stopped'));
     this.connection.off('getTrList');
+    // A start still waiting for the network ends now, and the stop with it.
+    this.http.abortPending();
     try {
       await this.connection.stop();
     } catch {

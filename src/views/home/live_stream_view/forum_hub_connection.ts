@@ -1,4 +1,8 @@
+import { showToast } from '../../../core/components/global_widgets/toast';
 import { AppConfig } from '../../../core/constants/app_config';
+import { ExceptionType, ExceptionTypeExtension } from '../../../core/network/app_exception';
+import { failureToastColor } from '../../../core/network/handle_exception';
+import { LoadScope } from '../../../core/network/load_scope';
 import { lazyModule } from '../../../core/utils/lazy_module';
 import { debugLog } from '../../../core/utils/logger';
 import type { ForumHubConnection } from './forum_hub_client';
@@ -17,16 +21,25 @@ export interface ForumHubReplacement {
   /** Hands the owner its new connection (null while the previous one is being stopped). */
   adopt: (hub: ForumHubConnection | null) => void;
   accessToken: () => Promise<string>;
-  /** A list change announced by the hub, and every reconnect: the owner reloads the list (source: the connection that heard it). */
-  onListChanged: (source?: ForumHubConnection) => void;
+  /**
+   * A list change announced by the hub, and every reconnect: the owner reloads the list (source: the
+   * connection that heard it). Given a load when the list is to be loaded in that load (a quiet one).
+   */
+  onListChanged: (source?: ForumHubConnection, load?: LoadScope) => void;
 }
 
 /**
  * The one way a view model replaces its hub connection: stop the previous one, open a new one and ask for
  * the list. When the hub cannot be reached the list is loaded once (through onListChanged) and the start
  * is retried with growing delays. Gives whether the hub answered, or undefined when overtaken.
+ *
+ * The hub has one receive time-out from the screen's opening until it has answered the first invocation.
+ * When that runs out the start is given up and the screen goes on without the hub: the time-out message
+ * is shown once, the list is tried over REST quietly (the same dead network would only say it again), and
+ * the retries go on without a word.
  */
 export async function replaceForumHub(r: ForumHubReplacement): Promise<{ reachable: boolean } | undefined> {
+  const deadline = Date.now() + AppConfig.httpTimeouts.receiveMs;
   r.adopt(null);
   if (r.previous) await r.previous.stop();
   if (!r.isCurrent()) return undefined;
@@ -44,15 +57,18 @@ export async function replaceForumHub(r: ForumHubReplacement): Promise<{ reachab
   const hub = new client.ForumHubConnection({ baseUrl: AppConfig.apiBaseUrl, accessToken: r.accessToken, onListChanged: r.onListChanged });
   r.adopt(hub);
   try {
-    await hub.start();
-    if (!r.isCurrent()) return undefined;
-    await hub.requestList();
+    await hub.within(deadline, async () => {
+      await hub.start();
+      if (r.isCurrent()) await hub.requestList();
+    });
   } catch (e) {
     if (!r.isCurrent() || hub.isStopped) return undefined;
     // The broadcast does not need the hub: go on with the list as it is now, and keep trying.
     debugLog(`forum hub unavailable: ${e instanceof Error ? e.message : 'unknown error'}`);
+    const timedOut = e instanceof client.HubTimedOut;
+    if (timedOut) showToast(ExceptionTypeExtension.message(ExceptionType.timeout), failureToastColor, 'center');
     hub.retryStart();
-    r.onListChanged();
+    r.onListChanged(undefined, timedOut ? new LoadScope({ quiet: true }) : undefined);
     return r.isCurrent() ? { reachable: false } : undefined;
   }
   return r.isCurrent() ? { reachable: true } : undefined;

@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../core/base/base_viewmodel';
 import { currentLocale } from '../../../core/init/lang/localization';
 import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
+import { LoadScope } from '../../../core/network/load_scope';
 import { fullScreenPlayerParams, YoutubePlayerController } from '../../../core/platform/youtube_player';
 import type { EventDetailModelData } from '../../../features/models/event_detail_model_data';
 import { ForumModelData } from '../../../features/models/forum_model_data';
@@ -45,7 +46,7 @@ export class LiveStreamFullScreenViewModel extends BaseViewModel {
       isCurrent,
       adopt: (hub) => (this.live.hub = hub),
       accessToken: () => this.getToken(),
-      onListChanged: (source) => void this.getForumList(this.viewModelContext, source),
+      onListChanged: (source, load) => void this.getForumList(this.viewModelContext, source, load),
     });
     if (!opened) return;
     this.youtubeController = new YoutubePlayerController(this.videoId ?? '', fullScreenPlayerParams(currentLocale().languageCode));
@@ -53,10 +54,10 @@ export class LiveStreamFullScreenViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async getForumList(_context?: unknown, source?: object): Promise<void> {
+  async getForumList(_context?: unknown, source?: object, load = new LoadScope()): Promise<void> {
     const isCurrent = this.live.newLoad();
     const eventId = this.eventDetail?.id;
-    const result = await loadEventForum(eventId, isCurrent, source);
+    const result = await loadEventForum(eventId, isCurrent, source, load);
     if (!result) return;
     if (result.forum) {
       const sorted = sortByCreation(questionsOfEvent(result.forum, eventId));

@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../core/base/base_viewmodel';
 import { currentLocale } from '../../../core/init/lang/localization';
 import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
+import { LoadScope } from '../../../core/network/load_scope';
 import { liveStreamPlayerParams, YoutubePlayerController } from '../../../core/platform/youtube_player';
 import type { EventDetailModelData } from '../../../features/models/event_detail_model_data';
 import { ForumModelData } from '../../../features/models/forum_model_data';
@@ -45,7 +46,7 @@ export class LiveStreamViewModel extends BaseViewModel {
       isCurrent,
       adopt: (hub) => (this.live.hub = hub),
       accessToken: () => this.getToken(),
-      onListChanged: (source) => void this.getForumList(this.viewModelContext, source),
+      onListChanged: (source, load) => void this.getForumList(this.viewModelContext, source, load),
     });
     if (!opened) return;
     this.hubUnavailable = !opened.reachable;
@@ -57,10 +58,10 @@ export class LiveStreamViewModel extends BaseViewModel {
   }
 
   /** One forum load for the event; a reply to a load that a newer one has overtaken is dropped. */
-  async getForumList(_context?: unknown, source?: object): Promise<void> {
+  async getForumList(_context?: unknown, source?: object, load = new LoadScope()): Promise<void> {
     const isCurrent = this.live.newLoad();
     const eventId = this.eventDetail?.id;
-    const result = await loadEventForum(eventId, isCurrent, source);
+    const result = await loadEventForum(eventId, isCurrent, source, load);
     if (!result) return;
     if (result.forum) {
       this.forumData = result.forum;
