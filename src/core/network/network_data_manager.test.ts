@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AxiosError } from 'axios';
+import { AxiosError, create as createHttpClient, getAdapter } from 'axios';
 
 import { toastLog } from '../components/global_widgets/toast';
 import { AppConfig } from '../constants/app_config';
@@ -231,21 +231,31 @@ describe('time-outs', () => {
     expect(toastLog.map((t) => t.text)).toEqual([ExceptionTypeExtension.message(ExceptionType.timeout)]);
   });
 
-  it('an upload waits for its own, longer bound', async () => {
-    AppConfig.override({ apiBaseUrl: server.baseUrl, httpTimeouts: { receiveMs: 100, uploadMs: 5_000 } });
+  it('a form that went out and gets no answer ends at the receive bound, not the upload one', async () => {
+    AppConfig.override({ apiBaseUrl: server.baseUrl, httpTimeouts: { receiveMs: 300, uploadMs: 120_000 } });
+    server.reply = () => new Promise<Reply>(() => undefined);
+    const form = new FormData();
+    form.append('name', 'Ada');
+    const e = await failure(() => NetworkDataManager.create().post(`${server.baseUrl}/api/TrOpinion`, form));
+    expect(e.message).toBe(ExceptionTypeExtension.message(ExceptionType.timeout));
+    expect(toastLog.map((t) => t.text)).toEqual([ExceptionTypeExtension.message(ExceptionType.timeout)]);
+  });
+
+  it('where the platform does not report the body going out, a form waits for the upload bound', async () => {
+    AppConfig.override({ apiBaseUrl: server.baseUrl, httpTimeouts: { receiveMs: 100, uploadMs: 20_000 } });
+    // Real HTTP, with the transport's progress reports taken away.
+    const http = getAdapter('http');
+    const manager = new NetworkDataManager(createHttpClient({ adapter: (config) => http({ ...config, onUploadProgress: undefined }) }));
     // Every reply is held until a plain request, started after the upload, has met the receive bound.
     const held = heldReply<Reply>();
     server.reply = () => held.reply;
     const form = new FormData();
     form.append('name', 'Ada');
-    const upload = NetworkDataManager.create().post(`${server.baseUrl}/api/TrOpinion`, form);
+    const upload = manager.post(`${server.baseUrl}/api/TrOpinion`, form);
     await waitUntil(() => server.requests.some((r) => r.url === '/api/TrOpinion'), 5000, 'the upload');
-    await expect(NetworkDataManager.create().get(`${server.baseUrl}/api/Sponsor`)).rejects.toThrow(
-      ExceptionTypeExtension.message(ExceptionType.timeout),
-    );
+    await expect(NetworkDataManager.create().get(`${server.baseUrl}/api/Sponsor`)).rejects.toThrow(ExceptionTypeExtension.message(ExceptionType.timeout));
     held.release({ status: 200, json: { statusCode: 200, message: '', data: null } });
-    const res = await upload;
-    expect(res.status).toBe(200);
+    expect((await upload).status).toBe(200);
   });
 });
 

@@ -1,4 +1,4 @@
-import { create as createHttpClient, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, create as createHttpClient, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { showToast } from '../components/global_widgets/toast';
 import { AppConfig } from '../constants/app_config';
@@ -111,16 +111,7 @@ export class NetworkDataManager {
   async post(url: string, body: JsonMap | FormData, answeredByCaller: readonly number[] = []): Promise<ApiResponse> {
     const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
     if (!isForm) checkBody(body, '');
-    if (isForm) {
-      // The transport writes the multipart content type with its boundary.
-      return this.send(() =>
-        this.httpClient.post<unknown>(url, body, {
-          headers: { 'Content-Type': 'multipart/form-data' },
-          timeout: AppConfig.httpTimeouts.uploadMs,
-        }),
-        answeredByCaller,
-      );
-    }
+    if (isForm) return this.send(() => this.upload(url, body), answeredByCaller);
     return this.send(() =>
       this.httpClient.post<unknown>(url, JSON.stringify(body), {
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
@@ -128,6 +119,45 @@ export class NetworkDataManager {
       }),
       answeredByCaller,
     );
+  }
+
+  /**
+   * Sends a multipart form. Its body may take the upload bound to go out (a picture over a slow network);
+   * once the platform reports it sent, the reply is waited for with the receive bound, as any other reply,
+   * so a network that takes the form and never answers costs one receive time-out. Where the platform does
+   * not report the body's progress, the upload bound holds for the whole exchange.
+   */
+  private upload(url: string, body: FormData): Promise<AxiosResponse<unknown>> {
+    const { uploadMs, receiveMs } = AppConfig.httpTimeouts;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let expired: number | undefined;
+    let bodySent = false;
+    const bound = (ms: number) => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        expired = ms;
+        controller.abort();
+      }, ms);
+    };
+    bound(uploadMs);
+    return this.httpClient
+      .post<unknown>(url, body, {
+        // The transport writes the multipart content type with its boundary.
+        headers: { 'Content-Type': 'multipart/form-data' },
+        signal: controller.signal,
+        onUploadProgress: (progress) => {
+          if (bodySent || progress.total === undefined || progress.loaded < progress.total) return;
+          bodySent = true;
+          bound(receiveMs);
+        },
+      })
+      .catch((e: unknown) => {
+        // Our own bound ran out: the same failure as the client's own time-out.
+        if (expired !== undefined && isCancel(e)) throw new AxiosError(`timeout of ${expired}ms exceeded`, AxiosError.ECONNABORTED, (e as AxiosError).config);
+        throw e;
+      })
+      .finally(() => clearTimeout(timer));
   }
 
   /** DELETE on the signed-in user's account, "/api/User", without a body. */

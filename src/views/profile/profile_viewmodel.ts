@@ -3,7 +3,7 @@ import { showToast } from '../../core/components/global_widgets/toast';
 import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { failureToastColor } from '../../core/network/handle_exception';
-import { LoadScope } from '../../core/network/load_scope';
+import { LoadEnded, LoadScope } from '../../core/network/load_scope';
 import { UserEventListModelData } from '../../features/models/user_event_list_model_data';
 import { UserResponseModelData } from '../../features/models/user_response_model_data';
 import { LoginRepository } from '../../features/repository/login_repository';
@@ -21,10 +21,21 @@ export class ProfileViewModel extends BaseViewModel {
   deleteBusy = false;
   signOutBusy = false;
   private listSeq = 0;
+  /** The load a screen that ends on this tab handed over for the next init (see `continueLoad`). */
+  private handedLoad?: LoadScope;
+
+  /**
+   * The next init runs in the given load instead of a new one: a registration page whose cancel ends on
+   * this tab hands over its load, so a network that failed the cancel is not asked again for the list.
+   */
+  continueLoad(load: LoadScope): void {
+    this.handedLoad = load;
+  }
 
   async init(): Promise<void> {
     // One load: a network that does not answer ends it at its first request, with one message.
-    const load = this.loadScopes.start();
+    const load = this.handedLoad ?? this.loadScopes.start();
+    this.handedLoad = undefined;
     await this.getUser(load);
     await this.getUserEventList(this.viewModelContext, load);
     this.finishFirstLoad();
@@ -60,8 +71,9 @@ export class ProfileViewModel extends BaseViewModel {
       } else {
         showToast(envelope.message, failureToastColor, 'center');
       }
-    } catch {
-      if (seq === this.listSeq) this.attendedEvents = [];
+    } catch (e) {
+      // A list not asked for (its load had ended) tells nothing new: the registrations shown stay.
+      if (seq === this.listSeq && !(e instanceof LoadEnded)) this.attendedEvents = [];
     }
     this.notifyListeners();
   }
@@ -101,6 +113,7 @@ export class ProfileViewModel extends BaseViewModel {
 
   reset(): void {
     this.loadScopes.end();
+    this.handedLoad = undefined;
     this.listSeq += 1;
     this.attendedEvents = [];
     this.deleteBusy = false;

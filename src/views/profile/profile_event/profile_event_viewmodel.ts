@@ -4,12 +4,14 @@ import { NavigationService } from '../../../core/init/navigation/navigation_serv
 import { LanguageProvider } from '../../../core/init/provider/language_provider';
 import { ProviderManager } from '../../../core/init/provider/provider_manager';
 import { failureToastColor } from '../../../core/network/handle_exception';
+import { LoadScope } from '../../../core/network/load_scope';
 import type { EventListModelData } from '../../../features/models/event_list_model_data';
 import { UserEventListModelData } from '../../../features/models/user_event_list_model_data';
 import { CancelRepository } from '../../../features/repository/cancel_repository';
 import { CheckInRepository } from '../../../features/repository/check_in_repository';
 import { UserEventListRepository } from '../../../features/repository/user_event_list_repository';
 import { EventDetailViewModel } from '../../eventDetail/event_detail_viewmodel';
+import { ProfileViewModel } from '../profile_viewmodel';
 import { looseEnvelope } from '../../../core/network/envelope';
 
 /** The page of one of the user's registrations: QR code or check-in, cancellation, the event's detail. */
@@ -30,10 +32,10 @@ export class ProfileEventViewModel extends BaseViewModel {
     }
   }
 
-  async getUserEventList(_context?: ViewModelContext): Promise<void> {
+  async getUserEventList(_context?: ViewModelContext, load = new LoadScope()): Promise<void> {
     const seq = ++this.reloadSeq;
     const lang = ProviderManager.instance.read(LanguageProvider).lang;
-    const res = await UserEventListRepository.instance.getUserEventList(lang);
+    const res = await load.send(() => UserEventListRepository.instance.getUserEventList(lang));
     if (seq !== this.reloadSeq) return;
     const envelope = looseEnvelope(res.data);
     if (envelope.statusCode === 200) {
@@ -82,9 +84,12 @@ export class ProfileEventViewModel extends BaseViewModel {
     if (this.cancelBusy) return;
     this.cancelBusy = true;
     this.notifyListeners();
+    // The cancel, its reload and the profile tab's load that follows are one load: a network that does not
+    // answer costs one time-out and one message, and the profile keeps the registrations it showed.
+    const load = this.loadScopes.start();
     try {
-      const res = await CancelRepository.instance.getCancelUserEvent(id);
-      if (res.status === 200) await this.getUserEventList(this.viewModelContext);
+      const res = await load.send(() => CancelRepository.instance.getCancelUserEvent(id));
+      if (res.status === 200) await this.getUserEventList(this.viewModelContext, load);
       else showToast(res.statusText, failureToastColor, 'center');
     } catch {
       // The network layer has shown its message.
@@ -92,6 +97,7 @@ export class ProfileEventViewModel extends BaseViewModel {
       this.cancelBusy = false;
       this.notifyListeners();
     }
+    ProviderManager.instance.read(ProfileViewModel).continueLoad(load);
     NavigationService.instance.navigateToPage('/bottom', { index: 3 });
   }
 
@@ -101,6 +107,7 @@ export class ProfileEventViewModel extends BaseViewModel {
   }
 
   reset(): void {
+    this.loadScopes.end();
     this.reloadSeq += 1;
     this.eventListModelData = undefined;
     this.selectedUserEvent = undefined;
