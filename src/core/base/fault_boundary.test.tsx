@@ -1,18 +1,15 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CustomButtomNavigation } from '../../views/bottomnavigator/custom_buttom_navigation';
-import { pushNewScreen, pushableScreens, registerPushableScreen } from '../../views/bottomnavigator/push_screen';
+import { renderFrame, selectedTab } from '../../test_support/frame_root';
+import { pushNewScreen, registerPushableScreen } from '../../views/bottomnavigator/push_screen';
 import { registerTab, resetTabsForTests } from '../../views/bottomnavigator/tab_registry';
-import { NavigationService } from '../init/navigation/navigation_service';
 import { ProviderManager } from '../init/provider/provider_manager';
 import { captureDebugLog } from '../utils/logger';
 import { BaseViewModel } from './base_viewmodel';
-import { AppFaultBoundary, screenFaultLayout } from './fault_boundary';
+import { AppFaultBoundary } from './fault_boundary';
 
 const FAILURE = 'Bilinmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz!';
 // A message with the kind of data no log line may hold.
@@ -47,26 +44,6 @@ function FaultyDetail(): React.ReactElement {
   if (faults.on) throw new TypeError(SECRET);
   return <Text>detail screen</Text>;
 }
-
-const Root = createNativeStackNavigator();
-
-function renderFrame() {
-  return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 690 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <NavigationContainer ref={NavigationService.instance.navigatorKey}>
-        <Root.Navigator screenLayout={screenFaultLayout} screenOptions={{ headerShown: false }}>
-          <Root.Screen name="/bottom" component={CustomButtomNavigation} />
-          {pushableScreens.entries.map(([name, component]) => (
-            <Root.Screen key={name} name={name} component={component} />
-          ))}
-        </Root.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
-
-const tabLabels = ['Ana Sayfa', 'Takvim', 'Forum', 'Profil'];
-const selectedTab = () => tabLabels.findIndex((label) => screen.queryByLabelText(label)?.props.accessibilityState?.selected === true);
 
 let log: ReturnType<typeof captureDebugLog>;
 let consoleError: jest.SpyInstance;
