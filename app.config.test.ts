@@ -18,6 +18,26 @@ describe('build settings', () => {
   });
 });
 
+describe('plain http only for a loopback host', () => {
+  test.each([
+    ['127.0.0.1', 'accepted'],
+    ['127.1.2.3', 'accepted'],
+    ['localhost', 'accepted'],
+    ['LOCALHOST', 'accepted'],
+    ['[::1]', 'accepted'],
+    ['127.evil.example', 'refused'],
+    ['127.0.0.1.nip.io', 'refused'],
+    ['localhost.example', 'refused'],
+    ['128.0.0.1', 'refused'],
+    ['[::ffff:127.0.0.1]', 'refused'],
+  ])('http://%s:5080 is %s', (host, outcome) => {
+    const value = `http://${host}:5080`;
+    if (outcome === 'accepted') expect(checkBaseUrl('EXPO_PUBLIC_API_BASE_URL', value)).toBe(value);
+    else expect(() => checkBaseUrl('EXPO_PUBLIC_API_BASE_URL', value)).toThrow(/EXPO_PUBLIC_API_BASE_URL must be an https address/);
+  });
+
+});
+
 describe('the Android messaging file', () => {
   const saved = process.env.ANDROID_GOOGLE_SERVICES_FILE;
   afterEach(() => {

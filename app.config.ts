@@ -3,7 +3,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Build settings are read here, at build time, from EXPO_PUBLIC_* variables and nowhere else.
 // The app reads them back through expo-constants (`extra`), see src/core/constants/app_config.ts.
 
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
+/**
+ * Whether a URL's host name is this machine: an IPv4 address in 127.0.0.0/8, "localhost" or the IPv6
+ * loopback. A name that merely starts like one ("127.evil.example", "localhost.example") is another host.
+ */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  if (host === 'localhost' || host === '[::1]') return true;
+  const parts = host.split('.');
+  return parts.length === 4 && parts[0] === '127' && parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255);
+}
 
 /** Accepts an https address, or any http(s) address whose host is a loopback address (local runs, tests). */
 export function checkBaseUrl(name: string, value: string): string {
@@ -13,8 +22,7 @@ export function checkBaseUrl(name: string, value: string): string {
   } catch {
     throw new Error(`${name} is not a valid address: ${value}`);
   }
-  const host = url.hostname.toLowerCase();
-  const loopback = LOOPBACK.has(host) || host.startsWith('127.');
+  const loopback = isLoopbackHost(url.hostname);
   if (url.protocol === 'https:') return value.replace(/\/+$/, '');
   if (url.protocol === 'http:' && loopback) return value.replace(/\/+$/, '');
   throw new Error(`${name} must be an https address (plain http only for a loopback host): ${value}`);
@@ -59,6 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // The messaging project's file for this app id; without it the Android build gets no push token.
     // A path on the build machine, never committed and never part of the app's JavaScript.
     googleServicesFile: optionalPath(process.env.ANDROID_GOOGLE_SERVICES_FILE),
+    // The native template asks for drawing over other apps; nothing in this app does.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-localization', 'expo-secure-store', 'expo-sqlite', 'expo-notifications', 'expo-calendar', 'expo-screen-orientation'],

@@ -2,6 +2,7 @@ import { Settings, DateTime } from 'luxon';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppFaultBoundary } from './core/base/fault_boundary';
 import { LangHiveAdapter, registerAdapter } from './core/components/usecases/lang_hive';
 import { LocalStore } from './core/components/usecases/local_store';
 import { initLocalization } from './core/init/lang/localization';
@@ -53,7 +54,13 @@ export function Main({ steps = startupSteps }: { steps?: () => StartupStep[] }) 
     );
   }, [steps]);
 
-  if (state.phase === 'ready') return <MyApp />;
+  if (state.phase === 'ready') {
+    return (
+      <AppFaultBoundary>
+        <MyApp />
+      </AppFaultBoundary>
+    );
+  }
   if (state.phase === 'failed') {
     return (
       <ScrollView contentContainerStyle={styles.failed}>

@@ -4,6 +4,7 @@ import React, { useEffect, useReducer, useSyncExternalStore } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { screenFaultLayout } from './core/base/fault_boundary';
 import { AlertHost } from './core/components/global_widgets/confirmation_alert';
 import { DialogHost } from './core/components/global_widgets/dialog_host';
 import { LocalStore } from './core/components/usecases/local_store';
@@ -59,6 +60,7 @@ export function MyApp() {
         <NavigationContainer ref={navigatorKey} theme={theme.navigation} linking={webHistoryLinking}>
           <RootStack.Navigator
             initialRouteName={SPLASH_ROUTE}
+            screenLayout={screenFaultLayout}
             screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.scaffoldBackground } }}
           >
             <RootStack.Screen name={SPLASH_ROUTE} component={SplashView} />

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BaseViewModel } from '../../core/base/base_viewmodel';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { renderFrame, selectedTab, testScreenMetrics } from '../../test_support/frame_root';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { CustomButtomNavigation } from './custom_buttom_navigation';
 import { CustomBottomNavigationViewModel } from './custom_bottom_navigation_viewmodel';
@@ -61,7 +62,7 @@ const Root = createNativeStackNavigator();
 /** The frame above another root route, so that the frame's own route can be closed. */
 function renderFrameAboveAnother(params?: Record<string, unknown>) {
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 690 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider initialMetrics={testScreenMetrics}>
       <NavigationContainer ref={NavigationService.instance.navigatorKey} initialState={{ index: 1, routes: [{ name: 'below' }, { name: '/bottom', params }] }}>
         <Root.Navigator screenOptions={{ headerShown: false }}>
           <Root.Screen name="below" component={BelowFrame} />
@@ -77,26 +78,6 @@ function renderFrameAboveAnother(params?: Record<string, unknown>) {
 function BelowFrame() {
   return <Text>screen below the frame</Text>;
 }
-
-function renderFrame(params?: Record<string, unknown>) {
-  return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 690 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <NavigationContainer ref={NavigationService.instance.navigatorKey}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="/bottom" component={CustomButtomNavigation} initialParams={params} />
-          {pushableScreens.entries.map(([name, component]) => (
-            <Root.Screen key={name} name={name} component={component} />
-          ))}
-        </Root.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
-
-// The tabs' screen-reader names in the interface language of the tests (Turkish).
-const tabLabels = ['Ana Sayfa', 'Takvim', 'Forum', 'Profil'];
-const selectedTab = () =>
-  tabLabels.findIndex((label) => screen.queryByLabelText(label)?.props.accessibilityState?.selected === true);
 
 beforeAll(() => {
   registerPushableScreen('TestDetail', TestDetail);

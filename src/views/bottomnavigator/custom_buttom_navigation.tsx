@@ -15,6 +15,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView } from '../../core/base/base_view';
+import { screenFaultLayout } from '../../core/base/fault_boundary';
 import type { IconName } from '../../core/components/icons/icon_data';
 import { SvgIcon } from '../../core/components/icons/svg_icon';
 import { a11yLabel } from '../../core/init/lang/accessibility_labels';
@@ -65,7 +66,7 @@ function makeTabStack(index: number): React.ComponentType {
     useRegistries();
     const root = tabEntry(index)?.screen ?? NotFoundPage;
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+      <Stack.Navigator screenLayout={screenFaultLayout} screenOptions={{ headerShown: false, animation: 'default' }}>
         <Stack.Screen name={TAB_ROOT} component={root} />
         {pushableScreens.entries.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />

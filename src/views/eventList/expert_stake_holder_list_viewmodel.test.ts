@@ -20,6 +20,14 @@ describe('category description', () => {
     ['an unquoted href with blanks around it', '<a href= https://a.example/f.pdf >f</a>', 'https://a.example/f.pdf'],
     ['an encoded ampersand', '<a href="https://a.example/g?x=1&amp;y=2">g</a>', 'https://a.example/g?x=1&y=2'],
     ['a link without href', '<p><a name="top">Başa dön</a></p>', undefined],
+    // Only a link the page draws counts.
+    [
+      'a hidden link after a visible one',
+      '<a href="https://a.example/beyan.pdf">Beyan</a><iframe><a href="https://b.example/gizli">gizli</a></iframe>',
+      'https://a.example/beyan.pdf',
+    ],
+    ['a link inside a template', '<p>Metin</p><template><a href="https://b.example/sablon">s</a></template>', undefined],
+    ['a link in content too deep to draw', `${'<div>'.repeat(1500)}<a href="https://a.example/derin.pdf">d</a>`, undefined],
   ])('%s', async (_name, html, address) => {
     expect(await declarationAddress(await lastLinkMarkup(html))).toBe(address);
   });

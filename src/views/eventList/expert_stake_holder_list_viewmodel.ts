@@ -26,12 +26,14 @@ export function descriptionPreview(description: string): string {
 }
 
 /**
- * The link elements ("a") of the HTML, in document order, as the HTML parser reads them. The parser comes
- * with the HTML renderer, which the category page shows its description with.
+ * The link elements ("a") of the HTML, in document order, in the document the category page draws: only a
+ * link the user can see counts (none inside a hidden element, none when the HTML is shown as plain text).
+ * The parser comes with the HTML renderer, which the category page shows its description with.
  */
 async function linkElements(html: string) {
-  const { DomUtils, parseDocument } = await htmlLibrary.load();
-  return { DomUtils, links: DomUtils.findAll((el) => el.name === 'a', parseDocument(html).children) };
+  const { DomUtils, readHtml } = await htmlLibrary.load();
+  const read = readHtml(html);
+  return { DomUtils, links: read.kind === 'document' ? DomUtils.findAll((el) => el.name === 'a', read.document.children) : [] };
 }
 
 /** The last link element of the HTML, written out again by the parser (attribute values in double quotes); "" when there is none. */

@@ -1,9 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
-import { HtmlText, IGNORED_TAGS, plainTextOf } from './html_text';
+import { HTML_LIMITS } from './html_document';
+import { NON_CONTENT_TAGS } from './html_plain_text';
+import { HtmlText, plainTextOf, preloadHtmlRenderer } from './html_text';
 
 type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
 
@@ -34,7 +36,7 @@ describe('HTML text', () => {
         source={{ html }}
         contentWidth={118}
         baseStyle={baseStyle as never}
-        ignoredDomTags={IGNORED_TAGS}
+        ignoredDomTags={[...NON_CONTENT_TAGS]}
         enableExperimentalMarginCollapsing
         defaultTextProps={{ selectable: false, maxFontSizeMultiplier }}
       />,
@@ -80,5 +82,47 @@ describe('HTML text', () => {
     expect(await screen.findByText('Ulaşım')).toBeTruthy();
     expect(loaded).toHaveBeenCalledTimes(1);
     for (const name of ['react', 'react-native', 'react-native-render-html']) jest.dontMock(name);
+  });
+});
+
+const nested = (levels: number) => `${'<div>'.repeat(levels)}Derin içerik${'</div>'.repeat(levels)}`;
+const longTitle = `<b>${'Çok uzun bir duyuru başlığı '.repeat(400)}</b>`;
+
+describe('HTML text with hostile content', () => {
+  // What the service could send to any HTML surface; each is drawn without a fault, shows its text and
+  // never the text of what is not content.
+  test.each<[string, string, RegExp, string[]]>([
+    ['1,000 nested elements', nested(1000), /Derin içerik/, []],
+    ['1,500 nested elements', nested(1500), /Derin içerik/, []],
+    ['5,000 nested elements', nested(5000), /Derin içerik/, []],
+    ['2,000 unclosed tags', `${'<span>'.repeat(2000)}Kapanmamış etiketler`, /Kapanmamış etiketler/, []],
+    ['a script after a text node', 'Duyuru metni<script>globalThis.htmlRan = 1; document.write("SCRIPT-TEXT")</script> sonu', /Duyuru metni/, ['SCRIPT-TEXT', 'htmlRan']],
+    ['a style after a text node', 'Duyuru metni<style>p { color: red }</style> sonu', /Duyuru metni/, ['color: red']],
+    ['a script left open', '<p>Duyuru metni</p><script>document.write("SCRIPT-TEXT")', /Duyuru metni/, ['SCRIPT-TEXT']],
+    ['a script deep inside nested elements', `${nested(1500)}<script>SCRIPT-TEXT</script>`, /Derin içerik/, ['SCRIPT-TEXT']],
+    [
+      'a link inside a hidden element',
+      '<p>Görünen metin</p><iframe><a href="https://gizli.example.org/beyan.pdf">Gizli bağlantı</a></iframe>',
+      /Görünen metin/,
+      ['Gizli bağlantı', 'gizli.example.org'],
+    ],
+    ['a very long title', longTitle, /Çok uzun bir duyuru başlığı/, []],
+  ])('%s', async (_name, html, shown, hidden) => {
+    render(<HtmlText html={html} baseStyle={title} contentWidth={300} />);
+    await act(() => preloadHtmlRenderer());
+    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+    const tree = JSON.stringify(screen.toJSON());
+    for (const text of hidden) expect(tree).not.toContain(text);
+    expect((globalThis as Record<string, unknown>).htmlRan).toBeUndefined();
+  });
+
+  test.each([
+    ['at the depth limit, the renderer draws it', HTML_LIMITS.maxDepth, true],
+    ['one level deeper, its plain text', HTML_LIMITS.maxDepth + 1, false],
+  ])('nested content %s', async (_name, levels, drawnByRenderer) => {
+    render(<HtmlText html={nested(levels)} baseStyle={title} contentWidth={300} />);
+    await act(() => preloadHtmlRenderer());
+    expect(await screen.findByText('Derin içerik')).toBeTruthy();
+    expect(screen.queryAllByTestId('div')).toHaveLength(drawnByRenderer ? levels : 0);
   });
 });

@@ -1,12 +1,9 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { lazyModule, useLazyModule } from '../../utils/lazy_module';
 import { openWebAddress } from './web_links';
-
-/** Tags whose content is never shown: nothing from the service runs or styles the app. */
-export const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'video', 'audio'];
 
 export interface HtmlTextProps {
   html: string;
@@ -42,33 +39,45 @@ export function plainTextOf(html: string, baseStyle?: TextStyle): string | undef
   return text === '' ? undefined : text;
 }
 
+/** A text in the views the renderer makes for a text without markup. */
+function PlainText({ text, baseStyle, maxFontSizeMultiplier }: { text: string; baseStyle?: TextStyle; maxFontSizeMultiplier?: number }) {
+  return (
+    <View>
+      <View>
+        <Text selectable={false} allowFontScaling maxFontSizeMultiplier={maxFontSizeMultiplier} style={baseStyle}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 /**
  * Server HTML rendered to native text views; links open only when they are web addresses. Text without
- * markup (most titles) is drawn at once in the views the renderer would make, without loading it.
+ * markup (most titles) is drawn at once in the views the renderer would make, without loading it. Other
+ * HTML is parsed once, within limits, and cleaned of what is not content before it is drawn; HTML past
+ * the limits (nested too deeply, too large) is shown as its plain text.
  */
 export function HtmlText({ html, baseStyle, contentWidth, maxFontSizeMultiplier }: HtmlTextProps) {
   const { width } = useWindowDimensions();
   const plain = plainTextOf(html, baseStyle);
   const loaded = useLazyModule(htmlLibrary, plain === undefined);
-  if (plain !== undefined) {
-    return (
-      <View>
-        <View>
-          <Text selectable={false} allowFontScaling maxFontSizeMultiplier={maxFontSizeMultiplier} style={baseStyle}>
-            {plain}
-          </Text>
-        </View>
-      </View>
-    );
+  const read = useMemo(() => {
+    if (plain !== undefined || !loaded) return undefined;
+    const result = loaded.readHtml(html);
+    return result.kind === 'document' ? { source: { dom: loaded.renderRoot(result.document) } } : { text: result.text };
+  }, [plain, loaded, html]);
+  if (plain !== undefined) return <PlainText text={plain} baseStyle={baseStyle} maxFontSizeMultiplier={maxFontSizeMultiplier} />;
+  if (!loaded || !read) return null;
+  if (read.text !== undefined) {
+    return read.text === '' ? null : <PlainText text={read.text} baseStyle={baseStyle} maxFontSizeMultiplier={maxFontSizeMultiplier} />;
   }
-  if (!loaded) return null;
   const RenderHtml = loaded.RenderHtml;
   return (
     <RenderHtml
-      source={{ html }}
+      source={read.source}
       contentWidth={contentWidth ?? width}
       baseStyle={baseStyle as MixedStyleDeclaration}
-      ignoredDomTags={IGNORED_TAGS}
       enableExperimentalMarginCollapsing
       renderersProps={{
         a: {
@@ -80,24 +89,4 @@ export function HtmlText({ html, baseStyle, contentWidth, maxFontSizeMultiplier 
       defaultTextProps={{ selectable: false, maxFontSizeMultiplier }}
     />
   );
-}
-
-/** The text content of an HTML body, tags dropped, as the description of a calendar entry. */
-export function htmlBodyText(html: string): string {
-  const body = /<body[^>]*>([\s\S]*?)<\/body>/i.exec(html)?.[1] ?? html;
-  const withoutIgnored = body.replace(/<(script|style|iframe)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '');
-  const text = withoutIgnored.replace(/<[^>]*>/g, '');
-  return decodeEntities(text);
-}
-
-const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00A0' };
-
-function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (all, code: string) => {
-    if (code[0] === '#') {
-      const n = code[1].toLowerCase() === 'x' ? parseInt(code.slice(2), 16) : parseInt(code.slice(1), 10);
-      return Number.isFinite(n) && n > 0 && n <= 0x10ffff ? String.fromCodePoint(n) : all;
-    }
-    return NAMED[code.toLowerCase()] ?? all;
-  });
 }

@@ -16,7 +16,7 @@ import { SvgIcon } from '../icons/svg_icon';
 import { CustomButton } from './custom_button';
 import { parseEventDate } from './event_date';
 import { EventDateRow } from './event_date_row';
-import { htmlBodyText } from './html_text';
+import { htmlBodyText } from './html_plain_text';
 import { CachedImage, NullImage } from './image_url';
 import { ProgressSpinner } from './progress_spinner';
 

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Modal } from 'react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 
 import { DialogHost, openDialogs, showDialog, type OpenDialog } from '../../../core/components/global_widgets/dialog_host';
 import { ColorConstants } from '../../../core/constants/color_constants';
@@ -131,6 +131,22 @@ describe('announcement popup closing and links', () => {
     expect(urlLauncher.launched).toEqual([]);
     expect(announcementDialog.isOpen).toBe(true);
     expect(screen.getByText('Uygulama bağlantısı')).toBeTruthy();
+  });
+});
+
+describe('announcement popup with long content', () => {
+  test('a very long title and text scroll inside a card that fits the window; the close button stands outside it and closes', async () => {
+    const longTitle = `<b>${'Çok uzun bir duyuru başlığı '.repeat(400)}</b>`;
+    openPopup([new AnnouncementModelData({ id: 'long', title: longTitle, content: 'Duyuru metni '.repeat(400), url: 'https://congress.example/l' })]);
+    const card = screen.getByTestId('announcement-card');
+    const { maxHeight } = StyleSheet.flatten(card.props.style) as { maxHeight: number };
+    expect(maxHeight).toBeGreaterThan(0);
+    expect(maxHeight).toBeLessThan(Dimensions.get('window').height);
+    expect(within(card).queryByRole('button', { name: a11yLabel('close') })).toBeNull();
+    expect((await within(card).findAllByText(/Çok uzun bir duyuru başlığı/)).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('close') }));
+    expect(announcementDialog.isOpen).toBe(false);
+    expect(urlLauncher.asked).toEqual([]);
   });
 });
 

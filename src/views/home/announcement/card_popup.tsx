@@ -1,6 +1,8 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { a11yLabel, hiddenFromScreenReaders } from '../../../core/init/lang/accessibility_labels';
 import { useOpenDialogs } from '../../../core/components/global_widgets/dialog_host';
 import { HtmlText } from '../../../core/components/global_widgets/html_text';
@@ -14,6 +16,9 @@ import type { AnnouncementModelData } from '../../../features/models/announcemen
 import { announcementDialog } from './announcement_dialog';
 import { OverlayModal } from '../../../core/components/global_widgets/overlay_modal';
 
+/** What a page needs besides its card: the band of the close button, the dots and a margin above and below. */
+const POPUP_FRAME_HEIGHT = () => h(30) + h(8) + 8 + h(40);
+
 /** Opens an announcement's link; one it cannot open goes to the debug log only. */
 export async function openAnnouncementUrl(url: string): Promise<void> {
   // openWebAddress asks the phone first and opens only what it can open.
@@ -21,7 +26,18 @@ export async function openAnnouncementUrl(url: string): Promise<void> {
   debugLog(`Could not launch ${url}`);
 }
 
-function AnnouncementPage({ item, width, onLayoutHeight }: { item: AnnouncementModelData; width: number; onLayoutHeight: (height: number) => void }) {
+function AnnouncementPage({
+  item,
+  width,
+  maxCardHeight,
+  onLayoutHeight,
+}: {
+  item: AnnouncementModelData;
+  width: number;
+  /** The card's largest height: the page, close button and dots always fit in the window. */
+  maxCardHeight: number;
+  onLayoutHeight: (height: number) => void;
+}) {
   const theme = MyThemes.lightTheme;
   const link = item.url ?? '';
   const title = item.title ?? '';
@@ -49,27 +65,30 @@ function AnnouncementPage({ item, width, onLayoutHeight }: { item: AnnouncementM
         }}
         style={[styles.card, { backgroundColor: theme.colorScheme.background }]}
       >
-        {item.imageUrl !== undefined ? (
-          <View style={styles.picture}>
-            <CachedImage
-              url={item.imageUrl}
-              style={{ width: Math.min(w(400), width), height: h(200) }}
-              contentFit="contain"
-              placeholder={
-                <View style={styles.loading}>
-                  <ActivityIndicator size={sp(20)} color={theme.primary} accessibilityLabel={a11yLabel('loading')} />
-                </View>
-              }
-              fallback={<NullImage style={{ width: Math.min(w(400), width), height: h(200) }} />}
-            />
-          </View>
-        ) : null}
-        {title !== '' ? <HtmlText html={title} baseStyle={theme.text.displayMedium} contentWidth={width - w(24)} /> : null}
-        {content !== '' ? (
-          <ScrollView style={styles.textBox} nestedScrollEnabled testID="announcement-text">
-            <HtmlText html={content} baseStyle={theme.text.headlineMedium} contentWidth={width - w(24)} />
-          </ScrollView>
-        ) : null}
+        {/* However long the title and the text, the card scrolls within the window and the close button stays in view. */}
+        <ScrollView style={{ maxHeight: maxCardHeight }} contentContainerStyle={styles.cardContent} nestedScrollEnabled testID="announcement-card">
+          {item.imageUrl !== undefined ? (
+            <View style={styles.picture}>
+              <CachedImage
+                url={item.imageUrl}
+                style={{ width: Math.min(w(400), width), height: h(200) }}
+                contentFit="contain"
+                placeholder={
+                  <View style={styles.loading}>
+                    <ActivityIndicator size={sp(20)} color={theme.primary} accessibilityLabel={a11yLabel('loading')} />
+                  </View>
+                }
+                fallback={<NullImage style={{ width: Math.min(w(400), width), height: h(200) }} />}
+              />
+            </View>
+          ) : null}
+          {title !== '' ? <HtmlText html={title} baseStyle={theme.text.displayMedium} contentWidth={width - w(24)} /> : null}
+          {content !== '' ? (
+            <ScrollView style={styles.textBox} nestedScrollEnabled testID="announcement-text">
+              <HtmlText html={content} baseStyle={theme.text.headlineMedium} contentWidth={width - w(24)} />
+            </ScrollView>
+          ) : null}
+        </ScrollView>
       </Pressable>
     </View>
   );
@@ -77,8 +96,10 @@ function AnnouncementPage({ item, width, onLayoutHeight }: { item: AnnouncementM
 
 /** The announcements as swiped pages with a close button and one dot per page. */
 export function CardPopup({ announcements }: { announcements: AnnouncementModelData[] }) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const width = screenWidth * 0.9;
+  const maxCardHeight = Math.max(h(100), screenHeight - insets.top - insets.bottom - POPUP_FRAME_HEIGHT());
   const [currentPage, setCurrentPage] = useState(0);
   const [heights, setHeights] = useState<Record<number, number>>({});
   const theme = MyThemes.lightTheme;
@@ -107,6 +128,7 @@ export function CardPopup({ announcements }: { announcements: AnnouncementModelD
             <AnnouncementPage
               item={item}
               width={width}
+              maxCardHeight={maxCardHeight}
               onLayoutHeight={(value) => setHeights((prev) => (prev[i] === value ? prev : { ...prev, [i]: value }))}
             />
           </View>
@@ -152,7 +174,8 @@ const styles = StyleSheet.create({
   closeArea: { ...touchTarget, marginVertical: -8, marginRight: -8 },
   close: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   cross: { position: 'absolute', width: 14, height: 2 },
-  card: { width: '100%', borderRadius: sp(20), padding: w(12), overflow: 'hidden' },
+  card: { width: '100%', borderRadius: sp(20), overflow: 'hidden' },
+  cardContent: { padding: w(12) },
   picture: { borderRadius: sp(12), overflow: 'hidden', alignItems: 'center' },
   loading: { height: h(100), alignItems: 'center', justifyContent: 'center' },
   textBox: { maxHeight: h(100) },
