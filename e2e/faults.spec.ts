@@ -560,7 +560,8 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
           await expect(shown(page.getByText('Cevapla', { exact: true }))).toBeVisible();
         },
         act: (page) => shown(page.getByText('Cevapla', { exact: true })).click(),
-        handedOver: (page) => shown(page.getByText('Faydalı', { exact: true })),
+        // The first question of the list is an opinion question: its reply field, nothing to load.
+        handedOver: (page) => shown(page.getByLabel('Cevabınızı yazınız', { exact: true })),
         after: async (page) => {
           await back(page);
           await back(page);

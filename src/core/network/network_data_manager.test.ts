@@ -241,21 +241,38 @@ describe('time-outs', () => {
     expect(toastLog.map((t) => t.text)).toEqual([ExceptionTypeExtension.message(ExceptionType.timeout)]);
   });
 
-  it('where the platform does not report the body going out, a form waits for the upload bound', async () => {
+  it('a form whose body is still going out waits for the upload bound, not the receive one', async () => {
     AppConfig.override({ apiBaseUrl: server.baseUrl, httpTimeouts: { receiveMs: 100, uploadMs: 20_000 } });
-    // Real HTTP, with the transport's progress reports taken away.
+    // Real HTTP, with the transport reporting the body as under way and never as sent (a slow upload).
     const http = getAdapter('http');
-    const manager = new NetworkDataManager(createHttpClient({ adapter: (config) => http({ ...config, onUploadProgress: undefined }) }));
+    const slowBody = createHttpClient({
+      adapter: (config) => {
+        config.onUploadProgress?.({ loaded: 1, total: 100, bytes: 1, lengthComputable: true, upload: true });
+        return http({ ...config, onUploadProgress: undefined });
+      },
+    });
     // Every reply is held until a plain request, started after the upload, has met the receive bound.
     const held = heldReply<Reply>();
     server.reply = () => held.reply;
     const form = new FormData();
     form.append('name', 'Ada');
-    const upload = manager.post(`${server.baseUrl}/api/TrOpinion`, form);
+    const upload = new NetworkDataManager(slowBody).post(`${server.baseUrl}/api/TrOpinion`, form);
     await waitUntil(() => server.requests.some((r) => r.url === '/api/TrOpinion'), 5000, 'the upload');
     await expect(NetworkDataManager.create().get(`${server.baseUrl}/api/Sponsor`)).rejects.toThrow(ExceptionTypeExtension.message(ExceptionType.timeout));
     held.release({ status: 200, json: { statusCode: 200, message: '', data: null } });
     expect((await upload).status).toBe(200);
+  });
+
+  it('a form none of which goes out ends at the receive bound', async () => {
+    AppConfig.override({ apiBaseUrl: server.baseUrl, httpTimeouts: { receiveMs: 300, uploadMs: 120_000 } });
+    // Real HTTP, with nothing of the body reported as going out (a browser's preflight that is never answered).
+    const http = getAdapter('http');
+    const stuck = createHttpClient({ adapter: (config) => http({ ...config, onUploadProgress: undefined }) });
+    server.reply = () => new Promise<Reply>(() => undefined);
+    const form = new FormData();
+    form.append('name', 'Ada');
+    const e = await failure(() => new NetworkDataManager(stuck).post(`${server.baseUrl}/api/TrOpinion`, form));
+    expect(e.message).toBe(ExceptionTypeExtension.message(ExceptionType.timeout));
   });
 });
 

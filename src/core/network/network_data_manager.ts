@@ -122,17 +122,18 @@ export class NetworkDataManager {
   }
 
   /**
-   * Sends a multipart form. Its body may take the upload bound to go out (a picture over a slow network);
-   * once the platform reports it sent, the reply is waited for with the receive bound, as any other reply,
-   * so a network that takes the form and never answers costs one receive time-out. Where the platform does
-   * not report the body's progress, the upload bound holds for the whole exchange.
+   * Sends a multipart form, bounded in three steps: its first bytes must go out within the receive bound
+   * (a network that takes nothing, or a preflight never answered, is met as any request is); the body may
+   * then take the upload bound to go out (a picture over a slow network); once the platform reports it
+   * sent, the reply gets the receive bound, as any other reply. A network that takes the form and never
+   * answers thus costs one receive time-out.
    */
   private upload(url: string, body: FormData): Promise<AxiosResponse<unknown>> {
     const { uploadMs, receiveMs } = AppConfig.httpTimeouts;
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let expired: number | undefined;
-    let bodySent = false;
+    let phase: 'waiting' | 'sending' | 'sent' = 'waiting';
     const bound = (ms: number) => {
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
@@ -140,16 +141,21 @@ export class NetworkDataManager {
         controller.abort();
       }, ms);
     };
-    bound(uploadMs);
+    bound(receiveMs);
     return this.httpClient
       .post<unknown>(url, body, {
         // The transport writes the multipart content type with its boundary.
         headers: { 'Content-Type': 'multipart/form-data' },
         signal: controller.signal,
         onUploadProgress: (progress) => {
-          if (bodySent || progress.total === undefined || progress.loaded < progress.total) return;
-          bodySent = true;
-          bound(receiveMs);
+          if (phase === 'sent') return;
+          if (progress.total !== undefined && progress.loaded >= progress.total) {
+            phase = 'sent';
+            bound(receiveMs);
+          } else if (phase === 'waiting') {
+            phase = 'sending';
+            bound(uploadMs);
+          }
         },
       })
       .catch((e: unknown) => {
