@@ -27,14 +27,17 @@ const items = (a: Audit | undefined) => a?.details?.items ?? [];
 
 function figuresOf(lhr: Lhr): LighthouseFigures {
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-  const boot = items(lhr.audits['bootup-time']).map((i) => ({ url: String(i.url), ms: Number(i.total) }));
+  // Boot-up time per script; the rows of time no script is blamed for have no address.
+  const boot = items(lhr.audits['bootup-time'])
+    .filter((i) => URL.canParse(String(i.url)))
+    .map((i) => ({ url: new URL(String(i.url)).pathname, ms: Number(i.total) }));
   boot.sort((a, b) => b.ms - a.ms);
   const scripts = items(lhr.audits['resource-summary']).find((i) => i.resourceType === 'script');
   return {
     performance: Math.round((lhr.categories.performance.score ?? NaN) * 100),
     tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
     bootup: lhr.audits['bootup-time']?.numericValue ?? NaN,
-    bootupTop: boot[0] ? { url: new URL(boot[0].url).pathname, ms: boot[0].ms } : { url: '', ms: NaN },
+    bootupTop: boot[0] ?? { url: '', ms: NaN },
     jsTransferred: Number(scripts?.transferSize ?? NaN),
     jsUnused: lhr.audits['unused-javascript']?.details?.overallSavingsBytes ?? 0,
   };

@@ -103,7 +103,13 @@ async function main() {
         say(`calendar, the stand-in's seed: tap on a day → its list painted, ${rate}×: ${fmt(v)}`);
       }
       await page.context().close();
-      if (blankWeb) lighthouse(figures, await lighthouseRuns([`${web.url}/`, `${blankWeb.url}/`], LIGHTHOUSE_RUNS));
+      if (blankWeb) {
+        try {
+          lighthouse(figures, await lighthouseRuns([`${web.url}/`, `${blankWeb.url}/`], LIGHTHOUSE_RUNS));
+        } catch (e) {
+          say(`Lighthouse did not run: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      }
     } finally {
       await service.stop();
     }
