@@ -11,11 +11,12 @@
  * mobile preset runs on the app's first screen and on the blank app (BENCH_LIGHTHOUSE_RUNS, default 3;
  * once in the short form), and the Android bundles (Hermes bytecode) of both are weighed.
  *
- * BENCH_REUSE_BUILD=1 keeps the builds of an earlier run; BENCH_SERVICE_PORT / BENCH_WEB_PORT /
+ * BENCH_REUSE_BUILD=1 keeps the builds of an earlier run (in the temp folder, one per checkout, or BENCH_WORK); BENCH_SERVICE_PORT / BENCH_WEB_PORT /
  * BENCH_BLANK_WEB_PORT move the ports.
  * BENCH_PROFILE=DIR writes a CPU profile of each day-switch series there (open it in DevTools' Performance
  * panel); BENCH_NO_MINIFY=1 builds the web app unminified, so that the profile names the functions.
  */
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -41,7 +42,8 @@ const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 5281);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT || 5282);
 const BLANK_WEB_PORT = Number(process.env.BENCH_BLANK_WEB_PORT || 5283);
 const LIGHTHOUSE_RUNS = short ? 1 : Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3));
-const WORK = path.join(os.tmpdir(), 'corvale-bench');
+// The builds and data of this checkout's runs (the temp folder is shared with other checkouts on the machine).
+const WORK = process.env.BENCH_WORK ? path.resolve(process.env.BENCH_WORK) : path.join(os.tmpdir(), `corvale-bench-${createHash('sha256').update(ROOT).digest('hex').slice(0, 8)}`);
 const SPLASH_MS = 2000;
 
 const lines: string[] = [];
