@@ -26,7 +26,7 @@ import { lighthouseRuns, medianOf, type LighthouseFigures } from './lighthouse';
 import { launch } from './browser';
 import { hubClients } from './congress';
 import { requestsPerSecond } from './load';
-import { calendarPage, calendarReloads, daySwitches, liveChanges, startOnce, type StartFigures } from './scenarios';
+import { calendarPage, calendarReloads, daySwitches, liveChanges, startOnce, type DaySwitchFigures, type StartFigures } from './scenarios';
 import { startService, serveWeb } from './service';
 import { fmt, machineCheck, percentile, summary } from './stats';
 
@@ -101,8 +101,9 @@ async function main() {
       const page = await calendarPage(browser, web.url, service.url);
       for (const rate of RATES) {
         const v = await daySwitches(page, service.url, rate, TAPS, profileFile(`seed-${rate}x`));
-        figures[`daySwitch.seed.${rate}x`] = v;
-        say(`calendar, the stand-in's seed: tap on a day → its list painted, ${rate}×: ${fmt(v)}`);
+        figures[`daySwitch.seed.${rate}x`] = v.painted;
+        figures[`daySwitch.seed.eventTiming.${rate}x`] = v.eventTiming;
+        say(`calendar, the stand-in's seed: tap on a day → its list painted, ${rate}×: ${fmt(v.painted)}; Event Timing duration ${fmt(v.eventTiming)}${underFloor(v)}`);
       }
       await page.context().close();
       if (blankWeb) {
@@ -150,8 +151,9 @@ async function main() {
       const page = await calendarPage(browser, web.url, service.url);
       for (const rate of RATES) {
         const v = await daySwitches(page, service.url, rate, TAPS, profileFile(`large-${rate}x`));
-        figures[`daySwitch.large.${rate}x`] = v;
-        say(`calendar, ${LARGE} sessions in one week: tap on a day → its list painted, ${rate}×: ${fmt(v)}`);
+        figures[`daySwitch.large.${rate}x`] = v.painted;
+        figures[`daySwitch.large.eventTiming.${rate}x`] = v.eventTiming;
+        say(`calendar, ${LARGE} sessions in one week: tap on a day → its list painted, ${rate}×: ${fmt(v.painted)}; Event Timing duration ${fmt(v.eventTiming)}${underFloor(v)}`);
       }
       for (const rate of calendarOnly ? [] : RATES) {
         const v = await calendarReloads(page, rate, RUNS);
@@ -184,6 +186,8 @@ async function main() {
   fs.writeFileSync(path.join(out, `${name}.txt`), lines.join('\n') + '\n');
   void summary;
 }
+
+const underFloor = (v: DaySwitchFigures) => (v.under16 > 0 ? ` (${v.under16} tap(s) under the 16 ms the browser reports from, counted as 16)` : '');
 
 /** The scripts an export's index.html loads, as paths. */
 async function scriptsOf(indexHtml: string): Promise<string[]> {
