@@ -10,16 +10,26 @@ import { runStartup, type StartupStep } from './core/init/startup';
 import { orientation } from './core/platform/orientation_impl';
 import { MyApp } from './my_app';
 
+const CONGRESS_ZONE = 'Europe/Istanbul';
+
+/** Whether the platform's Intl time-zone database knows the zone. */
+export function knowsTimeZone(zone: string, intl: Pick<typeof Intl, 'DateTimeFormat'> & { supportedValuesOf?: (key: 'timeZone') => string[] } = Intl): boolean {
+  // The list of zones is read without building a zoned formatter, which costs a first screen tens of ms.
+  if (typeof intl.supportedValuesOf === 'function' && intl.supportedValuesOf('timeZone').includes(zone)) return true;
+  try {
+    new intl.DateTimeFormat('en-US', { timeZone: zone }).format(Date.UTC(2026, 0, 1, 12));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The zoned date-times come from the platform's Intl time-zone database: the start checks it knows the
  * congress's zone (the date library is not needed for that, nor loaded by the first screen).
  */
 export function loadTimeZones(): void {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: 'Europe/Istanbul' }).format(Date.UTC(2026, 0, 1, 12));
-  } catch {
-    throw new Error('The time-zone database is not available on this device');
-  }
+  if (!knowsTimeZone(CONGRESS_ZONE)) throw new Error('The time-zone database is not available on this device');
 }
 
 /** The start-up steps, in their order; each starts when the one before has finished. */
