@@ -69,13 +69,13 @@ describe('the time-zone check', () => {
   // A platform without Intl's list of zones (some phone engines) is checked with a zoned formatter.
   const withoutList = { DateTimeFormat: Intl.DateTimeFormat };
   test.each([
-    ['Europe/Istanbul', 'the list of zones', Intl, true],
-    ['Europe/Istanbul', 'a zoned formatter', withoutList, true],
+    ['Europe/Istanbul', 'the list of zones', true, Intl],
+    ['Europe/Istanbul', 'a zoned formatter', true, withoutList],
     // An alias is not in the list of canonical zones, but the formatter knows it.
-    ['Asia/Istanbul', 'the list, then a formatter', Intl, true],
-    ['Mars/Olympus_Mons', 'the list, then a formatter', Intl, false],
-    ['Mars/Olympus_Mons', 'a zoned formatter', withoutList, false],
-  ] as const)('%s through %s → %p', (zone, _how, intl, known) => {
+    ['Asia/Istanbul', 'the list, then a formatter', true, Intl],
+    ['Mars/Olympus_Mons', 'the list, then a formatter', false, Intl],
+    ['Mars/Olympus_Mons', 'a zoned formatter', false, withoutList],
+  ] as const)('%s through %s → %p', (zone, _how, known, intl) => {
     expect(knowsTimeZone(zone, intl)).toBe(known);
   });
 });
