@@ -13,8 +13,8 @@
  *
  * BENCH_REUSE_BUILD=1 keeps the builds of an earlier run (in the temp folder, one per checkout, or BENCH_WORK); BENCH_SERVICE_PORT / BENCH_WEB_PORT /
  * BENCH_BLANK_WEB_PORT move the ports.
- * BENCH_PROFILE=DIR writes a CPU profile of each day-switch series there (open it in DevTools' Performance
- * panel); BENCH_NO_MINIFY=1 builds the web app unminified, so that the profile names the functions.
+ * BENCH_PROFILE=DIR writes a CPU profile of a signed-out start (navigation → sign-in screen) and of each
+ * day-switch series there (open it in DevTools' Performance panel); BENCH_NO_MINIFY=1 builds the web app unminified, so that the profile names the functions.
  */
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -26,7 +26,7 @@ import { lighthouseRuns, medianOf, type LighthouseFigures } from './lighthouse';
 import { launch } from './browser';
 import { hubClients } from './congress';
 import { requestsPerSecond } from './load';
-import { calendarPage, calendarReloads, daySwitches, liveChanges, startOnce, type DaySwitchFigures, type StartFigures } from './scenarios';
+import { calendarPage, calendarReloads, daySwitches, liveChanges, profileStart, startOnce, type DaySwitchFigures, type StartFigures } from './scenarios';
 import { startService, serveWeb } from './service';
 import { fmt, machineCheck, percentile, summary } from './stats';
 
@@ -89,6 +89,7 @@ async function main() {
     let service = await startService({ port: SERVICE_PORT, dataDir: path.join(WORK, 'data-seed'), webOrigin: web.url, extraEvents: 0 });
     let starts: StartFigures[] = [];
     try {
+      if (PROFILE_DIR && !calendarOnly) await profileStart(browser, web.url, path.join(PROFILE_DIR, 'start-signed-out.cpuprofile'));
       for (const rate of calendarOnly ? [] : RATES) {
         const runs: StartFigures[] = [];
         for (let i = 0; i < RUNS; i++) runs.push(await startOnce(browser, web.url, service.url, rate));

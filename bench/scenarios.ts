@@ -85,6 +85,22 @@ export async function startOnce(browser: Browser, web: string, service: string, 
   return { splash, home, js: untilHome };
 }
 
+/** A CPU profile of one signed-out start, navigation → the sign-in screen drawn, written to `file`. */
+export async function profileStart(browser: Browser, web: string, file: string): Promise<void> {
+  const ctx = await newContext(browser, web);
+  const page = await ctx.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await page.goto('/');
+  await page.getByLabel('Cep Telefonu').waitFor({ timeout: 30_000 });
+  const { profile } = await cdp.send('Profiler.stop');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(profile));
+  await ctx.close();
+}
+
 /** Event days in the month the calendar opens on, with the first event name of each. */
 async function daysOnFirstPage(service: string): Promise<[string, string][]> {
   const now = new Date();
