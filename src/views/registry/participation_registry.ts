@@ -40,16 +40,6 @@ export const providers: LazyProviderEntry[] = [
   lazyEntry(() => ViredIzozevuViewModel),
 ];
 
-/** The view models that hold a user's data or a connection; sign-out awaits the reset of each. */
-export const participationViewModelsToReset = [
-  LiveStreamViewModel,
-  LiveStreamFullScreenViewModel,
-  SurveyViewModel,
-  ForumSurveyViewModel,
-  AnswerViewModel,
-  ViredIzozevuViewModel,
-] as const;
-
 // The forum tab is the frame's third tab; the other screens are pushed as screen objects.
 registerTab(2, { screen: DeferredForumSurveyView, viewModel: ForumSurveyViewModel });
 registerPushableScreen(LIVE_STREAM_SCREEN, LiveStreamView);
