@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 
 export const VIEWPORT = { width: 360, height: 690 };
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }

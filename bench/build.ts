@@ -5,24 +5,31 @@ import zlib from 'node:zlib';
 
 export const ROOT = path.resolve(__dirname, '..');
 
-function expoExport(cwd: string, outDir: string, env: Record<string, string>, minify = true): void {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir, ...(minify ? [] : ['--no-minify'])], {
+type Platform = 'web' | 'android';
+
+function expoExport(cwd: string, outDir: string, env: Record<string, string>, minify = true, platform: Platform = 'web'): void {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir, ...(minify ? [] : ['--no-minify'])], {
     cwd,
     stdio: ['ignore', 'ignore', 'pipe'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
     encoding: 'utf8',
   });
-  if (r.status !== 0) throw new Error(`expo export in ${cwd} failed:\n${r.stderr.slice(-3000)}`);
+  if (r.status !== 0) throw new Error(`expo export --platform ${platform} in ${cwd} failed:\n${r.stderr.slice(-3000)}`);
 }
+
+const appSettings = (servicePort: number) => {
+  const url = `http://127.0.0.1:${servicePort}`;
+  return { EXPO_PUBLIC_API_BASE_URL: url, EXPO_PUBLIC_REGISTRY_URL: url, EXPO_PUBLIC_REGISTRY_NAMESPACE: `${url}/WS` };
+};
 
 /** The app's web build, pointed at the stand-in on the given port (unminified on request, for profiles). */
 export function exportApp(outDir: string, servicePort: number, unminified = false): void {
-  const url = `http://127.0.0.1:${servicePort}`;
-  expoExport(ROOT, outDir, {
-    EXPO_PUBLIC_API_BASE_URL: url,
-    EXPO_PUBLIC_REGISTRY_URL: url,
-    EXPO_PUBLIC_REGISTRY_NAMESPACE: `${url}/WS`,
-  }, !unminified);
+  expoExport(ROOT, outDir, appSettings(servicePort), !unminified);
+}
+
+/** The app's Android bundle (Hermes bytecode), as a phone build carries it. */
+export function exportAppAndroid(outDir: string, servicePort: number): void {
+  expoExport(ROOT, outDir, appSettings(servicePort), true, 'android');
 }
 
 /**
@@ -47,6 +54,11 @@ export function exportMiniApp(workDir: string, outDir: string, entrySource: stri
   fs.writeFileSync(path.join(workDir, 'app.json'), JSON.stringify({ expo: { name: 'mini', slug: 'mini', web: { bundler: 'metro', output: 'single' } } }, null, 2));
   fs.writeFileSync(path.join(workDir, 'index.js'), entrySource);
   expoExport(workDir, outDir, {});
+}
+
+/** The Android bundle of a mini app made by exportMiniApp in `workDir`. */
+export function exportMiniAppAndroid(workDir: string, outDir: string): void {
+  expoExport(workDir, outDir, {}, true, 'android');
 }
 
 /** A blank app of the same Expo SDK: the yardstick of the bundle figures. */
@@ -76,6 +88,29 @@ export function jsFiles(distDir: string): Map<string, number> {
   };
   walk(distDir);
   return out;
+}
+
+/** Bytes of the JavaScript bundles (Hermes bytecode) of an Android export. */
+export function androidBundleBytes(distDir: string): number {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'android');
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js')) : [];
+  if (files.length === 0) throw new Error(`no Android bundle under ${dir}`);
+  return sum(files.map((f) => fs.statSync(path.join(dir, f)).size));
+}
+
+/**
+ * Writes a gzip copy beside each text file of a web export (`x.js.gz`), which the static server sends
+ * to a browser that accepts gzip, as a host compresses what it serves.
+ */
+export function precompress(distDir: string): void {
+  const walk = (dir: string) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.(js|html|css|json|map|svg|txt)$/.test(e.name)) fs.writeFileSync(`${p}.gz`, zlib.gzipSync(fs.readFileSync(p), { level: 9 }));
+    }
+  };
+  walk(distDir);
 }
 
 export const sum = (m: Iterable<number>) => [...m].reduce((a, b) => a + b, 0);

@@ -85,6 +85,22 @@ export async function startOnce(browser: Browser, web: string, service: string, 
   return { splash, home, js: untilHome };
 }
 
+/** A CPU profile of one signed-out start, navigation → the sign-in screen drawn, written to `file`. */
+export async function profileStart(browser: Browser, web: string, file: string): Promise<void> {
+  const ctx = await newContext(browser, web);
+  const page = await ctx.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await page.goto('/');
+  await page.getByLabel('Cep Telefonu').waitFor({ timeout: 30_000 });
+  const { profile } = await cdp.send('Profiler.stop');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(profile));
+  await ctx.close();
+}
+
 /** Event days in the month the calendar opens on, with the first event name of each. */
 async function daysOnFirstPage(service: string): Promise<[string, string][]> {
   const now = new Date();
@@ -105,11 +121,27 @@ export async function calendarPage(browser: Browser, web: string, service: strin
   return page;
 }
 
+export interface DaySwitchFigures {
+  /** Tap → the day's first event on screen and laid out, per tap. */
+  painted: number[];
+  /**
+   * The browser's Event Timing duration of the tap (its longest pointer or click event: input delay,
+   * handlers and the next paint). The browser reports only events of 16 ms or more: a tap under that is
+   * counted as 16 ms.
+   */
+  eventTiming: number[];
+  /** Taps the browser did not report (under 16 ms). */
+  under16: number;
+}
+
+const EVENT_TIMING_FLOOR = 16;
+
 /**
- * Taps through the event days of the month: tap → the day's first event on screen, per tap. With
- * `profileTo` the series runs under the CPU profiler and its profile is written to that file.
+ * Taps through the event days of the month: tap → the day's first event on screen, per tap, and the
+ * tap's Event Timing duration. With `profileTo` the series runs under the CPU profiler and its profile
+ * is written to that file.
  */
-export async function daySwitches(page: Page, service: string, rate: number, taps: number, profileTo?: string): Promise<number[]> {
+export async function daySwitches(page: Page, service: string, rate: number, taps: number, profileTo?: string): Promise<DaySwitchFigures> {
   const days = await daysOnFirstPage(service);
   if (days.length < 2) throw new Error(`only ${days.length} event day(s) in this month: nothing to switch between`);
   const cdp = await throttle(page, rate);
@@ -118,14 +150,30 @@ export async function daySwitches(page: Page, service: string, rate: number, tap
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
   }
-  const out: number[] = [];
+  await page.evaluate((floor) => {
+    const w = window as unknown as { __benchEvents?: number[]; __benchEventObserver?: PerformanceObserver };
+    w.__benchEvents = [];
+    if (w.__benchEventObserver) return;
+    w.__benchEventObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (['pointerdown', 'pointerup', 'click', 'mousedown', 'mouseup'].includes(e.name)) w.__benchEvents!.push(e.duration);
+      }
+    });
+    w.__benchEventObserver.observe({ type: 'event', durationThreshold: floor, buffered: false } as PerformanceObserverInit);
+  }, EVENT_TIMING_FLOOR);
+  const out: DaySwitchFigures = { painted: [], eventTiming: [], under16: 0 };
   for (let i = 0; i < taps; i++) {
     const [day, first] = days[i % days.length];
+    await page.evaluate(() => ((window as unknown as { __benchEvents: number[] }).__benchEvents = []));
     await armText(page, first, 'tap');
     await tap(page, page.getByTestId(`day-${day}`).filter({ visible: true }).first());
     const t = await watched(page);
-    out.push(t.t1 - t.t0);
+    out.painted.push(t.t1 - t.t0);
+    // Event Timing entries are handed over after the paint that follows the event.
     await pause(400);
+    const durations = await page.evaluate(() => (window as unknown as { __benchEvents: number[] }).__benchEvents);
+    if (durations.length === 0) out.under16 += 1;
+    out.eventTiming.push(Math.max(EVENT_TIMING_FLOOR, ...durations));
   }
   if (profileTo) {
     const { profile } = await cdp.send('Profiler.stop');

@@ -10,7 +10,7 @@ import { LanguageProvider } from './core/init/provider/language_provider';
 import { ProviderManager } from './core/init/provider/provider_manager';
 import type { StartupStep } from './core/init/startup';
 import { deviceInfo } from './core/platform/device_info_impl';
-import { Main, startupSteps } from './main';
+import { knowsTimeZone, Main, startupSteps } from './main';
 import { SPLASH_ROUTE } from './my_app';
 import { SPLASH_DELAY_MS } from './views/splashScreen/splash_view';
 
@@ -62,6 +62,21 @@ describe('start-up', () => {
     expect(LocalStore.instance.isOpen('isoCode')).toBe(true);
     expect(LocalStore.instance.read('update', false)).toBe(true);
     expect(LocaleManager.instance.preferences).toBeDefined();
+  });
+});
+
+describe('the time-zone check', () => {
+  // A platform without Intl's list of zones (some phone engines) is checked with a zoned formatter.
+  const withoutList = { DateTimeFormat: Intl.DateTimeFormat };
+  test.each([
+    ['Europe/Istanbul', 'the list of zones', true, Intl],
+    ['Europe/Istanbul', 'a zoned formatter', true, withoutList],
+    // An alias is not in the list of canonical zones, but the formatter knows it.
+    ['Asia/Istanbul', 'the list, then a formatter', true, Intl],
+    ['Mars/Olympus_Mons', 'the list, then a formatter', false, Intl],
+    ['Mars/Olympus_Mons', 'a zoned formatter', false, withoutList],
+  ] as const)('%s through %s → %p', (zone, _how, known, intl) => {
+    expect(knowsTimeZone(zone, intl)).toBe(known);
   });
 });
 

@@ -1,4 +1,3 @@
-import { Settings, DateTime } from 'luxon';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,11 +11,26 @@ import { runStartup, type StartupStep } from './core/init/startup';
 import { orientation } from './core/platform/orientation_impl';
 import { MyApp } from './my_app';
 
-/** The zoned date-times come from the platform's Intl time-zone database. */
+const CONGRESS_ZONE = 'Europe/Istanbul';
+
+/** Whether the platform's Intl time-zone database knows the zone. */
+export function knowsTimeZone(zone: string, intl: Pick<typeof Intl, 'DateTimeFormat'> & { supportedValuesOf?: (key: 'timeZone') => string[] } = Intl): boolean {
+  // The list of zones is read without building a zoned formatter, which costs a first screen tens of ms.
+  if (typeof intl.supportedValuesOf === 'function' && intl.supportedValuesOf('timeZone').includes(zone)) return true;
+  try {
+    new intl.DateTimeFormat('en-US', { timeZone: zone }).format(Date.UTC(2026, 0, 1, 12));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The zoned date-times come from the platform's Intl time-zone database: the start checks it knows the
+ * congress's zone (the date library is not needed for that, nor loaded by the first screen).
+ */
 export function loadTimeZones(): void {
-  Settings.throwOnInvalid = false;
-  const probe = DateTime.fromISO('2026-01-01T12:00:00Z').setZone('Europe/Istanbul');
-  if (!probe.isValid) throw new Error('The time-zone database is not available on this device');
+  if (!knowsTimeZone(CONGRESS_ZONE)) throw new Error('The time-zone database is not available on this device');
 }
 
 /** The start-up steps, in their order; each starts when the one before has finished. */

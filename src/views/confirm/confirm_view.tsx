@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenView } from '../../core/base/screen_view';
 import { ChangeLocaleTextButtons } from '../../core/components/global_widgets/change_locale_text_buttons';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
-import { preloadHtmlRenderer } from '../../core/components/global_widgets/html_text';
 import { MIN_TOUCH } from '../../core/components/global_widgets/touch_target';
 import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
 import { OtpField } from '../../core/components/global_widgets/otp_field';
@@ -23,11 +22,6 @@ import { ConfirmViewModel } from './confirm_viewmodel';
 export function ConfirmView() {
   const model = useRead(ConfirmViewModel);
   const navigation = useNavigation();
-  useEffect(() => {
-    // The home page that follows the sign-in shows the announcements in server HTML: the renderer loads
-    // while the code is typed.
-    void preloadHtmlRenderer().catch(() => undefined);
-  }, []);
   return (
     <ScreenView
       viewModel={model}

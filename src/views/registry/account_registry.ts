@@ -1,7 +1,7 @@
 import { registerEventCardServices } from '../../core/components/global_widgets/event_card_services';
 import { deferredScreen } from '../../core/init/navigation/lazy_screen';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
-import { entry, type ProviderEntry } from '../../core/init/provider/provider_manager';
+import { lazyEntry, type LazyProviderEntry } from '../../core/init/provider/provider_manager';
 import { registerPushableScreen } from '../bottomnavigator/push_screen';
 import { registerTab } from '../bottomnavigator/tab_registry';
 import { ConfirmView } from '../confirm/confirm_view';
@@ -29,13 +29,13 @@ export const screens: Record<string, ScreenComponent> = {
   ProfileRegistrationFormView: DeferredProfileRegistrationFormView,
 };
 
-/** App-wide view models of this area. */
-export const providers: ProviderEntry[] = [
-  entry(LoginViewModel),
-  entry(ConfirmViewModel),
-  entry(ProfileViewModel),
-  entry(ProfileEventViewModel),
-  entry(ProfileRegistrationFormViewModel),
+/** App-wide view models of this area, each evaluated on its first use. */
+export const providers: LazyProviderEntry[] = [
+  lazyEntry(() => LoginViewModel),
+  lazyEntry(() => ConfirmViewModel),
+  lazyEntry(() => ProfileViewModel),
+  lazyEntry(() => ProfileEventViewModel),
+  lazyEntry(() => ProfileRegistrationFormViewModel),
 ];
 
 // The profile is the frame's fourth tab; its form and registration page are pushed onto the tab's stack.

@@ -1,7 +1,7 @@
 import { registerEventCardServices } from '../../core/components/global_widgets/event_card_services';
 import { deferredScreen } from '../../core/init/navigation/lazy_screen';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
-import { ProviderManager, entry, type ProviderEntry } from '../../core/init/provider/provider_manager';
+import { ProviderManager, lazyEntry, type LazyProviderEntry } from '../../core/init/provider/provider_manager';
 import { versionControl } from '../../core/utils/version_control';
 import { registerPushableScreen } from '../bottomnavigator/push_screen';
 import { registerTab } from '../bottomnavigator/tab_registry';
@@ -46,16 +46,16 @@ export const screens: Record<string, ScreenComponent> = {
   MethodView: DeferredMethodView,
 };
 
-/** App-wide view models of this area. */
-export const providers: ProviderEntry[] = [
-  entry(HomeViewModel),
-  entry(DetailViewModel),
-  entry(PreviousMeetingsViewModel),
-  entry(NewsViewModel),
-  entry(NewsDetailViewModel),
-  entry(InformationViewModel),
-  entry(MethodViewModel),
-  entry(AboutUsViewModel),
+/** App-wide view models of this area, each evaluated on its first use. */
+export const providers: LazyProviderEntry[] = [
+  lazyEntry(() => HomeViewModel),
+  lazyEntry(() => DetailViewModel),
+  lazyEntry(() => PreviousMeetingsViewModel),
+  lazyEntry(() => NewsViewModel),
+  lazyEntry(() => NewsDetailViewModel),
+  lazyEntry(() => InformationViewModel),
+  lazyEntry(() => MethodViewModel),
+  lazyEntry(() => AboutUsViewModel),
 ];
 
 // The home tab, and the screens the home tab pushes as objects.

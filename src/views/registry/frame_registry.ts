@@ -1,5 +1,5 @@
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
-import { entry, type ProviderEntry } from '../../core/init/provider/provider_manager';
+import { lazyEntry, type LazyProviderEntry } from '../../core/init/provider/provider_manager';
 import { BuyTicketInforamtionViewViewModel } from '../bottomnavigator/buy_ticket_inforamtion_view_viewmodel';
 import { CustomButtomNavigation } from '../bottomnavigator/custom_buttom_navigation';
 import { CustomBottomNavigationViewModel } from '../bottomnavigator/custom_bottom_navigation_viewmodel';
@@ -9,5 +9,5 @@ export const screens: Record<string, ScreenComponent> = {
   CustomButtomNavigation,
 };
 
-/** App-wide view models of this area. */
-export const providers: ProviderEntry[] = [entry(CustomBottomNavigationViewModel), entry(BuyTicketInforamtionViewViewModel)];
+/** App-wide view models of this area, each evaluated on its first use. */
+export const providers: LazyProviderEntry[] = [lazyEntry(() => CustomBottomNavigationViewModel), lazyEntry(() => BuyTicketInforamtionViewViewModel)];

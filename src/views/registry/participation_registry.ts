@@ -1,6 +1,6 @@
 import { deferredScreen } from '../../core/init/navigation/lazy_screen';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
-import { entry, type ProviderEntry } from '../../core/init/provider/provider_manager';
+import { lazyEntry, type LazyProviderEntry } from '../../core/init/provider/provider_manager';
 import { registerPushableScreen } from '../bottomnavigator/push_screen';
 import { registerTab } from '../bottomnavigator/tab_registry';
 import { LIVE_STREAM_FULL_SCREEN, LiveStreamFullScreenView } from '../home/live_stream_view/live_stream_full_screen_view';
@@ -29,26 +29,16 @@ export const screens: Record<string, ScreenComponent> = {
   ViredIzozevuView,
 };
 
-/** App-wide view models of this area. */
-export const providers: ProviderEntry[] = [
-  entry(LiveStreamViewModel),
-  entry(LiveStreamFullScreenViewModel),
-  entry(SurveyViewModel),
-  entry(ForumSurveyViewModel),
-  entry(ForumViewModel),
-  entry(AnswerViewModel),
-  entry(ViredIzozevuViewModel),
+/** App-wide view models of this area, each evaluated on its first use. */
+export const providers: LazyProviderEntry[] = [
+  lazyEntry(() => LiveStreamViewModel),
+  lazyEntry(() => LiveStreamFullScreenViewModel),
+  lazyEntry(() => SurveyViewModel),
+  lazyEntry(() => ForumSurveyViewModel),
+  lazyEntry(() => ForumViewModel),
+  lazyEntry(() => AnswerViewModel),
+  lazyEntry(() => ViredIzozevuViewModel),
 ];
-
-/** The view models that hold a user's data or a connection; sign-out awaits the reset of each. */
-export const participationViewModelsToReset = [
-  LiveStreamViewModel,
-  LiveStreamFullScreenViewModel,
-  SurveyViewModel,
-  ForumSurveyViewModel,
-  AnswerViewModel,
-  ViredIzozevuViewModel,
-] as const;
 
 // The forum tab is the frame's third tab; the other screens are pushed as screen objects.
 registerTab(2, { screen: DeferredForumSurveyView, viewModel: ForumSurveyViewModel });

@@ -1,7 +1,7 @@
 import { registerEventCardServices } from '../../core/components/global_widgets/event_card_services';
 import { deferredScreen, lazyScreen } from '../../core/init/navigation/lazy_screen';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
-import { entry, type ProviderEntry } from '../../core/init/provider/provider_manager';
+import { lazyEntry, type LazyProviderEntry } from '../../core/init/provider/provider_manager';
 import { registerTab } from '../bottomnavigator/tab_registry';
 import { CalendarViewModel } from '../calendar/calendar_viewmodel';
 import { CongressCalendarView } from '../congressCalendar/congress_calendar_view';
@@ -53,20 +53,20 @@ export const screens: Record<string, ScreenComponent> = {
   StakeholderDetailView,
 };
 
-/** App-wide view models of this area. */
-export const providers: ProviderEntry[] = [
-  entry(EventDetailViewModel),
-  entry(ExpertStakeHolderDetailViewModel),
-  entry(EventListViewModel),
-  entry(ExpertStakeHolderListViewModel),
-  entry(RegistrationFormViewModel),
-  entry(CalendarViewModel),
-  entry(CongressCalendarViewModel),
-  entry(CongressDiaryViewModel),
-  entry(ExpertListViewModel),
-  entry(ExpertDetailViewModel),
-  entry(StakeholderListViewModel),
-  entry(StakeholderDetailViewModel),
+/** App-wide view models of this area, each evaluated on its first use. */
+export const providers: LazyProviderEntry[] = [
+  lazyEntry(() => EventDetailViewModel),
+  lazyEntry(() => ExpertStakeHolderDetailViewModel),
+  lazyEntry(() => EventListViewModel),
+  lazyEntry(() => ExpertStakeHolderListViewModel),
+  lazyEntry(() => RegistrationFormViewModel),
+  lazyEntry(() => CalendarViewModel),
+  lazyEntry(() => CongressCalendarViewModel),
+  lazyEntry(() => CongressDiaryViewModel),
+  lazyEntry(() => ExpertListViewModel),
+  lazyEntry(() => ExpertDetailViewModel),
+  lazyEntry(() => StakeholderListViewModel),
+  lazyEntry(() => StakeholderDetailViewModel),
 ];
 
 registerTab(1, { screen: CalendarView, viewModel: CalendarViewModel });

@@ -4,7 +4,6 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { SvgIcon } from '../../core/components/icons/svg_icon';
 import { a11yLabel } from '../../core/init/lang/accessibility_labels';
-import { preloadHtmlRenderer } from '../../core/components/global_widgets/html_text';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { initialize } from '../../core/init/initialize_operation';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
@@ -32,9 +31,6 @@ export function SplashView() {
       // The tab frame needs a token as well as the flag; a flag without a token is a stale sign-in.
       const hasToken = signedIn.current === true && (await LocaleManager.instance.readToken().catch(() => '')) !== '';
       if (cancelled) return;
-      // The announcements over the home page show server HTML: its renderer loads during the rest of the
-      // splash. The sign-in screens do not need it.
-      if (hasToken) void preloadHtmlRenderer().catch(() => undefined);
       timer = setTimeout(() => {
         NavigationService.instance.navigateToPageClear(hasToken ? '/bottom' : '/login');
       }, SPLASH_DELAY_MS);

@@ -141,7 +141,6 @@ export interface PhoneNumberInputProps {
 export function PhoneNumberInput(props: PhoneNumberInputProps) {
   const { controller, initialIsoCode, onInputChanged, onInputValidated, validateOnInteraction = true } = props;
   const language = currentLocale().languageCode;
-  const countries = useMemo(() => phoneCountries(language), [language]);
   const [country, setCountry] = useState<CountryCode>(isCountryCode(initialIsoCode) ? initialIsoCode : 'TR');
   const [touched, setTouched] = useState(false);
   const [valid, setValid] = useState(() => parsePhoneInput(controller.text, country).valid);
@@ -150,8 +149,12 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
   const [, rebuild] = useState(0);
   useEffect(() => controller.addListener(() => rebuild((v) => v + 1)), [controller]);
 
+  // Every country named and sorted is only needed by the open sheet; the field names its own country.
+  const countries = useMemo(() => (sheetOpen ? phoneCountries(language) : []), [language, sheetOpen]);
+  const countryName = useMemo(() => regionNames(language)(country), [language, country]);
+  const dialCode = `+${getCountryCallingCode(country)}`;
+
   const colors = ColorConstants.instance;
-  const selected = countries.find((c) => c.isoCode === country);
 
   const report = (text: string, c: CountryCode) => {
     const result = parsePhoneInput(text, c);
@@ -181,13 +184,13 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
       <View style={[styles.field, { borderColor: showError ? colors.error : colors.primary }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${selected?.name ?? country} ${selected?.dialCode ?? ''}`.trim()}
+          accessibilityLabel={`${countryName} ${dialCode}`}
           testID="phone-country"
           onPress={() => setSheetOpen(true)}
           style={styles.prefix}
         >
           <Text style={styles.flag}>{flagOf(country)}</Text>
-          <Text style={styles.dial}>{selected?.dialCode ?? `+${getCountryCallingCode(country)}`}</Text>
+          <Text style={styles.dial}>{dialCode}</Text>
         </Pressable>
         <TextInput
           value={controller.text}

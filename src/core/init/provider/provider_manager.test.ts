@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { LocalStore } from '../../components/usecases/local_store';
 import { LanguageProvider } from './language_provider';
-import { ProviderManager } from './provider_manager';
+import { ProviderManager, entry, lazyEntry } from './provider_manager';
 
 class ListViewModel extends ChangeNotifier {
   static created = 0;
@@ -36,6 +36,24 @@ describe('ProviderManager', () => {
     pm.install([{ type: ListViewModel, create: () => Object.assign(new ListViewModel(), { items: ['seed'] }) }]);
     expect(pm.read(ListViewModel).items).toEqual(['seed']);
     expect(pm.providers.map((e) => e.type)).toEqual([ListViewModel]);
+  });
+
+  test('a lazy entry names its class only when the table is listed; lookups create by the constructor', () => {
+    class OtherViewModel extends ChangeNotifier {}
+    const resolved: string[] = [];
+    const pm = ProviderManager.instance;
+    const lazyList = lazyEntry(() => (resolved.push('list'), ListViewModel));
+    pm.install([lazyList, entry(OtherViewModel), lazyEntry(() => (resolved.push('again'), ListViewModel))]);
+    pm.install([lazyList]);
+    ListViewModel.created = 0;
+    pm.read(ListViewModel).items.push('kept');
+    expect(resolved).toEqual([]);
+    expect(ListViewModel.created).toBe(1);
+    // Listed in the order installed, each type once, the object read before kept.
+    expect(pm.providers.map((e) => e.type)).toEqual([ListViewModel, OtherViewModel]);
+    expect(resolved).toEqual(['list', 'again']);
+    expect(pm.isCreated(ListViewModel)).toBe(true);
+    expect(pm.read(ListViewModel).items).toEqual(['kept']);
   });
 });
 
