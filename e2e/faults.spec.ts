@@ -559,9 +559,8 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
           await shown(page.getByText('Anket', { exact: true })).click();
           await expect(shown(page.getByText('Cevapla', { exact: true }))).toBeVisible();
         },
-        act: (page) => shown(page.getByText('Cevapla', { exact: true })).click(),
-        // The first question of the list is an opinion question: its reply field, nothing to load.
-        handedOver: (page) => shown(page.getByLabel('Cevabınızı yazınız', { exact: true })),
+        // The list's first question is a poll: its answer screen loads the options.
+        act: (page) => page.getByText('Cevapla', { exact: true }).filter({ visible: true }).first().click(),
         after: async (page) => {
           await back(page);
           await back(page);
