@@ -14,6 +14,7 @@ import { LocaleManager } from '../core/init/locale_manager/locale_manager';
 import { appProviders } from '../core/init/provider/app_providers';
 import { LanguageProvider } from '../core/init/provider/language_provider';
 import { ProviderManager } from '../core/init/provider/provider_manager';
+import * as signedInAreas from '../views/registry/signed_in_areas';
 import { CancelRepository } from '../features/repository/cancel_repository';
 import { CheckInRepository } from '../features/repository/check_in_repository';
 import { EventRepository } from '../features/repository/event_repository';
@@ -88,7 +89,8 @@ export async function startAccountRun(server: LocalHttpServer, language: Languag
   LocaleManager.resetForTests();
   await LocalStore.instance.hiveInit('test');
   ProviderManager.resetForTests();
-  ProviderManager.instance.install(appProviders);
+  // As in a run whose signed-in areas have arrived.
+  ProviderManager.instance.install([...appProviders, ...signedInAreas.providers]);
   ProviderManager.instance.read(LanguageProvider).changeLocale(localeOf(language));
   AppConfig.override({ apiBaseUrl: server.baseUrl, registryUrl: server.baseUrl });
   for (const repo of [

@@ -1,6 +1,6 @@
 import React, { useCallback, useDeferredValue, useMemo, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { useViewModel } from '../../core/base/base_view';
 import { ScreenView } from '../../core/base/screen_view';
@@ -12,6 +12,7 @@ import { NavigationService } from '../../core/init/navigation/navigation_service
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
+import { lazyModule, useLazyModule } from '../../core/utils/lazy_module';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
@@ -20,29 +21,13 @@ import { dayKey, dayOf, kFirstDay, kLastDay, kToday, type CalendarDay, type DayG
 import { monthHeader } from './calendar_a11y';
 import { CalendarViewModel } from './calendar_viewmodel';
 
-LocaleConfig.locales.tr = {
-  monthNames: ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'],
-  monthNamesShort: ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'],
-  dayNames: ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'],
-  dayNamesShort: ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt'],
-  today: 'Bugün',
-};
-LocaleConfig.locales.en = {
-  monthNames: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
-  monthNamesShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-  dayNamesShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  today: 'Today',
-};
-
 const theme = MyThemes.lightTheme;
 const colors = ColorConstants.instance;
 const calendarTheme = { monthTextColor: colors.textBlue, textMonthFontSize: sp(20), textMonthFontWeight: '700' as const };
 
-/** Month and weekday names follow the interface language. */
-function applyCalendarLocale(languageCode: string): void {
-  LocaleConfig.defaultLocale = languageCode;
-}
+/** The month calendar library (a chunk of its own on the web build), loaded when the tab is first shown. */
+export const monthCalendarLibrary = lazyModule(() => import('./month_calendar_library'));
+type MonthCalendarLibrary = Awaited<ReturnType<typeof monthCalendarLibrary.load>>;
 
 const fromData = (d: DateData): CalendarDay => ({ year: d.year, month: d.month, day: d.day });
 
@@ -107,7 +92,8 @@ function useMarkedDates(grouping: DayGrouping): Record<string, DayMarking> {
  * The month calendar. It is drawn again on the model's notifications and on a language change, not when the
  * list below it changes: choosing a day redraws only the two cells concerned.
  */
-const MonthCalendar = React.memo(function MonthCalendar({ model }: { model: CalendarViewModel }) {
+const MonthCalendar = React.memo(function MonthCalendar({ model, library }: { model: CalendarViewModel; library: MonthCalendarLibrary }) {
+  const { Calendar, applyCalendarLocale, dayNamesShort } = library;
   useViewModel(model);
   useSyncExternalStore(subscribeLanguage, shownLanguage, shownLanguage);
   const languageCode = currentLocale().languageCode;
@@ -115,7 +101,7 @@ const MonthCalendar = React.memo(function MonthCalendar({ model }: { model: Cale
   const first = dayOf(kFirstDay());
   const last = dayOf(kLastDay());
   const focused = model.focusedDay;
-  const header = useMemo(() => monthHeader(languageCode, mondayFirst(LocaleConfig.locales[languageCode].dayNamesShort)), [languageCode]);
+  const header = useMemo(() => monthHeader(languageCode, mondayFirst(dayNamesShort(languageCode))), [languageCode, dayNamesShort]);
   const markedDates = useMarkedDates(model.grouping);
   const onDayPress = useCallback((d: DateData) => model.onDaySelected(fromData(d), fromData(d)), [model]);
   const onMonthChange = useCallback((d: DateData) => model.onPageChanged(fromData(d)), [model]);
@@ -143,6 +129,12 @@ const MonthCalendar = React.memo(function MonthCalendar({ model }: { model: Cale
   );
 });
 
+/** The month calendar once its library is there (the tab's route waits for it; nothing is drawn before). */
+function MonthCalendarWhenLoaded({ model }: { model: CalendarViewModel }) {
+  const library = useLazyModule(monthCalendarLibrary);
+  return library ? <MonthCalendar model={model} library={library} /> : null;
+}
+
 /** Cards drawn at first: more than fit on the screen below the calendar. */
 const FIRST_CARDS = 6;
 
@@ -163,7 +155,7 @@ export function CalendarBody({ model }: { model: CalendarViewModel }) {
       renderItem={renderEvent}
       keyExtractor={eventKey}
       contentContainerStyle={styles.scroll}
-      ListHeaderComponent={<MonthCalendar model={model} />}
+      ListHeaderComponent={<MonthCalendarWhenLoaded model={model} />}
       ListFooterComponent={<View style={{ height: h(80) }} />}
       initialNumToRender={FIRST_CARDS}
       maxToRenderPerBatch={6}

@@ -4,6 +4,7 @@ import { TextEditingController } from '../../core/components/global_widgets/cust
 import { showToast } from '../../core/components/global_widgets/toast';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
+import { NavigationRoute } from '../../core/init/navigation/navigation_route';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
@@ -122,7 +123,9 @@ export class ConfirmViewModel extends BaseViewModel {
         showToast(ExceptionTypeExtension.message(ExceptionType.unknownError), failureToastColor, 'center');
         return undefined;
       }
-      // The tab frame opens only once the token and the flag are on the device.
+      // The tab frame's code starts to arrive while the sign-in is stored; the frame opens only once the
+      // token and the flag are on the device.
+      NavigationRoute.instance.preloadScreen('/bottom');
       await LocaleManager.instance.writeToken(token);
       const store = LocalStore.instance;
       await store.write('isLogging', true);

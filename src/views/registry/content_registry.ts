@@ -2,7 +2,6 @@ import { registerEventCardServices } from '../../core/components/global_widgets/
 import { deferredScreen } from '../../core/init/navigation/lazy_screen';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
 import { ProviderManager, lazyEntry, type LazyProviderEntry } from '../../core/init/provider/provider_manager';
-import { versionControl } from '../../core/utils/version_control';
 import { registerPushableScreen } from '../bottomnavigator/push_screen';
 import { registerTab } from '../bottomnavigator/tab_registry';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
@@ -76,5 +75,7 @@ registerContentHandOvers({
   expertStakeHolderDetail: ExpertStakeHolderDetailViewModel,
   expertStakeHolderList: ExpertStakeHolderListViewModel,
   eventList: EventListViewModel,
-  versionControl: () => versionControl(ProviderManager.instance.read(HomeViewModel).versionModelData),
+  // The version check (and its version library) is a chunk of its own: the home page waits for it only there.
+  versionControl: () =>
+    import('../../core/utils/version_control').then((m) => m.versionControl(ProviderManager.instance.read(HomeViewModel).versionModelData)),
 });

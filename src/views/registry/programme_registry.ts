@@ -3,6 +3,7 @@ import { deferredScreen, lazyScreen } from '../../core/init/navigation/lazy_scre
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
 import { lazyEntry, type LazyProviderEntry } from '../../core/init/provider/provider_manager';
 import { registerTab } from '../bottomnavigator/tab_registry';
+import { CalendarView as CalendarTab, monthCalendarLibrary } from '../calendar/calendar_view';
 import { CalendarViewModel } from '../calendar/calendar_viewmodel';
 import { CongressCalendarView } from '../congressCalendar/congress_calendar_view';
 import { CongressCalendarViewModel } from '../congressCalendar/congress_calendar_viewmodel';
@@ -28,7 +29,7 @@ import { StakeholderListView } from '../stakeholderMeetings/stakeholder_list_vie
 import { StakeholderListViewModel } from '../stakeholderMeetings/stakeholder_list_viewmodel';
 
 // The calendar tab carries the month calendar library: it is loaded when the tab is first shown.
-const CalendarView = lazyScreen(() => import('../calendar/calendar_view').then((m) => m.CalendarView), 'CalendarView');
+const CalendarView = lazyScreen(() => monthCalendarLibrary.load().then(() => CalendarTab), 'CalendarView');
 
 // Screens that no start needs: each module is evaluated when its screen is first drawn.
 const DeferredEventListView = deferredScreen(() => EventListView, 'EventListView');

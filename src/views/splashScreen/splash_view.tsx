@@ -7,6 +7,7 @@ import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { initialize } from '../../core/init/initialize_operation';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
+import { NavigationRoute } from '../../core/init/navigation/navigation_route';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { w } from '../../core/utils/screen_util';
@@ -31,6 +32,8 @@ export function SplashView() {
       // The tab frame needs a token as well as the flag; a flag without a token is a stale sign-in.
       const hasToken = signedIn.current === true && (await LocaleManager.instance.readToken().catch(() => '')) !== '';
       if (cancelled) return;
+      // The next screen's code arrives while the splash's fixed time runs.
+      if (hasToken) NavigationRoute.instance.preloadScreen('/bottom');
       timer = setTimeout(() => {
         NavigationService.instance.navigateToPageClear(hasToken ? '/bottom' : '/login');
       }, SPLASH_DELAY_MS);

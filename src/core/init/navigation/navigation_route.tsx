@@ -123,6 +123,15 @@ export class NavigationRoute {
     return (screenName && this.screens.get(screenName)) || NotFoundPage;
   }
 
+  /**
+   * Starts loading the code of the route's screen, when that screen is loaded on demand, so that opening the
+   * route finds it ready; does not wait, and a failed load is tried again when the route opens.
+   */
+  preloadScreen(routeName: string): void {
+    const screen = this.screenFor(routeName) as { preload?: () => Promise<void> };
+    screen.preload?.().catch(() => undefined);
+  }
+
   generateRoute(settings: RouteSettings): GeneratedRoute {
     const known = (routeNames as readonly string[]).includes(settings.name);
     if (!known) return { routeName: NOT_FOUND_ROUTE };
