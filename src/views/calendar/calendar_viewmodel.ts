@@ -4,7 +4,7 @@ import { eventDateParts, type EventDateParts } from '../../core/components/globa
 import { deviceLocaleTag } from '../../core/init/lang/localization';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventRepository } from '../../features/repository/event_repository';
-import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+import { LatestLoad } from '../../core/utils/latest_load';
 import { currentLang } from '../../core/init/provider/language_provider';
 import { modelList, readEnvelope, showRefusal } from '../../core/network/envelope';
 import { createList, dayKey, dayOf, eventsForDay, eventsOnDay, sameDay, type CalendarDay, type DayGrouping } from './calendar_utils';
@@ -35,7 +35,7 @@ export class CalendarViewModel extends BaseViewModel {
   /** The events of the last load by day, grouped once when the list arrived. */
   grouping: DayGrouping = createList([]);
 
-  private readonly loads = new LoadSequence();
+  private readonly loads = new LatestLoad();
   /** The device's locale for the cards' month names, read once per load. */
   private dateLocale?: string;
   private dateParts = new WeakMap<EventListModelData, EventDateParts>();

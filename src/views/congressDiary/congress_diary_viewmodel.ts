@@ -1,7 +1,7 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import { ContentListModelData } from '../../features/models/content_list_model_data';
 import { ContentListRepository } from '../../features/repository/content_list_repository';
-import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+import { LatestLoad } from '../../core/utils/latest_load';
 import { currentLang } from '../../core/init/provider/language_provider';
 import { modelList, readEnvelope, showRefusal } from '../../core/network/envelope';
 
@@ -9,7 +9,7 @@ import { modelList, readEnvelope, showRefusal } from '../../core/network/envelop
 export class CongressDiaryViewModel extends BaseViewModel {
   override firstLoadDone = false;
   data: ContentListModelData[] = [];
-  private readonly loads = new LoadSequence();
+  private readonly loads = new LatestLoad();
 
   async init(): Promise<void> {
     await this.getCongressDiary(this.viewModelContext ?? {});

@@ -11,7 +11,7 @@ import { EventDetailModelData } from '../../features/models/event_detail_model_d
 import { CheckInRepository } from '../../features/repository/check_in_repository';
 import { EventRepository } from '../../features/repository/event_repository';
 import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
-import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+import { LatestLoad } from '../../core/utils/latest_load';
 import { currentLang } from '../../core/init/provider/language_provider';
 import { readEnvelope, showFailure } from '../../core/network/envelope';
 
@@ -33,7 +33,7 @@ export class EventDetailViewModel extends BaseViewModel {
   /** A join or check-in request runs; further presses are ignored until it has been answered. */
   actionBusy = false;
 
-  private readonly loads = new LoadSequence();
+  private readonly loads = new LatestLoad();
   /** The event whose latest load has ended, whichever way. */
   private settledId?: string;
 

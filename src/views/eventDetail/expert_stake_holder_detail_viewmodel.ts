@@ -1,7 +1,7 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import { EventRepository } from '../../features/repository/event_repository';
-import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+import { LatestLoad } from '../../core/utils/latest_load';
 import { currentLang } from '../../core/init/provider/language_provider';
 import { readEnvelope, showRefusal } from '../../core/network/envelope';
 
@@ -12,7 +12,7 @@ export class ExpertStakeHolderDetailViewModel extends BaseViewModel {
   eventId = '';
   /** The last accepted detail; without "id" the screen shows its empty state. */
   eventDetail: EventDetailModelData = new EventDetailModelData();
-  private readonly loads = new LoadSequence();
+  private readonly loads = new LatestLoad();
 
   /** Sign-out: the meeting carries the user's registration state; a load still running is dropped. */
   reset(): void {

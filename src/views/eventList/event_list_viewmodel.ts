@@ -1,7 +1,7 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventRepository } from '../../features/repository/event_repository';
-import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+import { LatestLoad } from '../../core/utils/latest_load';
 import { currentLang } from '../../core/init/provider/language_provider';
 import { modelList, readEnvelope, showRefusal } from '../../core/network/envelope';
 
@@ -9,7 +9,7 @@ import { modelList, readEnvelope, showRefusal } from '../../core/network/envelop
 export class EventListViewModel extends BaseViewModel {
   override firstLoadDone = false;
   data: EventListModelData[] = [];
-  private readonly loads = new LoadSequence();
+  private readonly loads = new LatestLoad();
 
   /** Forgets the signed-in user's registration states (sign-out, account deletion). */
   reset(): void {

@@ -6,7 +6,7 @@ import { debugLog } from '../../core/utils/logger';
 import { EventCategoryDetailModelData } from '../../features/models/event_category_detail_model_data';
 import { EventListModelData } from '../../features/models/event_list_model_data';
 import { EventRepository } from '../../features/repository/event_repository';
-import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+import { LatestLoad } from '../../core/utils/latest_load';
 import { currentLang } from '../../core/init/provider/language_provider';
 import { modelList, readEnvelope, showRefusal } from '../../core/network/envelope';
 
@@ -63,9 +63,9 @@ export class ExpertStakeHolderListViewModel extends BaseViewModel {
   categoryDetail: EventCategoryDetailModelData = new EventCategoryDetailModelData();
   expandableController = new ExpandableController();
   // The latest opening wins: an older opening stops at its next step, and late replies to older loads are dropped.
-  private readonly openings = new LoadSequence();
-  private readonly categoryLoads = new LoadSequence();
-  private readonly eventLoads = new LoadSequence();
+  private readonly openings = new LatestLoad();
+  private readonly categoryLoads = new LatestLoad();
+  private readonly eventLoads = new LatestLoad();
 
   /** Sign-out: the events carry the user's registration states; an opening or load still running is dropped. */
   reset(): void {

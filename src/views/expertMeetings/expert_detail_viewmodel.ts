@@ -1,13 +1,13 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import { loadMeetingDetail } from './meeting_loads';
-import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+import { LatestLoad } from '../../core/utils/latest_load';
 
 export class ExpertDetailViewModel extends BaseViewModel {
   override firstLoadDone = false;
   eventDetail?: EventDetailModelData;
   id = '';
-  private readonly loads = new LoadSequence();
+  private readonly loads = new LatestLoad();
 
   /** Sign-out: the meeting carries the user's registration state; a load still running is dropped. */
   reset(): void {

@@ -1,13 +1,13 @@
 import { BaseViewModel } from '../../core/base/base_viewmodel';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
-import { LatestLoad as LoadSequence } from '../../core/utils/latest_load';
+import { LatestLoad } from '../../core/utils/latest_load';
 import { loadMeetingList } from './meeting_loads';
 
 /** The list of meetings shared by the expert and the stakeholder meeting screens. */
 export abstract class MeetingListViewModel extends BaseViewModel {
   override firstLoadDone = false;
   data: EventListModelData[] = [];
-  private readonly loads = new LoadSequence();
+  private readonly loads = new LatestLoad();
 
   /** Sign-out: the meetings carry the user's registration states; a load still running is dropped. */
   reset(): void {
