@@ -66,12 +66,17 @@ test.describe('programme', () => {
     await shot(page, 'programme-checked-in');
     await page.getByText('Tamam', { exact: true }).click();
 
-    // The detail was opened over the frame (the bar hidden): back to the calendar, then to the profile.
+    // The detail was opened over the frame (the bar hidden): back to the calendar, then to the profile. The
+    // detail shows the keynote's title too, so the calendar counts as back only once the detail has gone.
     await page.getByLabel(a11y.back, { exact: true }).filter({ visible: true }).click();
+    await expect(main).toHaveCount(0);
     await expect(keynote).toBeVisible();
 
-    // The checked-in registration's page shows the QR image the service issued.
-    await page.getByTestId('tab-3').last().click();
+    // The checked-in registration's page shows the QR image the service issued. A tab the frame has shown
+    // before stays drawn below the selected one, so the profile counts as open once its tab is selected.
+    const profileTab = page.getByTestId('tab-3').last();
+    await profileTab.click();
+    await expect(profileTab).toHaveAttribute('aria-selected', 'true');
     const checkedIn = page.getByTestId('meeting-card').filter({ hasText: 'Ana Oturum: Tarladan Sofraya Değer Zinciri' }).last();
     await expect(page.getByText('Katılacağım Etkinlikler').last()).toBeInViewport();
     await checkedIn.click();
