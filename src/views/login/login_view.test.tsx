@@ -58,7 +58,8 @@ describe('the phone number', () => {
     await showLogin();
     expect(screen.queryByText('Lütfen geçerli bir telefon numarası giriniz')).toBeNull();
     typeNumber(typed);
-    expect(screen.getByLabelText('Cep Telefonu').props.value).toBe(shown);
+    // The first keystroke may come before the numbering plans: the field formats once they are there.
+    await waitFor(() => expect(screen.getByLabelText('Cep Telefonu').props.value).toBe(shown));
     if (valid) {
       expect(screen.queryByText('Lütfen geçerli bir telefon numarası giriniz')).toBeNull();
       await act(async () => fireEvent.press(loginButton()));

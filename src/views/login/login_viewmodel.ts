@@ -1,6 +1,6 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
 import { TextEditingController } from '../../core/components/global_widgets/custom_text_field';
-import { formatNational, type PhoneNumberValue } from '../../core/components/global_widgets/phone_number_input';
+import { storedNumberController, type PhoneNumberValue } from '../../core/components/global_widgets/phone_number_input';
 import { showToast } from '../../core/components/global_widgets/toast';
 import { LocalStore, type BoxName } from '../../core/components/usecases/local_store';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
@@ -61,7 +61,7 @@ export class LoginViewModel extends BaseViewModel {
       this.phoneController = new TextEditingController();
       this.phoneValid = false;
     } else {
-      this.phoneController = new TextEditingController(formatNational(this.savedPhone, this.initialIsoCode));
+      this.phoneController = storedNumberController(this.savedPhone, this.initialIsoCode);
       this.fullPhoneNumber = countryCode + this.savedPhone.replace(/\s/g, '');
       // A stored number was valid when it was confirmed; typing makes the input judge it again.
       this.phoneValid = true;

@@ -1,123 +1,73 @@
-import {
-  AsYouType,
-  getCountries,
-  getCountryCallingCode,
-  parsePhoneNumberFromString,
-  type CountryCode,
-} from 'libphonenumber-js';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ColorConstants } from '../../constants/color_constants';
 import { a11yLabel, hiddenFromScreenReaders } from '../../init/lang/accessibility_labels';
 import { currentLocale } from '../../init/lang/localization';
+import { lazyModule } from '../../utils/lazy_module';
 import { h, sp, w } from '../../utils/screen_util';
-import type { TextEditingController } from './custom_text_field';
+import { TextEditingController } from './custom_text_field';
 import { OverlayModal } from './overlay_modal';
-import { asciiDigits } from '../../utils/digits';
+import {
+  DEFAULT_PHONE_COUNTRY,
+  flagOf,
+  keptCharacters,
+  looksLikeCountryCode,
+  regionNames,
+  searchCountries,
+  type PhoneCountry,
+  type PhoneNumberValue,
+} from './phone_number_text';
 
-/** What the input reports on every change. */
-export interface PhoneNumberValue {
-  /** Valid: "+", dial code and national significant number. Otherwise the dial code and the typed digits. */
-  phoneNumber: string;
-  /** "+" and the country's calling code, e.g. "+90". */
-  dialCode: string;
-  /** ISO 3166 alpha-2, e.g. "TR". */
-  isoCode: string;
-  /** The national significant number when the number is valid (no trunk prefix, no blanks). */
-  nationalNumber?: string;
-}
+export type { PhoneNumberValue } from './phone_number_text';
 
-export interface PhoneCountry {
-  isoCode: CountryCode;
-  dialCode: string;
-  name: string;
-  flag: string;
-}
+type PhoneRules = typeof import('./phone_number_rules');
 
-/** The flag of a country as the pair of regional-indicator symbols of its ISO code. */
-export function flagOf(isoCode: string): string {
-  return String.fromCodePoint(...[...isoCode.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
-}
+/** The numbering plans (a large library), loaded when a phone-number field first needs them. */
+export const phoneRules = lazyModule((): Promise<PhoneRules> => import('./phone_number_rules'));
 
-function regionNames(language: string): (iso: string) => string {
-  try {
-    const names = new Intl.DisplayNames([language], { type: 'region' });
-    return (iso) => names.of(iso) ?? iso;
-  } catch {
-    return (iso) => iso;
-  }
-}
-
-/** Every country of the phone-number metadata, named in the interface language, sorted by name. */
-export function phoneCountries(language: string = currentLocale().languageCode): PhoneCountry[] {
-  const name = regionNames(language);
-  return getCountries()
-    .map((iso) => ({ isoCode: iso, dialCode: `+${getCountryCallingCode(iso)}`, name: name(iso), flag: flagOf(iso) }))
-    .sort((a, b) => a.name.localeCompare(b.name, language));
-}
-
-/** Countries whose name, ISO code or dial code matches the search text. */
-export function searchCountries(countries: readonly PhoneCountry[], query: string, language: string): PhoneCountry[] {
-  const q = query.trim().toLocaleLowerCase(language);
-  if (q === '') return [...countries];
-  const digits = q.replace(/^\+/, '');
-  const byDial = /^\d+$/.test(digits);
-  return countries.filter((c) =>
-    byDial
-      ? c.dialCode.slice(1).startsWith(digits)
-      : c.name.toLocaleLowerCase(language).includes(q) || c.isoCode.toLowerCase() === q,
+/**
+ * A controller for the field that shows a stored national number, formatted as the field formats it. Until
+ * the numbering plans are there it holds the digits; they are formatted then, unless the text was changed.
+ */
+export function storedNumberController(digits: string, isoCode: string): TextEditingController {
+  const rules = phoneRules.loaded();
+  if (digits === '' || rules) return new TextEditingController(rules ? rules.formatNational(digits, isoCode) : '');
+  const controller = new TextEditingController(digits);
+  phoneRules.load().then(
+    (r) => {
+      if (controller.text === digits) controller.text = r.formatNational(digits, isoCode);
+    },
+    () => undefined,
   );
-}
-
-export function isCountryCode(value: string | null | undefined): value is CountryCode {
-  return typeof value === 'string' && (getCountries() as string[]).includes(value);
+  return controller;
 }
 
 /**
- * The digits and "+" of a typed text, digits of other scripts read as ASCII ones. A text holding the "+"
- * more than once (a pasted "+90 +90 532 …" that repeats the dial code) keeps the number from the last one.
+ * The numbering plans for a field: asked for at once when the field starts with a number or another country
+ * than Turkey, otherwise when the field is first used (a focus, a keystroke, the country button). A load
+ * that failed is tried again at the next of these.
  */
-export function keptCharacters(text: string): string {
-  const kept = asciiDigits(text).replace(/[^0-9+]/g, '');
-  const last = kept.lastIndexOf('+');
-  return last > 0 ? kept.slice(last) : kept;
-}
-
-export interface ParsedPhoneInput {
-  value: PhoneNumberValue;
-  valid: boolean;
-  /** The text to show, formatted as typed. */
-  formatted: string;
-  /** The country the number belongs to (a number typed with "+" may name another one). */
-  country: CountryCode;
-}
-
-/** Checks typed text against a country: validity, the reported value and the as-you-type text. */
-export function parsePhoneInput(text: string, country: CountryCode): ParsedPhoneInput {
-  const kept = keptCharacters(text);
-  const parsed = kept === '' ? undefined : parsePhoneNumberFromString(kept, country);
-  // A number typed with "+" and another calling code than the selected country's names its own country.
-  const foreign = kept.startsWith('+') && parsed?.country && parsed.countryCallingCode !== getCountryCallingCode(country);
-  const target = foreign && parsed?.country ? parsed.country : country;
-  const dialCode = `+${getCountryCallingCode(target)}`;
-  const valid = parsed !== undefined && parsed.isValid() && parsed.countryCallingCode === getCountryCallingCode(target);
-  const formatted = kept === '' ? '' : new AsYouType(target).input(kept);
-  if (valid && parsed) {
-    return {
-      value: { phoneNumber: parsed.number, dialCode, isoCode: target, nationalNumber: parsed.nationalNumber },
-      valid,
-      formatted,
-      country: target,
+function usePhoneRules(atOnce: boolean): { value: PhoneRules | undefined; ask: () => void } {
+  const [value, setValue] = useState<PhoneRules | undefined>(() => phoneRules.loaded());
+  const live = useRef(true);
+  const ask = useCallback(() => {
+    if (phoneRules.loaded()) return;
+    phoneRules.load().then(
+      (r) => live.current && setValue(r),
+      () => undefined,
+    );
+  }, []);
+  useEffect(() => {
+    live.current = true;
+    if (atOnce) ask();
+    return () => {
+      live.current = false;
     };
-  }
-  return { value: { phoneNumber: `${dialCode}${kept}`, dialCode, isoCode: target }, valid: false, formatted, country: target };
-}
-
-/** The stored national number as the input shows it. */
-export function formatNational(digits: string, isoCode: string): string {
-  const country: CountryCode = isCountryCode(isoCode) ? isoCode : 'TR';
-  return digits === '' ? '' : new AsYouType(country).input(keptCharacters(digits));
+    // Whether to load at once is decided when the field is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { value, ask };
 }
 
 function writeText(controller: TextEditingController, text: string): void {
@@ -141,23 +91,33 @@ export interface PhoneNumberInputProps {
 export function PhoneNumberInput(props: PhoneNumberInputProps) {
   const { controller, initialIsoCode, onInputChanged, onInputValidated, validateOnInteraction = true } = props;
   const language = currentLocale().languageCode;
-  const [country, setCountry] = useState<CountryCode>(isCountryCode(initialIsoCode) ? initialIsoCode : 'TR');
+  const rules = usePhoneRules(controller.text !== '' || (initialIsoCode !== undefined && initialIsoCode !== DEFAULT_PHONE_COUNTRY.isoCode));
+  const [picked, setCountry] = useState<string>(looksLikeCountryCode(initialIsoCode) ? initialIsoCode : DEFAULT_PHONE_COUNTRY.isoCode);
+  // A code the numbering plans do not know starts the field on Turkey.
+  const country = rules.value && !rules.value.isCountryCode(picked) ? DEFAULT_PHONE_COUNTRY.isoCode : picked;
   const [touched, setTouched] = useState(false);
-  const [valid, setValid] = useState(() => parsePhoneInput(controller.text, country).valid);
+  const [valid, setValid] = useState(() => (rules.value ? rules.value.parsePhoneInput(controller.text, country).valid : false));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [query, setQuery] = useState('');
   const [, rebuild] = useState(0);
   useEffect(() => controller.addListener(() => rebuild((v) => v + 1)), [controller]);
+  /** Typed before the numbering plans were there: judged and formatted as soon as they are. */
+  const typedEarly = useRef(false);
 
   // Every country named and sorted is only needed by the open sheet; the field names its own country.
-  const countries = useMemo(() => (sheetOpen ? phoneCountries(language) : []), [language, sheetOpen]);
+  const countries = useMemo(() => (sheetOpen && rules.value ? rules.value.phoneCountries(language) : []), [language, sheetOpen, rules.value]);
   const countryName = useMemo(() => regionNames(language)(country), [language, country]);
-  const dialCode = `+${getCountryCallingCode(country)}`;
+  const dialCode = rules.value
+    ? rules.value.dialCodeOf(country)
+    : country === DEFAULT_PHONE_COUNTRY.isoCode
+      ? DEFAULT_PHONE_COUNTRY.dialCode
+      : '';
 
   const colors = ColorConstants.instance;
 
-  const report = (text: string, c: CountryCode) => {
-    const result = parsePhoneInput(text, c);
+  const report = (text: string, c: string) => {
+    if (!rules.value) return;
+    const result = rules.value.parsePhoneInput(text, c);
     writeText(controller, result.formatted);
     if (result.country !== c) setCountry(result.country);
     setValid(result.valid);
@@ -165,9 +125,27 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
     onInputValidated?.(result.valid);
   };
 
+  useEffect(() => {
+    if (!rules.value) return;
+    if (typedEarly.current) {
+      typedEarly.current = false;
+      report(controller.text, country);
+    } else {
+      setValid(rules.value.parsePhoneInput(controller.text, country).valid);
+    }
+    // Only the arrival of the numbering plans runs this.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rules.value]);
+
   const change = (text: string) => {
     setTouched(true);
-    report(text, country);
+    if (rules.value) {
+      report(text, country);
+    } else {
+      typedEarly.current = true;
+      writeText(controller, keptCharacters(text));
+      rules.ask();
+    }
   };
 
   const pick = (c: PhoneCountry) => {
@@ -186,7 +164,10 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
           accessibilityRole="button"
           accessibilityLabel={`${countryName} ${dialCode}`}
           testID="phone-country"
-          onPress={() => setSheetOpen(true)}
+          onPress={() => {
+            rules.ask();
+            setSheetOpen(true);
+          }}
           style={styles.prefix}
         >
           <Text style={styles.flag}>{flagOf(country)}</Text>
@@ -195,6 +176,7 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
         <TextInput
           value={controller.text}
           onChangeText={change}
+          onFocus={rules.ask}
           placeholder={props.hintText}
           placeholderTextColor={colors.hintGrey}
           accessibilityLabel={props.hintText}

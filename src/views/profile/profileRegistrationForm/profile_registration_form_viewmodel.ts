@@ -3,7 +3,8 @@ import { afterNextFrame } from '../../../core/base/change_notifier';
 import { CountdownController, countdownEndFrom } from '../../../core/components/global_widgets/countdown';
 import { TextEditingController, type InputFormatter } from '../../../core/components/global_widgets/custom_text_field';
 import { BIRTH_DATE_MASK, IDENTITY_MASK, InputMask } from '../../../core/components/global_widgets/input_mask';
-import { formatNational, isCountryCode, type PhoneNumberValue } from '../../../core/components/global_widgets/phone_number_input';
+import { storedNumberController, type PhoneNumberValue } from '../../../core/components/global_widgets/phone_number_input';
+import { looksLikeCountryCode } from '../../../core/components/global_widgets/phone_number_text';
 import { showToast } from '../../../core/components/global_widgets/toast';
 import { LocalStore } from '../../../core/components/usecases/local_store';
 import { ColorConstants } from '../../../core/constants/color_constants';
@@ -56,7 +57,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
   fullPhoneNumber = '';
   consentAccepted = false;
   consentText = new KvkkModelData();
-  initialIsoCode = isCountryCode(storedText('isoCode')) ? storedText('isoCode') : 'TR';
+  initialIsoCode = looksLikeCountryCode(storedText('isoCode')) ? storedText('isoCode') : 'TR';
   phoneValid = false;
   firstRegistration = false;
   currentDialCode = storedText('countryCode');
@@ -89,12 +90,12 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     this.enteredCode = '';
     this.fullPhoneNumber = '';
     const iso = storedText('isoCode');
-    this.initialIsoCode = isCountryCode(iso) ? iso : 'TR';
+    this.initialIsoCode = looksLikeCountryCode(iso) ? iso : 'TR';
     // The stored number is read first: a sign-out empties savedPhone, and the next sign-in in the same run
     // stores a new number that the field must show.
     this.savedPhone = storedText('phone');
     this.savedDialCode = storedText('countryCode');
-    this.phoneController = new TextEditingController(this.savedPhone !== '' ? formatNational(this.savedPhone, this.initialIsoCode) : '');
+    this.phoneController = storedNumberController(this.savedPhone, this.initialIsoCode);
     this.inputGeneration += 1;
     this.currentDialCode = this.savedDialCode;
     this.countdownController?.stop();

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { TextEditingController } from './custom_text_field';
+import { PhoneNumberInput, phoneRules, storedNumberController, type PhoneNumberValue } from './phone_number_input';
+
+// The numbering plans reach the field after it is drawn; these cases run in the order given, the first
+// one before the plans have been loaded by anything in this file.
+describe('the phone-number field before and after its numbering plans arrive', () => {
+  test('a field left alone does not load them; a number typed before they arrive is kept, then formatted, judged and reported once they are there', async () => {
+    expect(phoneRules.loaded()).toBeUndefined();
+    const controller = new TextEditingController();
+    const changes: PhoneNumberValue[] = [];
+    const validity: boolean[] = [];
+    render(
+      <PhoneNumberInput
+        controller={controller}
+        onInputChanged={(v) => changes.push(v)}
+        onInputValidated={(v) => validity.push(v)}
+        hintText="Telefon"
+        errorText="Geçersiz numara"
+        searchLabel="Ara"
+      />,
+    );
+    // The field is drawn at once with Turkey's dial code; an empty field left alone does not ask for the
+    // plans, so a first screen that only shows it does not wait for them.
+    expect(screen.getByTestId('phone-country')).toHaveTextContent(/\+90/);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(phoneRules.loaded()).toBeUndefined();
+    // It takes the digits as typed.
+    fireEvent.changeText(screen.getByLabelText('Telefon'), '05321234567');
+    expect(phoneRules.loaded()).toBeUndefined();
+    expect(controller.text).toBe('05321234567');
+
+    await waitFor(() => expect(controller.text).toBe('0532 123 45 67'));
+    expect(changes.at(-1)).toEqual({ phoneNumber: '+905321234567', dialCode: '+90', isoCode: 'TR', nationalNumber: '5321234567' });
+    expect(validity.at(-1)).toBe(true);
+    expect(screen.queryByText('Geçersiz numara')).toBeNull();
+  });
+
+  test('a stored number is formatted when the plans are there, and a text changed in between is left as it is', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = jest.requireActual<typeof import('./phone_number_input')>('./phone_number_input');
+      expect(fresh.phoneRules.loaded()).toBeUndefined();
+      const untouched = fresh.storedNumberController('5321234567', 'TR');
+      const changed = fresh.storedNumberController('3012345678', 'DE');
+      expect(untouched.text).toBe('5321234567');
+      changed.text = '301';
+      await fresh.phoneRules.load();
+      expect(untouched.text).toBe('532 123 45 67');
+      expect(changed.text).toBe('301');
+    });
+    // Once loaded, a controller shows the number formatted from the start; no stored number is an empty field.
+    await phoneRules.load();
+    expect(storedNumberController('5321110010', 'TR').text).toBe('532 111 00 10');
+    expect(storedNumberController('', 'TR').text).toBe('');
+  });
+
+  test('a stored country the plans do not know starts the field on Turkey', async () => {
+    await phoneRules.load();
+    render(<PhoneNumberInput controller={new TextEditingController()} initialIsoCode="XX" hintText="Telefon" errorText="Geçersiz numara" searchLabel="Ara" />);
+    expect(screen.getByTestId('phone-country')).toHaveTextContent(/🇹🇷\s*\+90/);
+  });
+});
