@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppConfig } from '../../constants/app_config';
+import { ExceptionType, ExceptionTypeExtension } from '../../network/app_exception';
+import { lazyModule, type LazyModule } from '../../utils/lazy_module';
 import { TextEditingController } from './custom_text_field';
-import { PhoneNumberInput, phoneRules, storedNumberController, type PhoneNumberValue } from './phone_number_input';
+import { PhoneNumberInput, phoneRules, storedNumberController, usePhoneRules, type PhoneNumberValue } from './phone_number_input';
+import { toastLog } from './toast';
+
+type PhoneRules = typeof import('./phone_number_rules');
 
 // The numbering plans reach the field after it is drawn; these cases run in the order given, the first
 // one before the plans have been loaded by anything in this file.
@@ -60,5 +66,66 @@ describe('the phone-number field before and after its numbering plans arrive', (
     await phoneRules.load();
     render(<PhoneNumberInput controller={new TextEditingController()} initialIsoCode="XX" hintText="Telefon" errorText="Geçersiz numara" searchLabel="Ara" />);
     expect(screen.getByTestId('phone-country')).toHaveTextContent(/🇹🇷\s*\+90/);
+  });
+});
+
+describe('waiting for the numbering plans', () => {
+  const TIMEOUT = ExceptionTypeExtension.message(ExceptionType.timeout);
+  const NO_CONNECTION = ExceptionTypeExtension.message(ExceptionType.noInternetConnection);
+
+  interface Settle {
+    ok: (v: PhoneRules) => void;
+    fail: (e: Error) => void;
+  }
+
+  /** Plans whose load is held: it never settles unless the case settles it. */
+  function heldPlans() {
+    let settle: Settle | undefined;
+    const module = lazyModule(() => new Promise<PhoneRules>((ok, fail) => (settle = { ok, fail })));
+    return { module, settle: () => settle! };
+  }
+
+  function Field({ module, onReady }: { module: LazyModule<PhoneRules>; onReady: (r: ReturnType<typeof usePhoneRules>) => void }) {
+    const rules = usePhoneRules(module, false);
+    onReady(rules);
+    return null;
+  }
+
+  beforeEach(() => {
+    toastLog.length = 0;
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['never arrive', (_s: Settle) => undefined, [TIMEOUT]],
+    ['fail to load', (s: Settle) => s.fail(new Error('chunk')), [NO_CONNECTION]],
+  ])('keystrokes waiting for plans that %s show one message within one receive time-out', async (_name, settle, shown) => {
+    const plans = heldPlans();
+    let rules!: ReturnType<typeof usePhoneRules>;
+    render(<Field module={plans.module} onReady={(r) => (rules = r)} />);
+    // A focus asks without a bound; three keystrokes share one.
+    act(() => rules.ask(false));
+    act(() => rules.ask(true));
+    act(() => rules.ask(true));
+    act(() => rules.ask(true));
+    await act(async () => settle(plans.settle()));
+    await act(async () => jest.advanceTimersByTime(AppConfig.httpTimeouts.receiveMs));
+    expect(toastLog.map((t) => t.text)).toEqual(shown);
+    expect(rules.value).toBeUndefined();
+  });
+
+  test('a failure met by a focus alone shows nothing, and the next keystroke loads them again', async () => {
+    let tries = 0;
+    const module = lazyModule(() => (++tries === 1 ? Promise.reject(new Error('chunk')) : import('./phone_number_rules')));
+    let rules!: ReturnType<typeof usePhoneRules>;
+    render(<Field module={module} onReady={(r) => (rules = r)} />);
+    await act(async () => rules.ask(false));
+    expect(toastLog).toEqual([]);
+    await act(async () => rules.ask(true));
+    jest.useRealTimers();
+    await waitFor(() => expect(rules.value).toBeDefined());
+    expect(tries).toBe(2);
+    expect(toastLog).toEqual([]);
   });
 });

@@ -4,10 +4,14 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { ColorConstants } from '../../constants/color_constants';
 import { a11yLabel, hiddenFromScreenReaders } from '../../init/lang/accessibility_labels';
 import { currentLocale } from '../../init/lang/localization';
-import { lazyModule } from '../../utils/lazy_module';
+import { AppConfig } from '../../constants/app_config';
+import { ExceptionType, ExceptionTypeExtension } from '../../network/app_exception';
+import { failureToastColor } from '../../network/handle_exception';
+import { lazyModule, type LazyModule } from '../../utils/lazy_module';
 import { h, sp, w } from '../../utils/screen_util';
 import { TextEditingController } from './custom_text_field';
 import { OverlayModal } from './overlay_modal';
+import { showToast } from './toast';
 import {
   DEFAULT_PHONE_COUNTRY,
   flagOf,
@@ -45,19 +49,44 @@ export function storedNumberController(digits: string, isoCode: string): TextEdi
 
 /**
  * The numbering plans for a field: asked for at once when the field starts with a number or another country
- * than Turkey, otherwise when the field is first used (a focus, a keystroke, the country button). A load
- * that failed is tried again at the next of these.
+ * than Turkey, otherwise when the field is first used (a focus, the country button, a keystroke). A load
+ * that failed is tried again at the next of these. A keystroke that has to wait for them waits one receive
+ * time-out at most: then, or when the load fails, the network's message is shown once and the digits stay.
  */
-function usePhoneRules(atOnce: boolean): { value: PhoneRules | undefined; ask: () => void } {
-  const [value, setValue] = useState<PhoneRules | undefined>(() => phoneRules.loaded());
+export function usePhoneRules(module: LazyModule<PhoneRules>, atOnce: boolean): { value: PhoneRules | undefined; ask: (typed?: boolean) => void } {
+  const [value, setValue] = useState<PhoneRules | undefined>(() => module.loaded());
   const live = useRef(true);
-  const ask = useCallback(() => {
-    if (phoneRules.loaded()) return;
-    phoneRules.load().then(
-      (r) => live.current && setValue(r),
-      () => undefined,
-    );
-  }, []);
+  /** A keystroke is waiting for the plans, with its bound running. */
+  const typedWait = useRef(false);
+  const ask = useCallback(
+    (typed = false) => {
+      if (module.loaded()) return;
+      const bounded = typed && !typedWait.current;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const tell = (type: ExceptionType) => {
+        clearTimeout(timer);
+        typedWait.current = false;
+        if (live.current) showToast(ExceptionTypeExtension.message(type), failureToastColor, 'center');
+      };
+      if (bounded) {
+        typedWait.current = true;
+        timer = setTimeout(() => tell(ExceptionType.timeout), AppConfig.httpTimeouts.receiveMs);
+      }
+      module.load().then(
+        (r) => {
+          if (bounded) {
+            clearTimeout(timer);
+            typedWait.current = false;
+          }
+          if (live.current) setValue(r);
+        },
+        () => {
+          if (bounded && typedWait.current) tell(ExceptionType.noInternetConnection);
+        },
+      );
+    },
+    [module],
+  );
   useEffect(() => {
     live.current = true;
     if (atOnce) ask();
@@ -91,7 +120,7 @@ export interface PhoneNumberInputProps {
 export function PhoneNumberInput(props: PhoneNumberInputProps) {
   const { controller, initialIsoCode, onInputChanged, onInputValidated, validateOnInteraction = true } = props;
   const language = currentLocale().languageCode;
-  const rules = usePhoneRules(controller.text !== '' || (initialIsoCode !== undefined && initialIsoCode !== DEFAULT_PHONE_COUNTRY.isoCode));
+  const rules = usePhoneRules(phoneRules, controller.text !== '' || (initialIsoCode !== undefined && initialIsoCode !== DEFAULT_PHONE_COUNTRY.isoCode));
   const [picked, setCountry] = useState<string>(looksLikeCountryCode(initialIsoCode) ? initialIsoCode : DEFAULT_PHONE_COUNTRY.isoCode);
   // A code the numbering plans do not know starts the field on Turkey.
   const country = rules.value && !rules.value.isCountryCode(picked) ? DEFAULT_PHONE_COUNTRY.isoCode : picked;
@@ -144,7 +173,7 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
     } else {
       typedEarly.current = true;
       writeText(controller, keptCharacters(text));
-      rules.ask();
+      rules.ask(true);
     }
   };
 
@@ -165,7 +194,7 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
           accessibilityLabel={`${countryName} ${dialCode}`}
           testID="phone-country"
           onPress={() => {
-            rules.ask();
+            rules.ask(false);
             setSheetOpen(true);
           }}
           style={styles.prefix}
@@ -176,7 +205,7 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
         <TextInput
           value={controller.text}
           onChangeText={change}
-          onFocus={rules.ask}
+          onFocus={() => rules.ask(false)}
           placeholder={props.hintText}
           placeholderTextColor={colors.hintGrey}
           accessibilityLabel={props.hintText}
