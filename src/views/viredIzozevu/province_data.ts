@@ -1,3 +1,5 @@
+import { flagOf } from '../../core/components/global_widgets/phone_number_text';
+
 /**
  * The place data of the province picker: a country and its provinces, from the ISO 3166-2 subdivision
  * tables. The tables are loaded only when the picker first asks for them (the opinion form opens), so
@@ -14,10 +16,6 @@ export interface CountryPlaces {
 /** The country the opinion form offers. */
 export const PICKER_COUNTRY = 'TR';
 
-/** The flag emoji of a two-letter country code. */
-export function flagOf(isoCode: string): string {
-  return String.fromCodePoint(...[...isoCode.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
-}
 
 const loaded = new Map<string, Promise<CountryPlaces>>();
 

@@ -8,7 +8,8 @@ import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { fakeToken } from '../../test_support/app_run';
 import { accepted } from '../../test_support/local_http_server';
 import { localServerSuite } from '../../test_support/fixtures';
-import { flagOf, loadCountryPlaces } from './province_data';
+import { flagOf } from '../../core/components/global_widgets/phone_number_text';
+import { loadCountryPlaces } from './province_data';
 import { ViredIzozevuView } from './vired_izozevu_view';
 import { ViredIzozevuViewModel } from './vired_izozevu_viewmodel';
 
