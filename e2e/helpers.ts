@@ -12,6 +12,15 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
+/**
+ * Taps a tab of the frame and waits until it is the selected one. A tab the frame has shown before stays drawn
+ * below the selected one, so its texts are "visible" before the tap has taken effect: wait on this instead.
+ */
+export async function openTab(tab: Locator) {
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
 const underWay = new WeakMap<Page, Set<Request>>();
 
 /** Follows the page's own REST requests (the service's `/api/` paths) from the moment they start to their end. */

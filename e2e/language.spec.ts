@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shot, signIn } from './helpers';
+import { openTab, shot, signIn } from './helpers';
 
 test.describe('language', () => {
   test('English on the sign-in screen changes its texts, and Turkish brings them back', async ({ page }) => {
@@ -23,7 +23,7 @@ test.describe('language', () => {
     await expect(page.getByText('View All').last()).toBeVisible();
     await expect(page.getByTestId('tab-0').last()).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'language-home-english');
-    await page.getByTestId('tab-3').last().click();
+    await openTab(page.getByTestId('tab-3').last());
     await expect(page.getByText('Attend Events').last()).toBeInViewport();
     await expect(page.getByText('Edit Registration Form').last()).toBeInViewport();
     await shot(page, 'language-profile-english');

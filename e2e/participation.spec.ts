@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
-import { shot, signIn } from './helpers';
+import { openTab, shot, signIn } from './helpers';
 import { SERVICE_URL } from './ports';
 
 const GREEN = 'rgb(76, 175, 80)';
@@ -50,7 +50,7 @@ test.describe('participation', () => {
 
     // The live keynote's stream page: its questions, and a question opened now arrives through the hub.
     await page.route(/youtube/, (route) => route.abort());
-    await page.getByTestId('tab-0').last().click();
+    await openTab(page.getByTestId('tab-0').last());
     await page.getByText('Ana Oturum: Tarladan Sofraya Değer Zinciri').last().click();
     await page.getByText('Canlı Yayına Katıl').filter({ visible: true }).click();
     await expect(page.getByTestId('youtube-player').filter({ visible: true })).toBeVisible();

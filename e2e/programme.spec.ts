@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
-import { CITIZEN, fillParticipantForm, shot, signIn } from './helpers';
+import { CITIZEN, fillParticipantForm, openTab, shot, signIn } from './helpers';
 
 test.describe('programme', () => {
   test('a participant without the form joins an event through the registration form, sees it on the profile and cancels it', async ({ page }) => {
@@ -72,11 +72,8 @@ test.describe('programme', () => {
     await expect(main).toHaveCount(0);
     await expect(keynote).toBeVisible();
 
-    // The checked-in registration's page shows the QR image the service issued. A tab the frame has shown
-    // before stays drawn below the selected one, so the profile counts as open once its tab is selected.
-    const profileTab = page.getByTestId('tab-3').last();
-    await profileTab.click();
-    await expect(profileTab).toHaveAttribute('aria-selected', 'true');
+    // The checked-in registration's page shows the QR image the service issued.
+    await openTab(page.getByTestId('tab-3').last());
     const checkedIn = page.getByTestId('meeting-card').filter({ hasText: 'Ana Oturum: Tarladan Sofraya Değer Zinciri' }).last();
     await expect(page.getByText('Katılacağım Etkinlikler').last()).toBeInViewport();
     await checkedIn.click();
