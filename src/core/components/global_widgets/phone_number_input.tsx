@@ -35,8 +35,9 @@ export const phoneRules = lazyModule((): Promise<PhoneRules> => import('./phone_
  * the numbering plans are there it holds the digits; they are formatted then, unless the text was changed.
  */
 export function storedNumberController(digits: string, isoCode: string): TextEditingController {
+  if (digits === '') return new TextEditingController();
   const rules = phoneRules.loaded();
-  if (digits === '' || rules) return new TextEditingController(rules ? rules.formatNational(digits, isoCode) : '');
+  if (rules) return new TextEditingController(rules.formatNational(digits, isoCode));
   const controller = new TextEditingController(digits);
   phoneRules.load().then(
     (r) => {
@@ -184,7 +185,8 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
     report(controller.text, c.isoCode);
   };
 
-  const showError = validateOnInteraction && touched && !valid;
+  // Digits typed before the numbering plans are there are not judged yet: no error until they are.
+  const showError = validateOnInteraction && touched && !valid && rules.value !== undefined;
   const found = searchCountries(countries, query, language);
   return (
     <View style={styles.wrap}>

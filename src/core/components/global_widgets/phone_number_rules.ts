@@ -3,7 +3,7 @@ import { AsYouType, getCountries, getCountryCallingCode, parsePhoneNumberFromStr
 import { flagOf, keptCharacters, regionNames, type PhoneCountry, type PhoneNumberValue } from './phone_number_text';
 
 // The numbering plans of every country (a large library): the phone-number field loads this module when it is
-// first drawn, so that the start does not wait for it.
+// first used, so that the start does not wait for it.
 
 export function isCountryCode(value: string | null | undefined): value is CountryCode {
   return typeof value === 'string' && (getCountries() as string[]).includes(value);
