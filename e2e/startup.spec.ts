@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { shot } from './helpers';
+import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
+import { codeFor, shot } from './helpers';
 
 test.describe('start-up', () => {
   test('a fresh browser sees the splash screen, then the sign-in screen', async ({ page }) => {
@@ -20,5 +21,26 @@ test.describe('start-up', () => {
     await expect(page.getByText('Giriş Yap').first()).toBeVisible();
     await shot(page, 'login');
     expect(failed).toEqual([]);
+  });
+
+  test('a participant taps the number field and the code field and types into them as on a keyboard', async ({ page }) => {
+    await page.goto('/');
+    // The page closes the keyboard on a tap outside a text field, never on the field that was tapped.
+    const number = page.getByLabel('Cep Telefonu');
+    await number.click();
+    await expect(number).toBeFocused();
+    await page.keyboard.type('5321110060', { delay: 20 });
+    await expect(number).toHaveValue('532 111 00 60');
+    await page.getByText('Uygulamaya giriş yapmak için lütfen telefon numaranızı kaydediniz').click();
+    await expect(number).not.toBeFocused();
+    await page.getByTestId('login-button').click();
+
+    await expect(page.getByText('Lütfen telefonunuza gelen kodu giriniz')).toBeVisible();
+    const code = page.getByLabel(a11y.oneTimeCode);
+    await code.click();
+    await expect(code).toBeFocused();
+    await page.keyboard.type(await codeFor('+905321110060'), { delay: 20 });
+    await page.getByTestId('confirm-button').click();
+    await expect(page.getByTestId('tab-3')).toBeVisible({ timeout: 20_000 });
   });
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { a11yLabel } from '../init/lang/accessibility_labels';
 import { shownLanguage, subscribeLanguage } from '../init/lang/localization';
@@ -18,6 +18,22 @@ export interface BaseViewProps<T extends BaseViewModel> {
   /** Run once each time the screen is opened (every screen passes setContext, then init). */
   onModelReady: (model: T) => void | Promise<void>;
   onPageBuilder: (model: T) => React.ReactNode;
+}
+
+/**
+ * Whether a press on the page landed in a text field. On a phone a text field takes the touch itself and the
+ * page never hears of it; in the browser the click on a field reaches the page too, and dismissing the
+ * keyboard then would take the focus from the field the user has just tapped.
+ */
+function pressedTextField(e: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined') return false;
+  const target = (e as unknown as { target?: unknown } | undefined)?.target;
+  return target instanceof HTMLElement && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable);
+}
+
+/** A tap on the page outside a text field closes the keyboard. */
+function dismissKeyboard(e: GestureResponderEvent): void {
+  if (!pressedTextField(e)) Keyboard.dismiss();
 }
 
 /**
@@ -43,7 +59,7 @@ export function BaseView<T extends BaseViewModel>({ viewModel, onModelReady, onP
     );
   }
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable style={styles.page} onPress={dismissKeyboard} accessible={false}>
       {onPageBuilder(model)}
     </Pressable>
   );
