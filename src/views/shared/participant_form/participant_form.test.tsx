@@ -32,6 +32,7 @@ const FORMS = [
     button: 'save-button',
     consent: 'consent-checkbox',
     press: () => ProviderManager.instance.read(ProfileRegistrationFormViewModel).save(),
+    reopen: () => ProviderManager.instance.read(ProfileRegistrationFormViewModel).init(),
   },
   {
     name: 'the registration form',
@@ -40,6 +41,7 @@ const FORMS = [
     button: 'registration-join',
     consent: 'kvkk-checkbox',
     press: () => ProviderManager.instance.read(RegistrationFormViewModel).onJoinPressed({}),
+    reopen: () => ProviderManager.instance.read(RegistrationFormViewModel).init(),
   },
 ] as const;
 type Form = (typeof FORMS)[number];
@@ -110,11 +112,17 @@ describe.each(FORMS)('$name', (form) => {
       expect(sent(FORM).map((r) => (bodyOf(r) as { birthDate: string }).birthDate)).toEqual([iso]);
     });
 
-    test.each([['not a date'], ['1990-02-30T00:00:00'], ['04/05/1990']])('%s cannot be read: the field is empty, the rest is filled', async (birthDate) => {
-      user = { ...FOREIGNER, birthDate };
-      await open(form);
-      expect(shown()).toEqual(['', 'Anna', 'Berg']);
-    });
+    test.each([['not a date'], ['1990-02-30T00:00:00'], ['04/05/1990']])(
+      '%s cannot be read: the field is left empty, also where an earlier load had filled it, and the rest is filled',
+      async (birthDate) => {
+        user = { ...FOREIGNER, birthDate: '1990-05-04T00:00:00' };
+        await open(form);
+        expect(field('Doğum Tarihi').props.value).toBe('04/05/1990');
+        user = { ...FOREIGNER, firstName: 'Anne', birthDate };
+        await act(() => form.reopen());
+        expect(shown()).toEqual(['', 'Anne', 'Berg']);
+      },
+    );
   });
 
   describe('a typed birth date', () => {
