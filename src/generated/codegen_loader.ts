@@ -160,6 +160,8 @@ export const trTR = {
   changePhone: 'Telefon Değiştir',
   addFileRequired: 'Lütfen bir dosya ekleyiniz',
   downloadEventGuide: 'Etkinlik Rehberini İndir',
+  identityCheckFailed: 'Kimlik bilgileriniz şu anda doğrulanamadı. Lütfen biraz sonra tekrar deneyiniz.',
+  nameTooLong: 'En fazla 100 karakter girilebilir',
 } as const;
 
 export const enUS = {
@@ -320,6 +322,8 @@ export const enUS = {
   changePhone: 'Change Phone',
   addFileRequired: 'Please attach a file',
   downloadEventGuide: 'Download Event Guide',
+  identityCheckFailed: 'Your identity could not be checked just now. Please try again in a moment.',
+  nameTooLong: 'At most 100 characters can be entered',
 } as const;
 
 export type LocaleKey = keyof typeof trTR;

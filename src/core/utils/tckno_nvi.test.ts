@@ -103,3 +103,17 @@ it('a registry that accepts and never answers fails within the receive time-out,
     AppConfig.reset();
   }
 });
+
+test.each([
+  ['a NUL', 'Ay\u0000şe', 'Ayşe'],
+  ['an escape character', 'Ay\u001Bşe', 'Ayşe'],
+  ['a lone surrogate', 'Ay\uD800şe', 'Ayşe'],
+  ['a non-character', 'Ay\uFFFEşe\uFFFF', 'Ayşe'],
+  ['letters beyond the first plane, kept', 'Ayşe 𝒜', 'Ayşe 𝒜'],
+])('a name with %s travels as characters XML can carry', async (_n, typed, sent) => {
+  const q = question(typed);
+  const body = q.buildRequest().body;
+  expect(body).toContain(`<Soyad>${sent}</Soyad>`);
+  const { XMLValidator } = await import('fast-xml-parser');
+  expect(XMLValidator.validate(body)).toBe(true);
+});

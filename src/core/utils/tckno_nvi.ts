@@ -3,8 +3,19 @@ import { handleException } from '../network/handle_exception';
 
 import { AppConfig } from '../constants/app_config';
 
+/**
+ * Every character XML 1.0 cannot carry (control characters other than tab and the line ends, lone
+ * surrogates, U+FFFE and U+FFFF): a name pasted with one would make the whole request unreadable.
+ */
+const NOT_XML = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
+
+/** The value without the characters XML 1.0 cannot carry. */
+export function xmlCharacters(value: string): string {
+  return value.replace(NOT_XML, '');
+}
+
 function escapeText(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return xmlCharacters(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 function escapeAttribute(value: string): string {
@@ -54,7 +65,10 @@ export class TcknoNvi {
     this.values.dogumTarihi = v;
   }
 
-  /** The SOAP 1.1 envelope and headers; every value is escaped, so no value can add or close an element. */
+  /**
+   * The SOAP 1.1 envelope and headers; every value is escaped, so no value can add or close an element,
+   * and loses the characters XML cannot carry.
+   */
   buildRequest(): RegistryRequest {
     const ns = AppConfig.registryNamespace;
     const body = [

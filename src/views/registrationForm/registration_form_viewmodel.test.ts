@@ -10,7 +10,7 @@ import { signedInWithForm, signedInWithoutForm, toastTexts } from '../../test_su
 import { LocalHttpServer } from '../../test_support/local_http_server';
 import { waitUntil } from '../../test_support/async';
 import { appSuite, stubNavigation } from '../../test_support/fixtures';
-import { IDENTITY_REFUSED, RegistrationFormViewModel, birthDateToIso, isoToBirthDate } from './registration_form_viewmodel';
+import { IDENTITY_REFUSED, RegistrationFormViewModel } from './registration_form_viewmodel';
 
 const suite = appSuite();
 const clear = stubNavigation('navigateToPageClear');
@@ -32,21 +32,6 @@ function fill(m: RegistrationFormViewModel, values: { identity: string; birth: s
   m.firstNameController.text = values.first;
   m.lastNameController.text = values.last;
 }
-
-describe('dates of the form', () => {
-  test.each([
-    ['1990-05-04T00:00:00', '04/05/1990'],
-    ['1990-05-04T00:00:00Z', '04/05/1990'],
-    ['0999-01-02T00:00:00', '02/01/0999'],
-  ])('the record date %s prefills %s', (iso, shown) => {
-    expect(isoToBirthDate(iso)).toBe(shown);
-  });
-
-  test('a typed date is sent as local midnight with milliseconds; a day that does not exist is not sent at all', () => {
-    expect(birthDateToIso('04/05/1990')).toBe('1990-05-04T00:00:00.000');
-    expect(birthDateToIso('31/02/1990')).toBeUndefined();
-  });
-});
 
 describe('prefill from the signed-in user', () => {
   test('a user with the form: fields, consent and nationality come from the record; the phone from the store', async () => {

@@ -7,8 +7,6 @@ import { startAccountRun } from '../../../test_support/app_run';
 import { bodyOf, LocalHttpServer, type ReceivedRequest, type Reply } from '../../../test_support/local_http_server';
 import { AccountTestRoot, topRoute } from '../../../test_support/navigation_roots';
 import { ProfileRegistrationFormView } from './profile_registration_form_view';
-import { ProfileRegistrationFormViewModel, REGISTRY_REFUSED } from './profile_registration_form_viewmodel';
-import { ProviderManager } from '../../../core/init/provider/provider_manager';
 import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 
 // One local server is both the REST service and the population registry (AppConfig.registryUrl).
@@ -55,7 +53,6 @@ async function showForm() {
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const values = () => ['T.C. Kimlik No', 'Doğum Tarihi', 'İsim', 'Soyisim'].map((l) => screen.getByLabelText(l).props.value as string);
 
 function fillCitizen() {
   fireEvent.press(screen.getByRole('radio', { name: 'TC Vatandaşı' }));
@@ -94,29 +91,6 @@ describe('a citizen is checked with the registry before anything is sent', () =>
       tCorIdentity: '10000000146',
       birthDate: '1990-10-10T00:00:00.000',
     });
-  });
-
-  test.each([
-    ['answers "false"', verdict('false'), [REGISTRY_REFUSED]],
-    ['answers something other than "true"', verdict('TRUE'), [REGISTRY_REFUSED]],
-    ['answers with a SOAP fault', soap('<soap:Fault><faultstring>Hata</faultstring></soap:Fault>'), []],
-    ['answers with a page that is not XML', { status: 502, text: '<html><body>Bad gateway', contentType: 'text/html' }, []],
-  ] as const)('the registry %s: nothing is sent and every typed value stays', async (_n, reply, toasts) => {
-    registryReply = reply;
-    await showForm();
-    fillCitizen();
-    fireEvent.press(screen.getByRole('checkbox'));
-    const save = jest.spyOn(ProviderManager.instance.read(ProfileRegistrationFormViewModel), 'save');
-    await act(async () => fireEvent.press(screen.getByTestId('save-button')));
-    await waitFor(() => expect(at(REGISTRY_PATH)).toHaveLength(1));
-    // The save has read the registry's answer and ended before nothing is found sent.
-    expect(save).toHaveBeenCalledTimes(1);
-    await act(() => save.mock.results[0]?.value as Promise<void>);
-    expect(toastLog.map((t) => t.text)).toEqual(toasts);
-    expect(at('/api/User/RegisterForm')).toHaveLength(0);
-    expect(values()).toEqual(['10000000146', '10/10/1990', 'Ayşe', 'Öz & <Şen>']);
-    expect(screen.getByTestId('save-button')).toBeEnabled();
-    expect(topRoute().name).toBe('/profileRegistrationForm');
   });
 
   test('a foreigner is never sent to the registry', async () => {

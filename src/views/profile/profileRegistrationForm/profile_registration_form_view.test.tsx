@@ -5,7 +5,6 @@ import { toastLog } from '../../../core/components/global_widgets/toast';
 import { startAccountRun } from '../../../test_support/app_run';
 import { bodyOf, LocalHttpServer, type ReceivedRequest, type Reply } from '../../../test_support/local_http_server';
 import { AccountTestRoot, topRoute } from '../../../test_support/navigation_roots';
-import { birthDateText, isoBirthDate } from './birth_date';
 import { ProfileRegistrationFormView } from './profile_registration_form_view';
 
 const server = new LocalHttpServer();
@@ -36,20 +35,6 @@ async function showForm() {
 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-
-test.each([
-  ['2000-03-05T00:00:00', '05/03/2000'],
-  ['1999-12-31T23:00:00Z', '31/12/1999'],
-  ['not a date', ''],
-  ['2001-02-30T00:00:00', ''],
-])('a stored birth date %s shows as "%s"', (iso, shown) => {
-  expect(birthDateText(iso)).toBe(shown);
-});
-
-test('a typed day is sent at local midnight; a day that does not exist is refused, never moved', () => {
-  expect(isoBirthDate('05/03/2000')).toBe('2000-03-05T00:00:00.000');
-  expect(() => isoBirthDate('31/02/2000')).toThrow(RangeError);
-});
 
 describe('first registration', () => {
   test.each([

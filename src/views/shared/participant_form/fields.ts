@@ -1,5 +1,6 @@
-import type { TextEditingController } from '../../core/components/global_widgets/custom_text_field';
-import { Validations, type FieldValidator } from '../../core/extensions/validation/validations';
+import type { TextEditingController } from '../../../core/components/global_widgets/custom_text_field';
+import { Validations, type FieldValidator } from '../../../core/extensions/validation/validations';
+import { tr } from '../../../core/init/lang/localization';
 
 /** The typed fields of the participant form, in their order. */
 export type FormField = 'identity' | 'birthDate' | 'firstName' | 'lastName';
@@ -19,6 +20,16 @@ export type ParticipantFields = Record<FormField, TextEditingController> & {
   typedBirthDate: string;
 };
 
+/** The longest first or last name the identity registry takes, in characters. */
+export const NAME_LIMIT = 100;
+
+/** A name is required, and no longer than the registry takes. */
+function nameValidator(): FieldValidator {
+  const required = Validations.emptyValidator();
+  const tooLong = tr('nameTooLong');
+  return (value) => required(value) ?? ([...(value ?? '')].length > NAME_LIMIT ? tooLong : undefined);
+}
+
 /** The rule of one field as the form stands now. */
 export function fieldRule(form: ParticipantFields, field: FormField): FieldValidator {
   switch (field) {
@@ -27,7 +38,7 @@ export function fieldRule(form: ParticipantFields, field: FormField): FieldValid
     case 'birthDate':
       return form.typedBirthDate === '' ? Validations.emptyValidator() : Validations.birthDateValidator();
     default:
-      return Validations.emptyValidator();
+      return nameValidator();
   }
 }
 
