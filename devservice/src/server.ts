@@ -18,6 +18,8 @@ import { seedIfEmpty } from './seed';
 import { registerSoapRoutes } from './soap';
 
 export const DEFAULT_PORT = 5080;
+/** The largest opinion file the service takes; the app's build setting of the same limit defaults to it. */
+export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', 'data');
 export const E2E_WEB_PORT = 5182;
 export const DEFAULT_WEB_ORIGINS = [
@@ -95,7 +97,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServi
     publicUrl: opts.publicUrl ?? '',
     tokens,
     uploadsDir: path.join(dataDir, 'uploads'),
-    maxUploadBytes: opts.maxUploadBytes ?? 10 * 1024 * 1024,
+    maxUploadBytes: opts.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
     log,
     questionsChanged: () => hub.broadcast(),
     userDeleted: (userId) => hub.disconnectUser(userId),

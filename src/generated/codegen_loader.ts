@@ -160,6 +160,7 @@ export const trTR = {
   changePhone: 'Telefon Değiştir',
   addFileRequired: 'Lütfen bir dosya ekleyiniz',
   downloadEventGuide: 'Etkinlik Rehberini İndir',
+  fileTooLarge: 'Dosya çok büyük. Dosya boyutu sınırı:',
 } as const;
 
 export const enUS = {
@@ -320,6 +321,7 @@ export const enUS = {
   changePhone: 'Change Phone',
   addFileRequired: 'Please attach a file',
   downloadEventGuide: 'Download Event Guide',
+  fileTooLarge: 'The file is too large. Size limit:',
 } as const;
 
 export type LocaleKey = keyof typeof trTR;
