@@ -10,7 +10,7 @@ import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { filePicker } from '../../core/platform/file_picker_impl';
 import { freshRun, startSignedInService, stopAppStandIn } from '../../test_support/app_run';
 import { type StandInService } from '../../test_support/stand_in';
-import { ViredIzozevuViewModel } from './vired_izozevu_viewmodel';
+import { ViredIzozevuViewModel, sizeText } from './vired_izozevu_viewmodel';
 
 let svc: StandInService;
 let token: string;
@@ -128,6 +128,15 @@ describe('what the opinion form sends', () => {
 
   test('the limit the form checks is the service\'s own: 10 MB by default', () => {
     expect(AppConfig.maxUploadBytes).toBe(10 * MB);
+  });
+
+  test.each([
+    [10 * MB, 'tr', '10 MB'],
+    [1.5 * MB, 'tr', '1,5 MB'],
+    [1.5 * MB, 'en', '1.5 MB'],
+    [512 * 1024, 'en', '512 KB'],
+  ])('a limit of %d bytes reads in %s as "%s"', (bytes, language, text) => {
+    expect(sizeText(bytes, language)).toBe(text);
   });
 
   // Each case: the picked file's size; the message of the pick; what three quick presses send and store.
