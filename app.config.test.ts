@@ -58,3 +58,26 @@ describe('the Android messaging file', () => {
     expect(JSON.stringify(config.extra)).not.toContain('google-services');
   });
 });
+
+describe('the largest file the opinion form sends', () => {
+  const saved = process.env.EXPO_PUBLIC_MAX_UPLOAD_BYTES;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_MAX_UPLOAD_BYTES;
+    else process.env.EXPO_PUBLIC_MAX_UPLOAD_BYTES = saved;
+  });
+
+  test.each([
+    [undefined, 10 * 1024 * 1024],
+    ['', 10 * 1024 * 1024],
+    ['1048576', 1048576],
+  ])('EXPO_PUBLIC_MAX_UPLOAD_BYTES=%p gives %p', (value, expected) => {
+    if (value === undefined) delete process.env.EXPO_PUBLIC_MAX_UPLOAD_BYTES;
+    else process.env.EXPO_PUBLIC_MAX_UPLOAD_BYTES = value;
+    expect(appConfig({ config: {} } as ConfigContext).extra?.maxUploadBytes).toBe(expected);
+  });
+
+  test.each([['0'], ['-5'], ['10MB'], ['1.5']])('refuses %p', (value) => {
+    process.env.EXPO_PUBLIC_MAX_UPLOAD_BYTES = value;
+    expect(() => appConfig({ config: {} } as ConfigContext)).toThrow(/EXPO_PUBLIC_MAX_UPLOAD_BYTES/);
+  });
+});

@@ -39,6 +39,13 @@ export function checkMillis(name: string, value: string): number {
   return n;
 }
 
+/** A positive whole number of bytes. */
+export function checkBytes(name: string, value: string): number {
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive number of bytes: ${value}`);
+  return n;
+}
+
 function env(name: string, fallback: string): string {
   const v = process.env[name];
   return v === undefined || v === '' ? fallback : v;
@@ -84,6 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       receiveMs: checkMillis('EXPO_PUBLIC_HTTP_RECEIVE_TIMEOUT_MS', env('EXPO_PUBLIC_HTTP_RECEIVE_TIMEOUT_MS', '30000')),
       uploadMs: checkMillis('EXPO_PUBLIC_HTTP_UPLOAD_TIMEOUT_MS', env('EXPO_PUBLIC_HTTP_UPLOAD_TIMEOUT_MS', '120000')),
     },
+    // The largest file the opinion form sends: the service's own limit (10 MB by default), checked when picked.
+    maxUploadBytes: checkBytes('EXPO_PUBLIC_MAX_UPLOAD_BYTES', env('EXPO_PUBLIC_MAX_UPLOAD_BYTES', String(10 * 1024 * 1024))),
     defaultMapPoint: {
       latitude: Number(env('EXPO_PUBLIC_DEFAULT_MAP_LAT', '41.0082')),
       longitude: Number(env('EXPO_PUBLIC_DEFAULT_MAP_LNG', '28.9784')),

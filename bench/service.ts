@@ -28,7 +28,7 @@ export async function startService(opts: { port: number; dataDir: string; webOri
     env: {
       ...process.env,
       PORT: String(opts.port),
-      HOST: '127.0.0.1',
+      DEVSERVICE_HOST: '127.0.0.1',
       DATA_DIR: opts.dataDir,
       DEVSERVICE_MODE: 'test',
       DEVSERVICE_WEB_ORIGINS: opts.webOrigin,

@@ -116,6 +116,30 @@ describe('tokens', () => {
 });
 
 describe('user record, participant form, phone change, deletion', () => {
+  test('a birth year of the current year is refused, as the registry refuses it; the year before is taken', async () => {
+    const saved = svc.clock.now;
+    try {
+      // Also at the year's turn in the congress's city, while UTC still has the old year.
+      for (const at of [saved, Date.parse(`${new Date(saved).getUTCFullYear() - 1}-12-31T22:00:00Z`)]) {
+        svc.clock.now = at;
+        const year = Number(new Date(at + 3 * 3_600_000).toISOString().slice(0, 4));
+        const token = await signIn(svc, '+905301110021');
+        const cases: [string, number][] = [
+          [`${year}-01-01T00:00:00.000`, 400],
+          [`${year - 1}-12-31T00:00:00.000`, 200],
+          ['1899-12-31T00:00:00.000', 400],
+          ['1900-01-01T00:00:00.000', 200],
+        ];
+        for (const [birthDate, statusCode] of cases) {
+          const r = await post(svc, '/api/User/RegisterForm', { ...participantForm, birthDate }, token);
+          assert.equal(r.body.statusCode, statusCode, `${birthDate} at ${new Date(at).toISOString()}`);
+        }
+      }
+    } finally {
+      svc.clock.now = saved;
+    }
+  });
+
   test('the user answer before and after the participant form', async () => {
     const token = await signIn(svc, '+905301110020');
     const before = data(await get(svc, '/api/User', token));

@@ -18,6 +18,8 @@ import { seedIfEmpty } from './seed';
 import { registerSoapRoutes } from './soap';
 
 export const DEFAULT_PORT = 5080;
+/** The largest opinion file the service takes; the app's build setting of the same limit defaults to it. */
+export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', 'data');
 export const E2E_WEB_PORT = 5182;
 export const DEFAULT_WEB_ORIGINS = [
@@ -51,6 +53,25 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
+/**
+ * The Host headers a test-mode service answers: the address it listens on, its public address, and for a
+ * loopback listener the same port under "localhost". Anything else is another site's name pointed at this
+ * machine (DNS rebinding), which must not read the test routes' one-time codes.
+ */
+export function servedHosts(host: string, port: number, publicUrl: string): Set<string> {
+  const hosts = new Set<string>();
+  const literal = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+  hosts.add(`${literal}:${port}`.toLowerCase());
+  if (/^127\./.test(host) || host === '::1' || host === 'localhost') hosts.add(`localhost:${port}`);
+  try {
+    const u = new URL(publicUrl);
+    hosts.add(u.host.toLowerCase());
+  } catch {
+    // no public address of its own
+  }
+  return hosts;
+}
+
 const consoleLog: Logger = {
   info: (line) => console.log(`${new Date().toISOString()} ${line}`),
   error: (line) => console.error(`${new Date().toISOString()} ${line}`),
@@ -76,7 +97,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServi
     publicUrl: opts.publicUrl ?? '',
     tokens,
     uploadsDir: path.join(dataDir, 'uploads'),
-    maxUploadBytes: opts.maxUploadBytes ?? 10 * 1024 * 1024,
+    maxUploadBytes: opts.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
     log,
     questionsChanged: () => hub.broadcast(),
     userDeleted: (userId) => hub.disconnectUser(userId),
@@ -92,6 +113,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServi
   });
   await app.register(multipart, {
     limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 20, fieldSize: 16 * 1024, parts: 25 },
+  });
+
+  // Test mode answers only requests sent to the address it serves (filled in once it listens).
+  let served = new Set<string>();
+  const hostServed = (header: string | undefined) => mode !== 'test' || served.has(String(header ?? '').toLowerCase());
+  app.addHook('onRequest', async (req, reply) => {
+    if (!hostServed(req.headers.host)) return reply.code(421).send(errorBody(421, msg('routeNotFound')));
   });
 
   app.addHook('onResponse', async (req, reply) => {
@@ -127,6 +155,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServi
   });
 
   app.server.on('upgrade', (req, socket, head) => {
+    if (!hostServed(req.headers.host)) {
+      socket.destroy();
+      return;
+    }
     if (!hub.handleUpgrade(req, socket, head)) socket.destroy();
   });
 
@@ -135,6 +167,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServi
   const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? DEFAULT_PORT);
   const url = `http://${host}:${port}`;
   if (!ctx.publicUrl) ctx.publicUrl = url;
+  served = servedHosts(host, port, ctx.publicUrl);
 
   let closed = false;
   return {
@@ -165,7 +198,8 @@ async function main() {
   const mode: Mode = env.DEVSERVICE_MODE === 'test' ? 'test' : 'normal';
   const service = await startServer({
     port: env.PORT ? Number(env.PORT) : DEFAULT_PORT,
-    host: env.HOST || '127.0.0.1',
+    // A setting of the service's own: a shell's generic HOST never moves where it listens.
+    host: env.DEVSERVICE_HOST || '127.0.0.1',
     dataDir: env.DATA_DIR || DEFAULT_DATA_DIR,
     mode,
     tokenSecret: env.DEVSERVICE_TOKEN_SECRET,

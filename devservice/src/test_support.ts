@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { after } from 'node:test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,10 +11,24 @@ export interface TestService extends RunningService {
   clock: { now: number };
 }
 
+/**
+ * Every service a test file started and has not stopped. A test that fails before its own stop would
+ * leave its service listening, and the file's run would never end: the file's last hook stops them all.
+ */
+const running = new Set<RunningService>();
+after(async () => {
+  const left = [...running];
+  running.clear();
+  await Promise.allSettled(left.map((s) => s.close()));
+});
+
 /** The service in test mode on a free port over a fresh data folder, with a clock the test can move. */
-export async function startTestService(opts: Partial<StartOptions> & { dataDir?: string } = {}): Promise<TestService> {
-  const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'devservice-test-'));
-  const clock = { now: Date.now() };
+export async function startTestService(
+  opts: Partial<StartOptions> & { dataDir?: string; startAt?: number } = {},
+): Promise<TestService> {
+  const { startAt, ...options } = opts;
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'devservice-test-'));
+  const clock = { now: startAt ?? Date.now() };
   const logLines: string[] = [];
   const svc = await startServer({
     port: 0,
@@ -22,9 +37,14 @@ export async function startTestService(opts: Partial<StartOptions> & { dataDir?:
     now: () => clock.now,
     log: { info: (l) => logLines.push(l), error: (l) => logLines.push(l) },
     webOrigins: ['http://127.0.0.1:5182'],
-    ...opts,
+    ...options,
   });
-  return { ...svc, dataDir, logLines, clock };
+  running.add(svc);
+  const close = async () => {
+    running.delete(svc);
+    await svc.close();
+  };
+  return { ...svc, close, dataDir, logLines, clock };
 }
 
 export interface Reply {

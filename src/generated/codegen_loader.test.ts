@@ -31,7 +31,7 @@ const expectedKeys = [
   'sponsor', 'ourPhoneNumbers', 'ourEmailAddress', 'ourAddress', 'ourSocialMedia',
   'mainSponsors', 'themeSponsors', 'eventSponsors', 'tickerUrlNotFound', 'fullScreen',
   'noSurvey', 'deleteAccount', 'deleteAccountDesc', 'changePhone', 'addFileRequired',
-  'downloadEventGuide', 'identityCheckFailed', 'nameTooLong',
+  'downloadEventGuide', 'identityCheckFailed', 'nameTooLong', 'fileTooLarge',
 ];
 
 const tables = [
@@ -40,9 +40,9 @@ const tables = [
 ] as const;
 
 describe('translation tables', () => {
-  test('the fixture lists 159 distinct keys', () => {
-    expect(expectedKeys).toHaveLength(159);
-    expect(new Set(expectedKeys).size).toBe(159);
+  test('the fixture lists 160 distinct keys', () => {
+    expect(expectedKeys).toHaveLength(160);
+    expect(new Set(expectedKeys).size).toBe(160);
   });
 
   test.each(tables)('%s holds exactly the expected keys in the expected order', (_tag, table) => {

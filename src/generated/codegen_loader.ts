@@ -162,6 +162,7 @@ export const trTR = {
   downloadEventGuide: 'Etkinlik Rehberini İndir',
   identityCheckFailed: 'Kimlik bilgileriniz şu anda doğrulanamadı. Lütfen biraz sonra tekrar deneyiniz.',
   nameTooLong: 'En fazla 100 karakter girilebilir',
+  fileTooLarge: 'Dosya çok büyük. Dosya boyutu sınırı:',
 } as const;
 
 export const enUS = {
@@ -324,6 +325,7 @@ export const enUS = {
   downloadEventGuide: 'Download Event Guide',
   identityCheckFailed: 'Your identity could not be checked just now. Please try again in a moment.',
   nameTooLong: 'At most 100 characters can be entered',
+  fileTooLarge: 'The file is too large. Size limit:',
 } as const;
 
 export type LocaleKey = keyof typeof trTR;

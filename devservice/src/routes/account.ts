@@ -2,6 +2,7 @@ import { sql } from '../db';
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { userOf, type UserRow } from '../auth';
+import { hostYear } from '../clock';
 import { newId, type Ctx } from '../context';
 import { HttpError, bodyObject, int, lang, msg, ok, refused, text, type Lang } from '../http';
 
@@ -164,7 +165,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (nationality === 0 ? !isValidTcNo(identity) : !/^[A-Za-z0-9]{5,20}$/.test(identity)) return wrong('tCorIdentity');
     const m = /^(\d{4})-(\d{2})-(\d{2})T00:00:00\.000$/.exec(birthDate);
     const day = m ? new Date(Date.UTC(+m[1], +m[2] - 1, +m[3])) : null;
-    if (!m || !day || day.getUTCDate() !== +m[3] || +m[1] < 1900 || +m[1] >= new Date(ctx.now()).getUTCFullYear()) {
+    if (!m || !day || day.getUTCDate() !== +m[3] || +m[1] < 1900 || +m[1] >= hostYear(ctx.now())) {
       return wrong('birthDate');
     }
     sql(db, 

@@ -30,6 +30,8 @@ export interface AppSettings {
   defaultMapPoint: MapPoint;
   /** Time-outs of every REST request: the whole exchange, and one that sends a file. */
   httpTimeouts: HttpTimeouts;
+  /** The largest file the opinion form sends, in bytes: the service's limit. */
+  maxUploadBytes: number;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
 }
 
@@ -45,6 +47,7 @@ function fromBuild(): AppSettings {
     congressFirstDay: extra.congressFirstDay ?? '2027-01-11',
     defaultMapPoint: extra.defaultMapPoint ?? { latitude: 41.0082, longitude: 28.9784 },
     httpTimeouts: extra.httpTimeouts ?? { receiveMs: 30_000, uploadMs: 120_000 },
+    maxUploadBytes: extra.maxUploadBytes ?? 10 * 1024 * 1024,
     firebase: extra.firebase ?? { android: emptyFirebase, ios: emptyFirebase },
   };
 }
@@ -73,6 +76,9 @@ export const AppConfig = {
   },
   get httpTimeouts() {
     return current.httpTimeouts;
+  },
+  get maxUploadBytes() {
+    return current.maxUploadBytes;
   },
   get firebase() {
     return current.firebase;

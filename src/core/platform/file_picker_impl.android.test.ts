@@ -7,7 +7,7 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const pick = DocumentPicker.getDocumentAsync as jest.Mock;
 
 describe('the file picker on the phone', () => {
-  test('asks for one file of any type, copied where the app can read it, and gives its name and path', async () => {
+  test('asks for one file of any type, copied where the app can read it, and gives its name, path and size', async () => {
     pick.mockResolvedValueOnce({
       canceled: false,
       assets: [{ name: 'görüş.pdf', uri: 'file:///data/user/0/app/cache/DocumentPicker/1/görüş.pdf', mimeType: 'application/pdf', size: 10 }],
@@ -15,6 +15,7 @@ describe('the file picker on the phone', () => {
     await expect(filePicker.pickOne()).resolves.toEqual({
       name: 'görüş.pdf',
       path: 'file:///data/user/0/app/cache/DocumentPicker/1/görüş.pdf',
+      size: 10,
     });
     expect(pick).toHaveBeenCalledWith({ type: '*/*', multiple: false, copyToCacheDirectory: true });
   });

@@ -8,6 +8,6 @@ export const filePicker: FilePickerPort = {
     const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: false, copyToCacheDirectory: true });
     if (result.canceled || result.assets.length === 0) return null;
     const asset = result.assets[0];
-    return { name: asset.name, path: asset.uri };
+    return { name: asset.name, path: asset.uri, size: typeof asset.size === 'number' ? asset.size : undefined };
   },
 };

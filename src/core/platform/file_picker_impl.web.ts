@@ -15,7 +15,7 @@ export const filePicker: FilePickerPort & { queue: (PickedFile | null)[] } = {
       input.multiple = false;
       input.onchange = () => {
         const file = input.files?.[0];
-        resolve(file ? { name: file.name, path: file.name, blob: file } : null);
+        resolve(file ? { name: file.name, path: file.name, blob: file, size: file.size } : null);
       };
       input.addEventListener('cancel', () => resolve(null));
       input.click();

@@ -53,6 +53,8 @@ describe('the phone number', () => {
     ['typed in full-width digits with a full-width plus', '＋９０ ５３２ １２３ ４５ ６７', true, '+905321234567', '+90 532 123 45 67'],
     ['pasted with the dial code twice', '+90 +90 532 111 00 12', true, '+905321110012', '+90 532 111 00 12'],
     ['too short', '532 12', false, null, '532 12'],
+    ['Turkish number of the right length with a prefix no operator has', '600 123 45 67', false, null, '6001234567'],
+    ['the same in international form', '+90 700 123 45 67', false, null, '+90 7001234567'],
     ['letters only', 'abc', false, null, ''],
   ])('%s', async (_name, typed, valid, sent, shown) => {
     await showLogin();
@@ -67,6 +69,7 @@ describe('the phone number', () => {
       expect(bodyOf(server.last)).toEqual({ phoneNumber: sent, lang: 0, deviceId: 'device-1', fbToken: 'fb-1' });
     } else {
       expect(screen.getByText('Lütfen geçerli bir telefon numarası giriniz')).toBeTruthy();
+      expect(loginButton()).toBeDisabled();
       await act(async () => fireEvent.press(loginButton()));
       expect(server.requests).toHaveLength(0);
     }

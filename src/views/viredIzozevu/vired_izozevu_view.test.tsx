@@ -3,10 +3,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { fakeToken } from '../../test_support/app_run';
-import { accepted } from '../../test_support/local_http_server';
+import { heldReply, waitUntil } from '../../test_support/async';
+import { accepted, type Reply } from '../../test_support/local_http_server';
 import { localServerSuite } from '../../test_support/fixtures';
 import { flagOf } from '../../core/components/global_widgets/phone_number_text';
 import { loadCountryPlaces } from './province_data';
@@ -84,6 +86,24 @@ describe('opinion form screen', () => {
     await waitFor(() => expect(opinions()).toHaveLength(1));
     // The first request is the blank one: the empty press sent nothing, not even late.
     expect(opinions()[0].body).toMatch(/name="content"\r\n\r\n \r\n/);
+  });
+
+  test('presses while the form is being sent do nothing: the button spins and one opinion goes out', async () => {
+    const held = heldReply<Reply>();
+    server.reply = () => held.reply;
+    await openForm();
+    fireEvent.changeText(thoughts(), 'Bir kez gönderilmeli.');
+    // The send button is the page's last.
+    const send = () => screen.getAllByRole('button').at(-1)!;
+    expect(send()).toHaveTextContent('Hayalini Gönder');
+    for (let i = 0; i < 3; i++) fireEvent.press(send());
+    await waitUntil(() => server.waiting >= 1, 5000, 'the send to reach the server');
+    expect(screen.queryByText('Hayalini Gönder')).toBeNull();
+    expect(within(send()).UNSAFE_getAllByType(LoadingSpin)).toHaveLength(1);
+    fireEvent.press(send());
+    held.release(accepted(null));
+    expect(await screen.findByText('Hayalini Gönder')).toBeTruthy();
+    expect(opinions()).toHaveLength(1);
   });
 
   test('the thoughts box takes at most 500 characters', async () => {

@@ -6,6 +6,7 @@ import { ScreenView } from '../../core/base/screen_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
 import { CustomTextField } from '../../core/components/global_widgets/custom_text_field';
+import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
 import { ColorConstants } from '../../core/constants/color_constants';
 import { Validations } from '../../core/extensions/validation/validations';
 import { tr } from '../../core/init/lang/localization';
@@ -105,9 +106,12 @@ function Form({ model }: { model: ViredIzozevuViewModel }) {
       </Pressable>
       <CustomButton
         width="fill"
-        text={tr('sendYourDream')}
+        text={model.isSending ? undefined : tr('sendYourDream')}
+        child={model.isSending ? <LoadingSpin size={h(10)} /> : undefined}
         textStyle={theme.text.displayLarge}
         onPressed={() => {
+          // A press while the form is being sent does nothing: one press, one opinion.
+          if (model.isSending) return;
           const message = validate(model.thoughtsController.text);
           setThoughtsError(message);
           if (message !== undefined) return;

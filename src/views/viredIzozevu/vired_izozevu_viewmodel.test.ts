@@ -4,12 +4,13 @@ import path from 'node:path';
 
 import { alertStore } from '../../core/components/global_widgets/confirmation_alert';
 import { toastLog } from '../../core/components/global_widgets/toast';
+import { AppConfig } from '../../core/constants/app_config';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { filePicker } from '../../core/platform/file_picker_impl';
 import { freshRun, startSignedInService, stopAppStandIn } from '../../test_support/app_run';
 import { type StandInService } from '../../test_support/stand_in';
-import { ViredIzozevuViewModel } from './vired_izozevu_viewmodel';
+import { ViredIzozevuViewModel, sizeText } from './vired_izozevu_viewmodel';
 
 let svc: StandInService;
 let token: string;
@@ -39,6 +40,15 @@ interface OpinionRow {
   file_name: string | null;
   file_type: string | null;
 }
+function storedOpinions(): number {
+  const db = new Database(path.join(svc.dataDir, 'devservice.sqlite'), { readonly: true });
+  try {
+    return (db.prepare('SELECT COUNT(*) AS n FROM tr_opinions').get() as { n: number }).n;
+  } finally {
+    db.close();
+  }
+}
+
 function lastOpinion(): OpinionRow {
   const db = new Database(path.join(svc.dataDir, 'devservice.sqlite'), {
     readonly: true,
@@ -110,5 +120,69 @@ describe('opinion form', () => {
     await svc.logPosition();
     expect(svc.requestsSince(start, 'POST', '/api/TrOpinion')).toBe(0);
     expect(alertStore.top).toBeUndefined();
+  });
+});
+
+describe('what the opinion form sends', () => {
+  const MB = 1024 * 1024;
+
+  test('the limit the form checks is the service\'s own: 10 MB by default', () => {
+    expect(AppConfig.maxUploadBytes).toBe(10 * MB);
+  });
+
+  test.each([
+    [10 * MB, 'tr', '10 MB'],
+    [1.5 * MB, 'tr', '1,5 MB'],
+    [1.5 * MB, 'en', '1.5 MB'],
+    [512 * 1024, 'en', '512 KB'],
+  ])('a limit of %d bytes reads in %s as "%s"', (bytes, language, text) => {
+    expect(sizeText(bytes, language)).toBe(text);
+  });
+
+  // Each case: the picked file's size; the message of the pick; what three quick presses send and store.
+  test.each([
+    ['a 40 MB file is refused when picked, and the presses send the opinion once, without it', 40 * MB, ['Dosya çok büyük. Dosya boyutu sınırı: 10 MB'], null],
+    ['a 1 KB file is taken, and the presses send it once', 1024, [], 1024],
+  ])('%s', async (_name, size, messages, storedSize) => {
+    model.thoughtsController.text = 'Köy okullarına tarım dersleri.';
+    filePicker.queue.push({ name: 'ek.bin', path: 'blob:http://127.0.0.1/ek', blob: new Blob([new Uint8Array(size)]) });
+    await model.openFilePicker();
+    expect(toastLog.map((t) => t.text)).toEqual(messages);
+    expect(model.pickedFile?.name ?? null).toBe(storedSize === null ? null : 'ek.bin');
+
+    const before = storedOpinions();
+    const start = await svc.logPosition();
+    // Three presses before the first send has ended.
+    await Promise.all([model.getTrOpinion(), model.getTrOpinion(), model.getTrOpinion()]);
+    await svc.logPosition();
+    expect(svc.requestsSince(start, 'POST', '/api/TrOpinion')).toBe(1);
+    expect(storedOpinions() - before).toBe(1);
+    expect(lastOpinion().file_size).toBe(storedSize);
+    expect(model.isSending).toBe(false);
+  });
+
+  test('a file over the limit that reached the form another way is still not sent', async () => {
+    model.thoughtsController.text = 'Bir düşünce';
+    model.pickedFile = { name: 'büyük.zip', path: '/Documents/büyük.zip', size: 10 * MB + 1 };
+    const start = await svc.logPosition();
+    await model.getTrOpinion();
+    await svc.logPosition();
+    expect(svc.requestsSince(start, 'POST', '/api/TrOpinion')).toBe(0);
+    expect(toastLog.map((t) => t.text)).toEqual(['Dosya çok büyük. Dosya boyutu sınırı: 10 MB']);
+    expect(model.pickedFile?.name).toBe('büyük.zip');
+  });
+
+  // A right-to-left override makes "pass\u202Egpj.exe" read as "passexe.jpg".
+  test.each([
+    ['the picker\'s name', 'pass\u202Egpj.exe', 'blob:http://127.0.0.1/x', 'passgpj.exe', 'passgpj.exe'],
+    ['the path\'s last segment', 'belge', '/Documents/pass\u202Egpj.exe', 'belge', 'passgpj.exe'],
+    ['every kind of direction mark', '\u202Aa\u202Bb\u202Cc\u202Dd\u2066e\u2067f\u2068g\u2069h\u200Ei\u200Fj\u061Ck.txt', 'blob:http://127.0.0.1/y', 'abcdefghijk.txt', 'abcdefghijk.txt'],
+  ])('direction controls are taken out of the file name shown and sent: %s', async (_name, name, filePath, shown, sent) => {
+    model.thoughtsController.text = 'Ekte.';
+    filePicker.queue.push({ name, path: filePath, blob: new Blob(['veri']) });
+    await model.openFilePicker();
+    expect(model.pickedFile?.name).toBe(shown);
+    await model.getTrOpinion();
+    expect(lastOpinion().file_name).toBe(sent);
   });
 });

@@ -3,9 +3,10 @@ import { Keyboard } from 'react-native';
 import { BaseViewModel } from '../../core/base/base_viewmodel';
 import { showConfirmationAlert } from '../../core/components/global_widgets/confirmation_alert';
 import { TextEditingController } from '../../core/components/global_widgets/custom_text_field';
-import { tr } from '../../core/init/lang/localization';
+import { AppConfig } from '../../core/constants/app_config';
+import { currentLocale, tr } from '../../core/init/lang/localization';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
-import { fileNameOf, type PickedFile } from '../../core/platform/file_picker';
+import { fileNameOf, fileSizeOf, withoutBidiControls, type PickedFile } from '../../core/platform/file_picker';
 import { filePicker } from '../../core/platform/file_picker_impl';
 import { UserJwtModel } from '../../features/models/user_jwt_model';
 import { TrOpinionRepository } from '../../features/repository/tr_opinion_repository';
@@ -18,6 +19,20 @@ const FILE_PART_TYPE = 'application/octet-stream';
 function filePart(file: PickedFile): Blob | { uri: string; name: string; type: string } {
   if (file.blob) return file.blob.type === FILE_PART_TYPE ? file.blob : new Blob([file.blob], { type: FILE_PART_TYPE });
   return { uri: file.path, name: fileNameOf(file), type: FILE_PART_TYPE };
+}
+
+/** A size limit as the user reads it: "10 MB", "1,5 MB" in Turkish, "512 KB". */
+export function sizeText(bytes: number, languageCode: string): string {
+  const MB = 1024 * 1024;
+  const [value, unit] = bytes >= MB ? [bytes / MB, 'MB'] : [bytes / 1024, 'KB'];
+  const shown = String(Math.floor(value * 10) / 10);
+  return `${languageCode === 'tr' ? shown.replace('.', ',') : shown} ${unit}`;
+}
+
+/** Whether the file is over the service's limit (a file whose size the platform does not tell is sent). */
+export function isTooLarge(file: PickedFile, limit = AppConfig.maxUploadBytes): boolean {
+  const size = fileSizeOf(file);
+  return size !== undefined && size > limit;
 }
 
 /** The opinion form "Vired Izozevu Devador": free thoughts with optional names, province and file. */
@@ -37,6 +52,8 @@ export class ViredIzozevuViewModel extends BaseViewModel {
   pickedFile: PickedFile | null = null;
   city = '';
   district = '';
+  /** True while a send runs: the button shows a spinner and presses do nothing. */
+  isSending = false;
 
   init(): void {
     this.firstNameHint = tr('firstName');
@@ -55,10 +72,20 @@ export class ViredIzozevuViewModel extends BaseViewModel {
     this.lastName = text;
   }
 
+  /**
+   * Lets the user pick a file. A file over the service's limit is refused at once with a message naming
+   * the limit, and the file picked before, if any, stays.
+   */
   async openFilePicker(): Promise<void> {
     const file = await filePicker.pickOne();
-    if (file) this.pickedFile = file;
+    if (file && isTooLarge(file)) this.showTooLarge();
+    // The name is shown without the characters that could disguise it.
+    else if (file) this.pickedFile = { ...file, name: withoutBidiControls(file.name) };
     this.notifyListeners();
+  }
+
+  private showTooLarge(): void {
+    showFailure(`${tr('fileTooLarge')} ${sizeText(AppConfig.maxUploadBytes, currentLocale().languageCode)}`);
   }
 
   /** The picker's province: the word "Province" is taken out of its name. */
@@ -89,8 +116,27 @@ export class ViredIzozevuViewModel extends BaseViewModel {
     return form;
   }
 
-  /** Sends the form; a transport failure passes to the caller. Without a readable sign-in, nothing is sent. */
+  /**
+   * Sends the form once: presses while a send runs do nothing, so one press stores one opinion. A
+   * transport failure passes to the caller. Without a readable sign-in, nothing is sent.
+   */
   async getTrOpinion(): Promise<void> {
+    if (this.isSending) return;
+    if (this.pickedFile && isTooLarge(this.pickedFile)) {
+      this.showTooLarge();
+      return;
+    }
+    this.isSending = true;
+    this.notifyListeners();
+    try {
+      await this.send();
+    } finally {
+      this.isSending = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async send(): Promise<void> {
     let userId: string | undefined;
     try {
       userId = UserJwtModel.fromToken(await LocaleManager.instance.readToken()).userId;
@@ -114,7 +160,6 @@ export class ViredIzozevuViewModel extends BaseViewModel {
     } else {
       showFailure(envelope.message);
     }
-    this.notifyListeners();
   }
 
   /** Empties the form: the names, thoughts, province and file. */

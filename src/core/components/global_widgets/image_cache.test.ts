@@ -3,7 +3,7 @@
  */
 import Database from 'better-sqlite3';
 
-import { ImageCacheRecords, cacheFileName, isWebAddress, type SqlDatabase } from './image_cache';
+import { CACHE_MAX_OBJECTS, CACHE_MAX_TOTAL_BYTES, ImageCacheRecords, cacheFileName, isWebAddress, type SqlDatabase } from './image_cache';
 
 function sqlite(): { db: SqlDatabase; raw: Database.Database } {
   const raw = new Database(':memory:');
@@ -69,5 +69,47 @@ describe('image cache records on SQLite', () => {
     expect(isWebAddress('https://a.test/p.png')).toBe(true);
     expect(isWebAddress('file:///etc/passwd')).toBe(false);
     expect(isWebAddress('javascript:alert(1)')).toBe(false);
+  });
+});
+
+describe('the cache is bounded in bytes as well as in count', () => {
+  const MB = 1024 * 1024;
+  const limits = { maxObjects: 4, maxTotalBytes: 10 * MB, maxFileBytes: 3 * MB };
+  const files = (cache: ImageCacheRecords) => cache.all().map((r) => r.file).sort();
+
+  // Each case: downloads in order as [name, bytes]; what is kept and what each admission hands back to delete.
+  test.each<[string, [string, number][], string[], string[][]]>([
+    ['small files within every limit are all kept', [['a', MB], ['b', MB], ['c', MB]], ['a', 'b', 'c'], [[], [], []]],
+    ['a file over the per-file limit is never kept, whatever room there is', [['a', MB], ['huge', 3 * MB + 1]], ['a'], [[], ['huge']]],
+    ['a file of exactly the per-file limit is kept', [['edge', 3 * MB]], ['edge'], [[]]],
+    ['beyond the total bytes the least recently used go first', [['a', 3 * MB], ['b', 3 * MB], ['c', 3 * MB], ['d', 3 * MB]], ['b', 'c', 'd'], [[], [], [], ['a']]],
+    ['many small files stop at the count', [['a', 1], ['b', 1], ['c', 1], ['d', 1], ['e', 1]], ['b', 'c', 'd', 'e'], [[], [], [], [], ['a']]],
+    ['a size the platform could not tell is not kept', [['a', MB], ['unknown', Number.POSITIVE_INFINITY]], ['a'], [[], ['unknown']]],
+  ])('%s', (_name, downloads, kept, removed) => {
+    const cache = new ImageCacheRecords(sqlite().db);
+    const handedBack = downloads.map(([name, size], i) => cache.admit(`https://pictures.test/${name}`, name, size, 1000 + i, limits).remove);
+    expect(files(cache)).toEqual(kept);
+    expect(handedBack).toEqual(removed);
+    expect(cache.totalBytes()).toBeLessThanOrEqual(limits.maxTotalBytes);
+  });
+
+  test('a hostile picture host cannot fill the device: a thousand 3 MB pictures keep the cache at its default bounds', () => {
+    const cache = new ImageCacheRecords(sqlite().db);
+    let deleted = 0;
+    for (let i = 0; i < 1000; i++) deleted += cache.admit(`https://pictures.test/${i}`, `f${i}`, 3 * MB, i).remove.length;
+    expect(cache.totalBytes()).toBeLessThanOrEqual(CACHE_MAX_TOTAL_BYTES);
+    expect(cache.all().length).toBeLessThanOrEqual(CACHE_MAX_OBJECTS);
+    // Every file that is no longer recorded was handed back for deletion.
+    expect(deleted).toBe(1000 - cache.all().length);
+  });
+
+  test('a record store of the earlier kind (without sizes) is taken over, and its records count as empty', () => {
+    const { db, raw } = sqlite();
+    raw.exec('CREATE TABLE image_cache (url TEXT PRIMARY KEY NOT NULL, file TEXT NOT NULL, valid_until INTEGER NOT NULL, last_used INTEGER NOT NULL)');
+    raw.prepare('INSERT INTO image_cache VALUES (?, ?, ?, ?)').run('https://pictures.test/old', 'old', 10 * DAY, 1);
+    const cache = new ImageCacheRecords(db);
+    expect(cache.lookup('https://pictures.test/old', 2)?.file).toBe('old');
+    expect(cache.admit('https://pictures.test/new', 'new', 2 * MB, 3, limits)).toEqual({ kept: true, remove: [] });
+    expect(cache.totalBytes()).toBe(2 * MB);
   });
 });

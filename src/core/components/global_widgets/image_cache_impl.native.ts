@@ -7,6 +7,8 @@ import { ImageCacheRecords, cacheFileName, isWebAddress, type ImageSourceResolve
 interface FsEntry {
   readonly exists: boolean;
   readonly uri: string;
+  /** Bytes on disk; null when the platform cannot tell. */
+  readonly size: number | null;
   delete(): void;
 }
 interface FsDirectory extends FsEntry {
@@ -77,7 +79,10 @@ class DeviceImageCache implements ImageSourceResolver {
     }
     const name = cacheFileName(url, now);
     const file = await File.downloadFileAsync(url, new File(this.dir, name));
-    this.deleteFile(this.store.put(url, name, now));
+    // A file of unknown size is not kept either: only what can be counted fits the byte limits.
+    const { kept, remove } = this.store.admit(url, name, file.size ?? Number.POSITIVE_INFINITY, now);
+    for (const f of remove) this.deleteFile(f);
+    if (!kept) throw new Error('picture too large to keep');
     return file.uri;
   }
 }

@@ -1,14 +1,9 @@
+import { isWebScheme } from '../../platform/url_launcher';
 import { urlLauncher } from '../../platform/url_launcher_impl';
 
-/** Only https and http addresses are opened; any other scheme counts as "cannot open". */
+/** Only what the launchers' one gate lets through is opened; anything else counts as "cannot open". */
 export function isOpenableWebAddress(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    const parsed = new URL(url.trim());
-    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && parsed.hostname !== '';
-  } catch {
-    return false;
-  }
+  return !!url && isWebScheme(url.trim());
 }
 
 /** Whether the address can be opened: a web address that the platform can open. */

@@ -1,0 +1,3 @@
+import { urlLauncherPhoneCases } from './url_launcher_phone_cases';
+
+urlLauncherPhoneCases('Android');
