@@ -3,7 +3,7 @@ import { ForumModelData } from '../../features/models/forum_model_data';
 import type { QuestionModel } from '../../features/models/question_model';
 import { ForumRepository } from '../../features/repository/forum_repository';
 import { currentLang } from '../../core/init/provider/language_provider';
-import { looseEnvelope, isAccepted, showFailure } from '../../core/network/envelope';
+import { readEnvelope, isAccepted, showFailure } from '../../core/network/envelope';
 
 /**
  * The polls and opinion questions of the whole congress, for the polls screen and the forum tab: every
@@ -33,7 +33,7 @@ export abstract class ForumListViewModel extends BaseViewModel {
     try {
       const response = await ForumRepository.instance.getForum(currentLang(), '');
       if (load !== this.loadCounter) return;
-      const envelope = looseEnvelope(response.data);
+      const envelope = readEnvelope(response.data);
       if (isAccepted(envelope)) {
         const forum = ForumModelData.fromJson(envelope.data);
         next = { forum, polls: forum.pollList ?? [], opinions: forum.opinionList ?? [] };

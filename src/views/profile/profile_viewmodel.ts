@@ -9,7 +9,7 @@ import { UserResponseModelData } from '../../features/models/user_response_model
 import { LoginRepository } from '../../features/repository/login_repository';
 import { UserEventListRepository } from '../../features/repository/user_event_list_repository';
 import { UserRepository } from '../../features/repository/user_repository';
-import { looseEnvelope } from '../../core/network/envelope';
+import { readEnvelope } from '../../core/network/envelope';
 import { endSession } from './account_session';
 
 const DELETED = 2;
@@ -44,7 +44,7 @@ export class ProfileViewModel extends BaseViewModel {
   async getUser(load = new LoadScope()): Promise<void> {
     try {
       const res = await load.send(() => UserRepository.instance.getUser());
-      const envelope = looseEnvelope(res.data);
+      const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         // Read to check the record; nothing of it is shown here.
         if (envelope.data !== null && envelope.data !== undefined) UserResponseModelData.fromJson(envelope.data);
@@ -63,7 +63,7 @@ export class ProfileViewModel extends BaseViewModel {
       const lang = ProviderManager.instance.read(LanguageProvider).lang;
       const res = await load.send(() => UserEventListRepository.instance.getUserEventList(lang));
       if (seq !== this.listSeq) return;
-      const envelope = looseEnvelope(res.data);
+      const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         const list = Array.isArray(envelope.data) ? envelope.data.map((e) => UserEventListModelData.fromJson(e)) : [];
         this.attendedEvents = list.filter((e) => e.dataStatus !== DELETED).reverse();
@@ -100,7 +100,7 @@ export class ProfileViewModel extends BaseViewModel {
         await endSession();
         return true;
       }
-      showToast(looseEnvelope(res.data).message, failureToastColor, 'center');
+      showToast(readEnvelope(res.data).message, failureToastColor, 'center');
       return false;
     } catch {
       // The network layer has shown its message.

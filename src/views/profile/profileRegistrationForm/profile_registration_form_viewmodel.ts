@@ -25,7 +25,7 @@ import { KvkkRepository } from '../../../features/repository/kvkk_repository';
 import { UserRepository } from '../../../features/repository/user_repository';
 import { storedText } from '../../login/login_viewmodel';
 import { dateTimeOf, waitAnswer } from '../../../features/models/wait_answer';
-import { looseEnvelope } from '../../../core/network/envelope';
+import { readEnvelope } from '../../../core/network/envelope';
 import { formMessages, messagesAfterChange, type FieldMessages, type FormField, type ParticipantFields } from '../../shared/participant_fields';
 import { birthDateText, isoBirthDate } from './birth_date';
 
@@ -120,7 +120,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     const res = await UserRepository.instance.getUser();
     // A late reply to an older load is dropped.
     if (seq !== this.loadSeq) return;
-    const envelope = looseEnvelope(res.data);
+    const envelope = readEnvelope(res.data);
     if (envelope.statusCode === 200) {
       this.loadedUser = envelope.data === null || envelope.data === undefined ? new UserResponseModelData() : UserResponseModelData.fromJson(envelope.data);
       const u = this.loadedUser;
@@ -270,7 +270,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
         kind === 'register'
           ? await EventRepository.instance.eventRegisterForm(nationality, firstName, lastName, identity, iso)
           : await UserRepository.instance.updateUser(nationality, firstName, lastName, identity, iso);
-      const envelope = looseEnvelope(res.data);
+      const envelope = readEnvelope(res.data);
       this[busy] = false;
       this.notifyListeners();
       if (envelope.statusCode === 200) {
@@ -298,7 +298,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     } catch {
       return;
     }
-    const envelope = looseEnvelope(res.data);
+    const envelope = readEnvelope(res.data);
     if (envelope.statusCode !== 200) {
       showToast(envelope.message, failureToastColor, 'center');
       return;
@@ -353,7 +353,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     this.notifyListeners();
     try {
       const res = await UserRepository.instance.changePhoneNumber(number);
-      const envelope = looseEnvelope(res.data);
+      const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         this.codeSent(envelope.data);
         this.countdownController = undefined;
@@ -407,7 +407,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     this.notifyListeners();
     try {
       const res = await UserRepository.instance.changePhoneNumber(number);
-      const envelope = looseEnvelope(res.data);
+      const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         this.codeSent(envelope.data);
         this.countdownController = new CountdownController(this.countdownEndMs, () => this.onEnd());
@@ -442,7 +442,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
     this.notifyListeners();
     try {
       const res = await UserRepository.instance.verifyChangePhoneNumber(number, deviceId, code);
-      const envelope = looseEnvelope(res.data);
+      const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         this.verifyData = envelope.data === null || envelope.data === undefined ? new VerifyModelData() : VerifyModelData.fromJson(envelope.data);
         const token = this.verifyData.token ?? '';

@@ -12,7 +12,7 @@ import { CheckInRepository } from '../../../features/repository/check_in_reposit
 import { UserEventListRepository } from '../../../features/repository/user_event_list_repository';
 import { EventDetailViewModel } from '../../eventDetail/event_detail_viewmodel';
 import { ProfileViewModel } from '../profile_viewmodel';
-import { looseEnvelope } from '../../../core/network/envelope';
+import { readEnvelope } from '../../../core/network/envelope';
 
 /** The page of one of the user's registrations: QR code or check-in, cancellation, the event's detail. */
 export class ProfileEventViewModel extends BaseViewModel {
@@ -37,7 +37,7 @@ export class ProfileEventViewModel extends BaseViewModel {
     const lang = ProviderManager.instance.read(LanguageProvider).lang;
     const res = await load.send(() => UserEventListRepository.instance.getUserEventList(lang));
     if (seq !== this.reloadSeq) return;
-    const envelope = looseEnvelope(res.data);
+    const envelope = readEnvelope(res.data);
     if (envelope.statusCode === 200) {
       const list = Array.isArray(envelope.data) ? envelope.data.map((e) => UserEventListModelData.fromJson(e)) : [];
       const id = this.selectedUserEvent?.id;
