@@ -4,6 +4,7 @@ import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { failureToastColor } from '../../core/network/handle_exception';
 import { LoadEnded, LoadScope } from '../../core/network/load_scope';
+import { LatestLoad } from '../../core/utils/latest_load';
 import { UserEventListModelData } from '../../features/models/user_event_list_model_data';
 import { UserResponseModelData } from '../../features/models/user_response_model_data';
 import { LoginRepository } from '../../features/repository/login_repository';
@@ -20,7 +21,7 @@ export class ProfileViewModel extends BaseViewModel {
   attendedEvents: UserEventListModelData[] = [];
   deleteBusy = false;
   signOutBusy = false;
-  private listSeq = 0;
+  private readonly listLoads = new LatestLoad();
   /** The load a screen that ends on this tab handed over for the next init (see `continueLoad`). */
   private handedLoad?: LoadScope;
 
@@ -58,11 +59,11 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   async getUserEventList(_context?: ViewModelContext, load = new LoadScope()): Promise<void> {
-    const seq = ++this.listSeq;
+    const ticket = this.listLoads.start();
     try {
       const lang = ProviderManager.instance.read(LanguageProvider).lang;
       const res = await load.send(() => UserEventListRepository.instance.getUserEventList(lang));
-      if (seq !== this.listSeq) return;
+      if (!this.listLoads.isLatest(ticket)) return;
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         const list = Array.isArray(envelope.data) ? envelope.data.map((e) => UserEventListModelData.fromJson(e)) : [];
@@ -73,7 +74,7 @@ export class ProfileViewModel extends BaseViewModel {
       }
     } catch (e) {
       // A list not asked for (its load had ended) tells nothing new: the registrations shown stay.
-      if (seq === this.listSeq && !(e instanceof LoadEnded)) this.attendedEvents = [];
+      if (this.listLoads.isLatest(ticket) && !(e instanceof LoadEnded)) this.attendedEvents = [];
     }
     this.notifyListeners();
   }
@@ -114,7 +115,7 @@ export class ProfileViewModel extends BaseViewModel {
   reset(): void {
     this.loadScopes.end();
     this.handedLoad = undefined;
-    this.listSeq += 1;
+    this.listLoads.start();
     this.attendedEvents = [];
     this.deleteBusy = false;
   }

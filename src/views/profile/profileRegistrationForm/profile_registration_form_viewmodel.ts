@@ -26,6 +26,7 @@ import { UserRepository } from '../../../features/repository/user_repository';
 import { storedText } from '../../login/login_viewmodel';
 import { dateTimeOf, waitAnswer } from '../../../features/models/wait_answer';
 import { readEnvelope } from '../../../core/network/envelope';
+import { LatestLoad } from '../../../core/utils/latest_load';
 import { formMessages, messagesAfterChange, type FieldMessages, type FormField, type ParticipantFields } from '../../shared/participant_fields';
 import { birthDateText, isoBirthDate } from './birth_date';
 
@@ -83,7 +84,7 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
   /** The consent dialog is open. */
   kvkkDialogOpen = false;
   private kvkkClosed?: () => void;
-  private loadSeq = 0;
+  private readonly userLoads = new LatestLoad();
 
   async init(): Promise<void> {
     this.codeController = new TextEditingController();
@@ -116,10 +117,10 @@ export class ProfileRegistrationFormViewModel extends BaseViewModel {
   }
 
   async getUser(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const ticket = this.userLoads.start();
     const res = await UserRepository.instance.getUser();
     // A late reply to an older load is dropped.
-    if (seq !== this.loadSeq) return;
+    if (!this.userLoads.isLatest(ticket)) return;
     const envelope = readEnvelope(res.data);
     if (envelope.statusCode === 200) {
       this.loadedUser = envelope.data === null || envelope.data === undefined ? new UserResponseModelData() : UserResponseModelData.fromJson(envelope.data);
