@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { heldReply } from './async';
+
 /** One request as the server received it. */
 export interface ReceivedRequest {
   method: string;
@@ -45,6 +47,21 @@ export class LocalHttpServer {
   /** How many requests the server received for a route ("METHOD /path"). */
   count(route: string): number {
     return this.requests.filter((r) => `${r.method} ${r.url}` === route).length;
+  }
+
+  /**
+   * Holds the next request back until the test lets it go with the reply it gives; every request after it
+   * gets `later` at once (an older load overtaken by a newer one).
+   */
+  holdFirst(later: Reply): (first: Reply) => void {
+    const held = heldReply<Reply>();
+    let first = true;
+    this.reply = () => {
+      if (!first) return later;
+      first = false;
+      return held.reply;
+    };
+    return held.release;
   }
 
   /** Forgets the requests, the routes and a `reply` set by a test. */

@@ -1,18 +1,28 @@
 import { showToast } from '../components/global_widgets/toast';
+import { isJsonObject } from '../utils/json_reader';
 import { failureToastColor, malformedReply } from './handle_exception';
-import { isJsonObject, type JsonObject } from '../../features/models/json_reader';
 
-/** The envelope every reply body of the REST service carries. */
+/**
+ * The envelope of a reply body of the REST service, as every screen reads it: a "statusCode" that is not a
+ * number is absent (never 200), a "message" that is not a text reads as empty, "data" is as it came.
+ */
 export interface Envelope {
-  statusCode: unknown;
-  message: unknown;
+  statusCode?: number;
+  message: string;
   data: unknown;
 }
 
-/** Reads the envelope of a reply body; a body that is not a JSON object cannot be read. */
+/**
+ * Reads the envelope of a reply body. A body that is not a JSON object is no envelope at all: the request
+ * failed with the format message (the network layer refuses such a body before a screen sees it).
+ */
 export function readEnvelope(body: unknown): Envelope {
   if (!isJsonObject(body)) throw malformedReply('reply body is not an object');
-  return { statusCode: body.statusCode, message: body.message, data: body.data };
+  return {
+    statusCode: typeof body.statusCode === 'number' ? body.statusCode : undefined,
+    message: typeof body.message === 'string' ? body.message : '',
+    data: body.data,
+  };
 }
 
 /** Whether the service accepted the request: "statusCode" 200 inside the envelope. */
@@ -20,32 +30,14 @@ export function isAccepted(envelope: { statusCode?: unknown }): boolean {
   return envelope.statusCode === 200;
 }
 
-/** The envelope read without trusting its shape: a body that is not an object reads as empty. */
-export interface LooseEnvelope {
-  statusCode?: number;
-  message: string;
-  data: unknown;
-}
-
-/** Reads the envelope of a reply body leniently: a "statusCode" that is not a number is absent, a "message" that is not a text is empty. */
-export function looseEnvelope(body: unknown): LooseEnvelope {
-  const o: JsonObject = isJsonObject(body) ? body : {};
-  return {
-    statusCode: typeof o.statusCode === 'number' ? o.statusCode : undefined,
-    message: typeof o.message === 'string' ? o.message : '',
-    data: o.data,
-  };
-}
-
-/** Shows a refusal's message, red at the centre. A message that is not a text cannot be shown and counts as an unreadable reply. */
-export function showRefusal(message: unknown): void {
-  if (typeof message !== 'string') throw malformedReply('reply message is not a text');
-  showToast(message, failureToastColor, 'center');
-}
-
-/** The red centred toast of a failure. */
+/** The red centred toast of a failure; an empty text shows the unknown-error text. */
 export function showFailure(text: string): void {
   showToast(text, failureToastColor, 'center');
+}
+
+/** Shows the message of a refused envelope, red at the centre; a refusal without a message shows the unknown-error text. */
+export function showRefusal(message: string): void {
+  showFailure(message);
 }
 
 /** Every element of a "data" list turned into a model; anything else than a list of objects fails. */

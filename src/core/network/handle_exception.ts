@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
 import { showToast } from '../components/global_widgets/toast';
+import { isJsonObject } from '../utils/json_reader';
 import { debugLog } from '../utils/logger';
 import { AppException, ExceptionType, ExceptionTypeExtension } from './app_exception';
 
@@ -20,17 +21,13 @@ const socketCodes = new Set([
   'EPIPE',
 ]);
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function nonEmptyText(v: unknown): string | undefined {
   return typeof v === 'string' && v.trim() !== '' ? v : undefined;
 }
 
 /** The text at "errors" then "title" of an HTTP error body, when there is one. */
 function errorTitle(body: unknown): string | undefined {
-  return isObject(body) && isObject(body.errors) ? nonEmptyText(body.errors.title) : undefined;
+  return isJsonObject(body) && isJsonObject(body.errors) ? nonEmptyText(body.errors.title) : undefined;
 }
 
 /**
@@ -69,7 +66,7 @@ function fromHttpClient(error: AxiosError): AppException {
     }
     // Replies without a title (and without a reason phrase, as over HTTP/2 or the native XHR) fall back to
     // the envelope's own message, then to the fixed unknown-error text: the toast is never empty.
-    const message = isObject(body) ? nonEmptyText(body.message) : undefined;
+    const message = isJsonObject(body) ? nonEmptyText(body.message) : undefined;
     if (message !== undefined) return new AppException(message, status, body);
     return fixed(ExceptionType.unknownError);
   }

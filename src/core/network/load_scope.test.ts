@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import { create as createHttpClient } from 'axios';
+import { Agent } from 'node:http';
+import { Socket } from 'node:net';
+
 import { toastLog } from '../components/global_widgets/toast';
 import { AppConfig } from '../constants/app_config';
 import { LocaleManager } from '../init/locale_manager/locale_manager';
@@ -10,6 +14,7 @@ import { LocalHttpServer, accepted, refusedBaseUrl, type Reply } from '../../tes
 
 const server = new LocalHttpServer();
 const timeoutText = ExceptionTypeExtension.message(ExceptionType.timeout);
+const connectTimeoutText = ExceptionTypeExtension.message(ExceptionType.requestTimeout);
 const offline = ExceptionTypeExtension.message(ExceptionType.noInternetConnection);
 const unknown = ExceptionTypeExtension.message(ExceptionType.unknownError);
 /** Replies the test holds back for good (a network that takes requests and never answers). */
@@ -37,16 +42,34 @@ async function outcome(p: Promise<unknown>): Promise<string> {
   }
 }
 
+/**
+ * A client whose every connection stays in the making: nothing reaches a server. With `fails`, the
+ * platform gives up on the connection a moment later with that error (a connect time-out).
+ */
+function clientThatCannotConnect(fails?: () => Error): NetworkDataManager {
+  const agent = new Agent();
+  agent.createConnection = (() => {
+    const socket = new Socket();
+    // A socket still making its connection: what the request writes waits for a connect that never comes.
+    (socket as { connecting: boolean }).connecting = true;
+    if (fails) setTimeout(() => socket.destroy(fails()), 20);
+    return socket;
+  }) as typeof agent.createConnection;
+  return new NetworkDataManager(createHttpClient({ httpAgent: agent }));
+}
+
+/** Where a load sends its requests: a base URL, and the client when it is not a default one. */
+type Target = { base: string; manager?: NetworkDataManager };
+
 /** A screen's load of three requests one after another, as the view models send them. */
-async function threeInOneLoad(base: string, load: LoadScope): Promise<string[]> {
-  const manager = NetworkDataManager.create();
+async function threeInOneLoad(base: string, load: LoadScope, manager = NetworkDataManager.create()): Promise<string[]> {
   const results: string[] = [];
   for (const path of ['/api/a', '/api/b', '/api/c']) results.push(await outcome(load.send(() => manager.post(`${base}${path}`, { path }))));
   return results;
 }
 
 describe('a load in a network that fails', () => {
-  const transportFaults: [string, () => Promise<string>, string][] = [
+  const transportFaults: [string, () => Promise<Target>, string][] = [
     [
       'takes the request and never answers',
       async () => {
@@ -55,7 +78,7 @@ describe('a load in a network that fails', () => {
           neverAnswered.push(held);
           return held;
         };
-        return server.baseUrl;
+        return { base: server.baseUrl };
       },
       timeoutText,
     ],
@@ -63,16 +86,25 @@ describe('a load in a network that fails', () => {
       'resets the connection',
       async () => {
         server.reply = () => ({ destroy: true });
-        return server.baseUrl;
+        return { base: server.baseUrl };
       },
       offline,
     ],
-    ['refuses the connection', () => refusedBaseUrl(), offline],
+    ['refuses the connection', async () => ({ base: await refusedBaseUrl() }), offline],
+    [
+      'cannot connect in time (the platform\'s connect time-out)',
+      async () => ({
+        base: server.baseUrl,
+        manager: clientThatCannotConnect(() => Object.assign(new Error('connect ETIMEDOUT 10.0.0.1:443'), { code: 'ETIMEDOUT', syscall: 'connect' })),
+      }),
+      connectTimeoutText,
+    ],
+    ['never completes a connection before the client gives up (no reply)', async () => ({ base: server.baseUrl, manager: clientThatCannotConnect() }), timeoutText],
   ];
 
   it.each(transportFaults)('that %s ends at its first request, with one message', async (_what, arrange, message) => {
-    const base = await arrange();
-    const results = await threeInOneLoad(base, new LoadScope());
+    const { base, manager } = await arrange();
+    const results = await threeInOneLoad(base, new LoadScope(), manager);
     expect(results).toEqual([message, 'not sent', 'not sent']);
     expect(toastLog.map((t) => t.text)).toEqual([message]);
     // The requests after the failure never left the device.

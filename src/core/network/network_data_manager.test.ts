@@ -158,6 +158,32 @@ describe('replies and failures', () => {
       expect(ended).toBe(1);
     });
 
+    it('a late refusal of a token already refused shows nothing more, also once the first message has gone', async () => {
+      await LocaleManager.instance.writeToken('tok-late-401');
+      const late = heldReply<Reply>();
+      server.reply = (req) => (req.url === '/api/late' ? late.reply : { status: 401, json: { errors: { title: 'Yetkisiz' } } });
+      const manager = NetworkDataManager.create();
+      const lateFailure = failure(() => manager.get(`${server.baseUrl}/api/late`));
+      await waitUntil(() => server.requests.some((r) => r.url === '/api/late'), 5000, 'the late request');
+      await failure(() => manager.get(`${server.baseUrl}/api/User`));
+      await SessionExpiry.settled();
+      expect(toastLog.map((t) => t.text)).toEqual([tr('sessionExpired')]);
+
+      // The long toast has run out before the held refusal comes back.
+      const now = Date.now();
+      const clock = jest.spyOn(Date, 'now').mockImplementation(() => now + 10_000);
+      try {
+        late.release({ status: 401, json: { errors: { title: 'Yetkisiz' } } });
+        const e = await lateFailure;
+        expect([e.message, e.statusCode]).toEqual([tr('sessionExpired'), 401]);
+      } finally {
+        clock.mockRestore();
+      }
+      await SessionExpiry.settled();
+      expect(ended).toBe(1);
+      expect(toastLog.map((t) => t.text)).toEqual([tr('sessionExpired')]);
+    });
+
     test.each<[string, string, string | undefined]>([
       ['a request sent without a token (sign-in)', '', undefined],
       ['a request that carried a token replaced meanwhile', 'tok-old', 'tok-current'],

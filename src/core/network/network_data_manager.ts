@@ -4,6 +4,7 @@ import { showToast } from '../components/global_widgets/toast';
 import { AppConfig } from '../constants/app_config';
 import { tr } from '../init/lang/localization';
 import { LocaleManager } from '../init/locale_manager/locale_manager';
+import { isJsonObject } from '../utils/json_reader';
 import { AppException } from './app_exception';
 import { CustomInterceptors } from './custom_interceptors';
 import { failureToastColor, FormatFailure, handleException } from './handle_exception';
@@ -28,10 +29,6 @@ function checkBody(value: unknown, path: string): void {
   else if (typeof value === 'object' && value !== null) {
     for (const [k, v] of Object.entries(value)) checkBody(v, path === '' ? k : `${path}.${k}`);
   }
-}
-
-function isJsonObject(v: unknown): boolean {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The token a request carried in its "Authorization" header, if any. */

@@ -1,4 +1,4 @@
-import { jsonModel } from './json_reader';
+import { jsonModel } from '../../core/utils/json_reader';
 
 /** One announcement of "/api/Announcement/List". */
 export class AnnouncementModelData extends jsonModel('AnnouncementModelData', {

@@ -1,4 +1,4 @@
-import { jsonModel } from './json_reader';
+import { jsonModel } from '../../core/utils/json_reader';
 
 /** One event category (the "data" of "/api/EventCategory/Detail"). */
 export class EventCategoryDetailModelData extends jsonModel('EventCategoryDetailModelData', {

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../core/constants/app_config';
 import { EventImages } from './event_images';
-import { jsonModel, listOf } from './json_reader';
+import { jsonModel, listOf } from '../../core/utils/json_reader';
 
 /** One event, the "data" of "/api/Event/Detail". Coordinates arrive as decimal texts. */
 export class EventDetailModelData extends jsonModel('EventDetailModelData', {

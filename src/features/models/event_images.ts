@@ -1,4 +1,4 @@
-import { jsonModel } from './json_reader';
+import { jsonModel } from '../../core/utils/json_reader';
 
 /** One photo of an event. */
 export class EventImages extends jsonModel('EventImages', {

@@ -1,4 +1,4 @@
-import { jsonModel } from './json_reader';
+import { jsonModel } from '../../core/utils/json_reader';
 
 /** An event in a list (the elements of "data" of "/api/Event/List"). */
 export class EventListModelData extends jsonModel('EventListModelData', {

@@ -1,4 +1,4 @@
-import { jsonModel, listOf } from './json_reader';
+import { jsonModel, listOf } from '../../core/utils/json_reader';
 import { QuestionModel } from './question_model';
 
 /** The open polls and opinion questions (the "data" of "/api/TelvoraForum"). */

@@ -1,5 +1,5 @@
 import type { ContentListModelData } from './content_list_model_data';
-import type { JsonObject } from './json_reader';
+import type { JsonObject } from '../../core/utils/json_reader';
 
 /** One news item as the news detail shows it; built from a content item, never read from the service. */
 export class NewsModelData {

@@ -1,4 +1,4 @@
-import { jsonModel, listOf } from './json_reader';
+import { jsonModel, listOf } from '../../core/utils/json_reader';
 import { PollOptions } from './poll_options';
 
 /** A poll with its options (the "data" of "/api/Poll/PollWithOption"). */

@@ -1,4 +1,4 @@
-import { jsonModel } from './json_reader';
+import { jsonModel } from '../../core/utils/json_reader';
 
 /** One option of a poll. */
 export class PollOptions extends jsonModel('PollOptions', {

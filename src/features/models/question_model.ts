@@ -1,4 +1,4 @@
-import { jsonModel } from './json_reader';
+import { jsonModel } from '../../core/utils/json_reader';
 
 /** One poll or opinion question. */
 export class QuestionModel extends jsonModel('QuestionModel', {

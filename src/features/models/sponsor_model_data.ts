@@ -1,4 +1,4 @@
-import { jsonModel } from './json_reader';
+import { jsonModel } from '../../core/utils/json_reader';
 
 /** One sponsor of "/api/Sponsor". */
 export class SponsorModelData extends jsonModel('SponsorModelData', {

@@ -1,4 +1,4 @@
-import { jsonModel } from './json_reader';
+import { jsonModel } from '../../core/utils/json_reader';
 
 /** An event category in a list (the elements of "data" of "/api/EventCategory/List"). */
 export class TypeModelData extends jsonModel('TypeModelData', {

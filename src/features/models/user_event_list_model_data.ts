@@ -1,4 +1,4 @@
-import { jsonModel } from './json_reader';
+import { jsonModel } from '../../core/utils/json_reader';
 
 /** One registration of the signed-in user (the elements of "data" of "/api/UserEvent/UsersEventList"). */
 export class UserEventListModelData extends jsonModel('UserEventListModelData', {

@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { isJsonObject, jsonModel } from './json_reader';
+import { isJsonObject, jsonModel } from '../../core/utils/json_reader';
 
 /** The claims of the sign-in token (read for display; the signature is not checked). */
 export class UserJwtModel extends jsonModel('UserJwtModel', {

@@ -1,4 +1,4 @@
-import { jsonModel } from './json_reader';
+import { jsonModel } from '../../core/utils/json_reader';
 
 /** The signed-in user (the "data" of GET "/api/User"). */
 export class UserResponseModelData extends jsonModel('UserResponseModelData', {

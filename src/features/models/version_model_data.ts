@@ -1,4 +1,4 @@
-import { jsonModel } from './json_reader';
+import { jsonModel } from '../../core/utils/json_reader';
 
 /** The application settings of "/api/AppSettings": store versions and pages. */
 export class VersionModelData extends jsonModel('VersionModelData', {

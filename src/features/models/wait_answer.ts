@@ -1,4 +1,4 @@
-import { isJsonObject } from './json_reader';
+import { isJsonObject } from '../../core/utils/json_reader';
 
 /** The "dateTime" of a "data" object: text, or null when it is absent or not text. */
 export function dateTimeOf(data: unknown): string | null {

@@ -1,4 +1,4 @@
-import { isAccepted, looseEnvelope, showFailure } from '../../core/network/envelope';
+import { isAccepted, readEnvelope, showFailure } from '../../core/network/envelope';
 import { LoadScope } from '../../core/network/load_scope';
 import type { ApiResponse } from '../../core/network/network_data_manager';
 import { currentLang } from '../../core/init/provider/language_provider';
@@ -68,7 +68,7 @@ export async function loadEventForum(
     return undefined;
   }
   if (!isLatest()) return undefined;
-  const envelope = looseEnvelope(response.data);
+  const envelope = readEnvelope(response.data);
   if (!isAccepted(envelope)) {
     if (load.takeMessage()) showFailure(envelope.message);
     return {};

@@ -10,11 +10,11 @@ import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { ExceptionType, ExceptionTypeExtension } from '../../core/network/app_exception';
 import { failureToastColor } from '../../core/network/handle_exception';
-import { isJsonObject } from '../../features/models/json_reader';
+import { isJsonObject } from '../../core/utils/json_reader';
 import { LoginRepository } from '../../features/repository/login_repository';
 import { debugLog } from '../../core/utils/logger';
 import { dateTimeOf } from '../../features/models/wait_answer';
-import { looseEnvelope, type LooseEnvelope } from '../../core/network/envelope';
+import { readEnvelope, type Envelope } from '../../core/network/envelope';
 
 /** The code confirmation: the code cells, the resend countdown, a new code, and the sign-in once the code is accepted. */
 export class ConfirmViewModel extends BaseViewModel {
@@ -77,7 +77,7 @@ export class ConfirmViewModel extends BaseViewModel {
       const lang = ProviderManager.instance.read(LanguageProvider).lang;
       const res = await LoginRepository.instance.login(this.fullPhoneNumber, this.deviceId, this.firebaseToken, lang);
       if (res.status === 200) {
-        const sentAt = dateTimeOf(looseEnvelope(res.data).data);
+        const sentAt = dateTimeOf(readEnvelope(res.data).data);
         this.controller?.stop();
         this.countdownEndMs = countdownEndFrom(sentAt);
         this.controller = new CountdownController(this.countdownEndMs, () => this.onEnd());
@@ -106,13 +106,13 @@ export class ConfirmViewModel extends BaseViewModel {
   }
 
   /** Sends the code; gives the reply when the service accepted it and the sign-in has been stored. */
-  async confirm(phone: string, deviceId: string, code: number): Promise<LooseEnvelope | undefined> {
+  async confirm(phone: string, deviceId: string, code: number): Promise<Envelope | undefined> {
     if (this.confirmBusy) return undefined;
     this.confirmBusy = true;
     this.notifyListeners();
     try {
       const res = await LoginRepository.instance.checkOtp(phone, deviceId, code);
-      const envelope = looseEnvelope(res.data);
+      const envelope = readEnvelope(res.data);
       if (envelope.statusCode !== 200) {
         showToast(envelope.message, failureToastColor, 'center');
         return undefined;

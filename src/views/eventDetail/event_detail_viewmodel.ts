@@ -6,7 +6,7 @@ import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { AppException } from '../../core/network/app_exception';
 import { malformedReply } from '../../core/network/handle_exception';
 import { LoadScope } from '../../core/network/load_scope';
-import { isJsonObject } from '../../features/models/json_reader';
+import { isJsonObject } from '../../core/utils/json_reader';
 import { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import { CheckInRepository } from '../../features/repository/check_in_repository';
 import { EventRepository } from '../../features/repository/event_repository';
@@ -91,7 +91,7 @@ export class EventDetailViewModel extends BaseViewModel {
         this.hasLiveStream = detail.liveStreamUrl !== undefined && detail.liveStreamUrl !== null;
         this.detailLoading = false;
         this.notifyListeners();
-      } else if (typeof envelope.message === 'string') {
+      } else {
         showFailure(envelope.message);
       }
     } catch {
@@ -135,8 +135,8 @@ export class EventDetailViewModel extends BaseViewModel {
           onOk: () => this.getCongressesDetail(context, eventId),
         });
       } else {
-        const message = (body as { message?: unknown } | null)?.message;
-        if (typeof message === 'string' && message !== '') showFailure(message);
+        const { message } = readEnvelope(body);
+        if (message !== '') showFailure(message);
       }
     } finally {
       this.actionBusy = false;

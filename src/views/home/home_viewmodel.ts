@@ -217,9 +217,8 @@ export class HomeViewModel extends BaseViewModel {
           },
         });
       } else {
-        const body = response.data as { message?: unknown } | null;
-        const message = body && typeof body.message === 'string' ? body.message : response.statusText || String(response.status);
-        showFailure(message);
+        const { message } = readEnvelope(response.data);
+        showFailure(message !== '' ? message : response.statusText || String(response.status));
       }
     } catch (e) {
       if (!isAppException(e)) throw e;

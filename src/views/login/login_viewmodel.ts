@@ -10,7 +10,7 @@ import { failureToastColor } from '../../core/network/handle_exception';
 import { LoginRepository } from '../../features/repository/login_repository';
 import { ConfirmViewModel } from '../confirm/confirm_viewmodel';
 import { localIsoNow } from '../../core/utils/local_iso_now';
-import { looseEnvelope } from '../../core/network/envelope';
+import { readEnvelope } from '../../core/network/envelope';
 import { waitAnswer } from '../../features/models/wait_answer';
 
 export function storedText(name: BoxName): string {
@@ -103,7 +103,7 @@ export class LoginViewModel extends BaseViewModel {
     this.notifyListeners();
     try {
       const res = await LoginRepository.instance.login(phone, deviceId, firebaseToken, lang);
-      const envelope = looseEnvelope(res.data);
+      const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         ProviderManager.instance.read(ConfirmViewModel).codeSentAt = localIsoNow();
         this.handOver(phone);

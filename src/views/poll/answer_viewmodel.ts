@@ -8,7 +8,7 @@ import { OpinionRepository } from '../../features/repository/opinion_repository'
 import { PollRepository } from '../../features/repository/poll_repository';
 import type { ApiResponse } from '../../core/network/network_data_manager';
 import { currentLang } from '../../core/init/provider/language_provider';
-import { looseEnvelope, isAccepted, showFailure } from '../../core/network/envelope';
+import { readEnvelope, isAccepted, showFailure } from '../../core/network/envelope';
 import { isLongEnough, isPollQuestion, showAnswerAccepted, showTooShort } from '../shared/answer_feedback';
 
 /** Answers one question chosen on the polls screen or the forum tab: a vote, or a text answer. */
@@ -43,7 +43,7 @@ export class AnswerViewModel extends BaseViewModel {
   async getPollListWithOptions(_context: unknown, pollId: string): Promise<void> {
     try {
       const response = await PollRepository.instance.getPollListWithOption(pollId, currentLang());
-      const envelope = looseEnvelope(response.data);
+      const envelope = readEnvelope(response.data);
       if (isAccepted(envelope)) {
         if (envelope.data !== null && envelope.data !== undefined) {
           this.pollData = PollListWithOptionModelData.fromJson(envelope.data);
@@ -98,7 +98,7 @@ export class AnswerViewModel extends BaseViewModel {
   }
 
   private handleReply(response: ApiResponse): void {
-    const envelope = looseEnvelope(response.data);
+    const envelope = readEnvelope(response.data);
     if (isAccepted(envelope)) {
       // The navigation starts first, then the toast shows over the new frame.
       this.onAnswered?.();

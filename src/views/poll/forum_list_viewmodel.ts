@@ -3,7 +3,8 @@ import { ForumModelData } from '../../features/models/forum_model_data';
 import type { QuestionModel } from '../../features/models/question_model';
 import { ForumRepository } from '../../features/repository/forum_repository';
 import { currentLang } from '../../core/init/provider/language_provider';
-import { looseEnvelope, isAccepted, showFailure } from '../../core/network/envelope';
+import { readEnvelope, isAccepted, showFailure } from '../../core/network/envelope';
+import { LatestLoad } from '../../core/utils/latest_load';
 
 /**
  * The polls and opinion questions of the whole congress, for the polls screen and the forum tab: every
@@ -14,8 +15,8 @@ export abstract class ForumListViewModel extends BaseViewModel {
   pollList: QuestionModel[] = [];
   opinionList: QuestionModel[] = [];
   questions: QuestionModel[] = [];
-  /** Bumped by every load and reset: only the latest-started load may write the list. */
-  private loadCounter = 0;
+  /** Only the latest-started load may write the list; a reset drops every load under way. */
+  private readonly loads = new LatestLoad();
 
   async init(): Promise<void> {
     this.pollList = [];
@@ -27,13 +28,13 @@ export abstract class ForumListViewModel extends BaseViewModel {
   }
 
   async getForumList(_context?: unknown): Promise<void> {
-    const load = ++this.loadCounter;
+    const ticket = this.loads.start();
     let next: { forum: ForumModelData; polls: QuestionModel[]; opinions: QuestionModel[] } | undefined;
     let failed = false;
     try {
       const response = await ForumRepository.instance.getForum(currentLang(), '');
-      if (load !== this.loadCounter) return;
-      const envelope = looseEnvelope(response.data);
+      if (!this.loads.isLatest(ticket)) return;
+      const envelope = readEnvelope(response.data);
       if (isAccepted(envelope)) {
         const forum = ForumModelData.fromJson(envelope.data);
         next = { forum, polls: forum.pollList ?? [], opinions: forum.opinionList ?? [] };
@@ -42,7 +43,7 @@ export abstract class ForumListViewModel extends BaseViewModel {
       }
     } catch {
       // A transport failure has been shown by the network layer; an unreadable reply shows nothing.
-      if (load !== this.loadCounter) return;
+      if (!this.loads.isLatest(ticket)) return;
       failed = true;
     }
     if (next) {
@@ -58,7 +59,7 @@ export abstract class ForumListViewModel extends BaseViewModel {
 
   /** Sign-out: forgets the lists and drops a reply still under way. */
   reset(): void {
-    this.loadCounter += 1;
+    this.loads.start();
     this.forumData = new ForumModelData();
     this.pollList = [];
     this.opinionList = [];

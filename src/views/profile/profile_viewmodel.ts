@@ -4,12 +4,13 @@ import { LanguageProvider } from '../../core/init/provider/language_provider';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { failureToastColor } from '../../core/network/handle_exception';
 import { LoadEnded, LoadScope } from '../../core/network/load_scope';
+import { LatestLoad } from '../../core/utils/latest_load';
 import { UserEventListModelData } from '../../features/models/user_event_list_model_data';
 import { UserResponseModelData } from '../../features/models/user_response_model_data';
 import { LoginRepository } from '../../features/repository/login_repository';
 import { UserEventListRepository } from '../../features/repository/user_event_list_repository';
 import { UserRepository } from '../../features/repository/user_repository';
-import { looseEnvelope } from '../../core/network/envelope';
+import { readEnvelope } from '../../core/network/envelope';
 import { endSession } from './account_session';
 
 const DELETED = 2;
@@ -20,7 +21,7 @@ export class ProfileViewModel extends BaseViewModel {
   attendedEvents: UserEventListModelData[] = [];
   deleteBusy = false;
   signOutBusy = false;
-  private listSeq = 0;
+  private readonly listLoads = new LatestLoad();
   /** The load a screen that ends on this tab handed over for the next init (see `continueLoad`). */
   private handedLoad?: LoadScope;
 
@@ -44,7 +45,7 @@ export class ProfileViewModel extends BaseViewModel {
   async getUser(load = new LoadScope()): Promise<void> {
     try {
       const res = await load.send(() => UserRepository.instance.getUser());
-      const envelope = looseEnvelope(res.data);
+      const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         // Read to check the record; nothing of it is shown here.
         if (envelope.data !== null && envelope.data !== undefined) UserResponseModelData.fromJson(envelope.data);
@@ -58,12 +59,12 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   async getUserEventList(_context?: ViewModelContext, load = new LoadScope()): Promise<void> {
-    const seq = ++this.listSeq;
+    const ticket = this.listLoads.start();
     try {
       const lang = ProviderManager.instance.read(LanguageProvider).lang;
       const res = await load.send(() => UserEventListRepository.instance.getUserEventList(lang));
-      if (seq !== this.listSeq) return;
-      const envelope = looseEnvelope(res.data);
+      if (!this.listLoads.isLatest(ticket)) return;
+      const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         const list = Array.isArray(envelope.data) ? envelope.data.map((e) => UserEventListModelData.fromJson(e)) : [];
         this.attendedEvents = list.filter((e) => e.dataStatus !== DELETED).reverse();
@@ -73,7 +74,7 @@ export class ProfileViewModel extends BaseViewModel {
       }
     } catch (e) {
       // A list not asked for (its load had ended) tells nothing new: the registrations shown stay.
-      if (seq === this.listSeq && !(e instanceof LoadEnded)) this.attendedEvents = [];
+      if (this.listLoads.isLatest(ticket) && !(e instanceof LoadEnded)) this.attendedEvents = [];
     }
     this.notifyListeners();
   }
@@ -100,7 +101,7 @@ export class ProfileViewModel extends BaseViewModel {
         await endSession();
         return true;
       }
-      showToast(looseEnvelope(res.data).message, failureToastColor, 'center');
+      showToast(readEnvelope(res.data).message, failureToastColor, 'center');
       return false;
     } catch {
       // The network layer has shown its message.
@@ -114,7 +115,7 @@ export class ProfileViewModel extends BaseViewModel {
   reset(): void {
     this.loadScopes.end();
     this.handedLoad = undefined;
-    this.listSeq += 1;
+    this.listLoads.start();
     this.attendedEvents = [];
     this.deleteBusy = false;
   }

@@ -138,8 +138,8 @@ export class RegistrationFormViewModel extends ParticipantFormViewModel {
           onOk: () => NavigationService.instance.navigateToPageClear('/bottom', { index: 0 }),
         });
       } else {
-        const message = (res.data as { message?: unknown } | null)?.message;
-        if (typeof message === 'string' && message !== '') showFailure(message);
+        const { message } = readEnvelope(res.data);
+        if (message !== '') showFailure(message);
       }
     } catch (e) {
       // An AppException has been shown by the network layer, except a 406, which the join leaves to its caller:

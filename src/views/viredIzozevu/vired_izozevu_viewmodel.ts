@@ -10,7 +10,7 @@ import { fileNameOf, fileSizeOf, withoutBidiControls, type PickedFile } from '..
 import { filePicker } from '../../core/platform/file_picker_impl';
 import { UserJwtModel } from '../../features/models/user_jwt_model';
 import { TrOpinionRepository } from '../../features/repository/tr_opinion_repository';
-import { looseEnvelope, isAccepted, showFailure } from '../../core/network/envelope';
+import { readEnvelope, isAccepted, showFailure } from '../../core/network/envelope';
 
 /** Every file goes as generic bytes, whatever type the platform gave it. */
 const FILE_PART_TYPE = 'application/octet-stream';
@@ -145,7 +145,7 @@ export class ViredIzozevuViewModel extends BaseViewModel {
     }
     if (!userId) return;
     const response = await TrOpinionRepository.instance.getTrOpinion(this.buildForm(userId));
-    const envelope = looseEnvelope(response.data);
+    const envelope = readEnvelope(response.data);
     if (isAccepted(envelope)) {
       Keyboard.dismiss();
       showConfirmationAlert({

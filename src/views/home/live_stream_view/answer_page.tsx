@@ -12,7 +12,7 @@ import { PollRepository } from '../../../features/repository/poll_repository';
 import { BackArrowIcon } from '../../shared/participation_icons';
 import { ReplyRow } from '../../shared/reply_row';
 import { currentLang } from '../../../core/init/provider/language_provider';
-import { isAccepted, looseEnvelope, showFailure } from '../../../core/network/envelope';
+import { isAccepted, readEnvelope, showFailure } from '../../../core/network/envelope';
 import { isLongEnough, isPollQuestion, showAnswerAccepted, showTooShort } from '../../shared/answer_feedback';
 import type { LiveStreamViewModel } from './live_stream_viewmodel';
 
@@ -38,7 +38,7 @@ export async function voteFor(liveModel: LiveStreamViewModel, option: PollOption
   } catch {
     return;
   }
-  const envelope = looseEnvelope(response.data);
+  const envelope = readEnvelope(response.data);
   if (isAccepted(envelope)) await afterAccepted(liveModel);
   else showFailure(envelope.message);
 }
@@ -55,7 +55,7 @@ export async function sendAnswer(liveModel: LiveStreamViewModel, text: string): 
   } catch {
     return;
   }
-  const envelope = looseEnvelope(response.data);
+  const envelope = readEnvelope(response.data);
   if (isAccepted(envelope)) await afterAccepted(liveModel);
   else showFailure(envelope.message);
 }
@@ -78,7 +78,7 @@ export function AnswerPage({ liveModel }: { liveModel: LiveStreamViewModel }) {
     void (async () => {
       try {
         const response = await PollRepository.instance.getPollListWithOption(question.id ?? '', currentLang());
-        const envelope = looseEnvelope(response.data);
+        const envelope = readEnvelope(response.data);
         if (isAccepted(envelope) && envelope.data !== null && envelope.data !== undefined) {
           const data = PollListWithOptionModelData.fromJson(envelope.data);
           if (mounted.current) setPollData(data);

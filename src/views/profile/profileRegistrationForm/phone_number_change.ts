@@ -8,7 +8,7 @@ import { LocalStore } from '../../../core/components/usecases/local_store';
 import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
 import { NavigationService } from '../../../core/init/navigation/navigation_service';
 import { AppException } from '../../../core/network/app_exception';
-import { looseEnvelope } from '../../../core/network/envelope';
+import { readEnvelope } from '../../../core/network/envelope';
 import { failureToastColor } from '../../../core/network/handle_exception';
 import { debugLog } from '../../../core/utils/logger';
 import { dateTimeOf, waitAnswer } from '../../../features/models/wait_answer';
@@ -98,7 +98,7 @@ export abstract class PhoneNumberChangeViewModel extends ParticipantFormViewMode
     this.notifyListeners();
     try {
       const res = await UserRepository.instance.changePhoneNumber(number);
-      const envelope = looseEnvelope(res.data);
+      const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         this.codeSent(envelope.data);
         this.countdownController = undefined;
@@ -152,7 +152,7 @@ export abstract class PhoneNumberChangeViewModel extends ParticipantFormViewMode
     this.notifyListeners();
     try {
       const res = await UserRepository.instance.changePhoneNumber(number);
-      const envelope = looseEnvelope(res.data);
+      const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         this.codeSent(envelope.data);
         this.countdownController = new CountdownController(this.countdownEndMs, () => this.onEnd());
@@ -187,7 +187,7 @@ export abstract class PhoneNumberChangeViewModel extends ParticipantFormViewMode
     this.notifyListeners();
     try {
       const res = await UserRepository.instance.verifyChangePhoneNumber(number, deviceId, code);
-      const envelope = looseEnvelope(res.data);
+      const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         this.verifyData = envelope.data === null || envelope.data === undefined ? new VerifyModelData() : VerifyModelData.fromJson(envelope.data);
         const token = this.verifyData.token ?? '';

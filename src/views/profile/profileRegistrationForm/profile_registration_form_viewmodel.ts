@@ -3,9 +3,10 @@ import { showToast } from '../../../core/components/global_widgets/toast';
 import { ColorConstants } from '../../../core/constants/color_constants';
 import { tr } from '../../../core/init/lang/localization';
 import { NavigationService } from '../../../core/init/navigation/navigation_service';
-import { looseEnvelope } from '../../../core/network/envelope';
+import { readEnvelope } from '../../../core/network/envelope';
 import { failureToastColor } from '../../../core/network/handle_exception';
 import { birthDateText } from '../../../core/utils/birth_date';
+import { LatestLoad } from '../../../core/utils/latest_load';
 import { UserResponseModelData } from '../../../features/models/user_response_model_data';
 import { EventRepository } from '../../../features/repository/event_repository';
 import { UserRepository } from '../../../features/repository/user_repository';
@@ -29,7 +30,7 @@ export class ProfileRegistrationFormViewModel extends PhoneNumberChangeViewModel
     return this.saveBusy;
   }
 
-  private loadSeq = 0;
+  private readonly userLoads = new LatestLoad();
 
   async init(): Promise<void> {
     this.preparePhoneChange();
@@ -45,11 +46,11 @@ export class ProfileRegistrationFormViewModel extends PhoneNumberChangeViewModel
   }
 
   async getUser(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const ticket = this.userLoads.start();
     const res = await UserRepository.instance.getUser();
     // A late reply to an older load is dropped.
-    if (seq !== this.loadSeq) return;
-    const envelope = looseEnvelope(res.data);
+    if (!this.userLoads.isLatest(ticket)) return;
+    const envelope = readEnvelope(res.data);
     if (envelope.statusCode === 200) {
       const user = envelope.data === null || envelope.data === undefined ? new UserResponseModelData() : UserResponseModelData.fromJson(envelope.data);
       this.firstRegistration = user.kvkk !== true;
@@ -110,7 +111,7 @@ export class ProfileRegistrationFormViewModel extends PhoneNumberChangeViewModel
         kind === 'register'
           ? await EventRepository.instance.eventRegisterForm(nationality, firstName, lastName, identity, iso)
           : await UserRepository.instance.updateUser(nationality, firstName, lastName, identity, iso);
-      const envelope = looseEnvelope(res.data);
+      const envelope = readEnvelope(res.data);
       this[busy] = false;
       this.notifyListeners();
       if (envelope.statusCode === 200) {

@@ -12,7 +12,8 @@ import { CheckInRepository } from '../../../features/repository/check_in_reposit
 import { UserEventListRepository } from '../../../features/repository/user_event_list_repository';
 import { EventDetailViewModel } from '../../eventDetail/event_detail_viewmodel';
 import { ProfileViewModel } from '../profile_viewmodel';
-import { looseEnvelope } from '../../../core/network/envelope';
+import { readEnvelope } from '../../../core/network/envelope';
+import { LatestLoad } from '../../../core/utils/latest_load';
 
 /** The page of one of the user's registrations: QR code or check-in, cancellation, the event's detail. */
 export class ProfileEventViewModel extends BaseViewModel {
@@ -21,7 +22,7 @@ export class ProfileEventViewModel extends BaseViewModel {
   selectedUserEvent?: UserEventListModelData;
   checkInBusy = false;
   cancelBusy = false;
-  private reloadSeq = 0;
+  private readonly reloads = new LatestLoad();
 
   async init(): Promise<void> {
     try {
@@ -33,11 +34,11 @@ export class ProfileEventViewModel extends BaseViewModel {
   }
 
   async getUserEventList(_context?: ViewModelContext, load = new LoadScope()): Promise<void> {
-    const seq = ++this.reloadSeq;
+    const ticket = this.reloads.start();
     const lang = ProviderManager.instance.read(LanguageProvider).lang;
     const res = await load.send(() => UserEventListRepository.instance.getUserEventList(lang));
-    if (seq !== this.reloadSeq) return;
-    const envelope = looseEnvelope(res.data);
+    if (!this.reloads.isLatest(ticket)) return;
+    const envelope = readEnvelope(res.data);
     if (envelope.statusCode === 200) {
       const list = Array.isArray(envelope.data) ? envelope.data.map((e) => UserEventListModelData.fromJson(e)) : [];
       const id = this.selectedUserEvent?.id;
@@ -108,7 +109,7 @@ export class ProfileEventViewModel extends BaseViewModel {
 
   reset(): void {
     this.loadScopes.end();
-    this.reloadSeq += 1;
+    this.reloads.start();
     this.eventListModelData = undefined;
     this.selectedUserEvent = undefined;
     this.checkInBusy = false;
