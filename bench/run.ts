@@ -25,6 +25,7 @@ import { androidBundleBytes, exportApp, exportAppAndroid, exportBlank, exportMin
 import { lighthouseRuns, medianOf, type LighthouseFigures } from './lighthouse';
 import { launch } from './browser';
 import { hubClients } from './congress';
+import { addLongQuestionList, LONG_LIST, liveLongList } from './live_list';
 import { requestsPerSecond } from './load';
 import { calendarPage, calendarReloads, daySwitches, liveChanges, profileStart, startOnce, type DaySwitchFigures, type StartFigures } from './scenarios';
 import { startService, serveWeb } from './service';
@@ -172,6 +173,7 @@ async function main() {
       await Promise.all(hub.map((c) => c.stop()));
       await service.stop();
     }
+    if (!calendarOnly) await longList(figures, browser, web.url);
   } finally {
     await browser.close();
     web.stop();
@@ -186,6 +188,18 @@ async function main() {
   fs.writeFileSync(path.join(out, `${name}.json`), JSON.stringify({ at: new Date().toISOString(), short, calendarOnly, machineBefore, machineAfter, figures }, null, 2));
   fs.writeFileSync(path.join(out, `${name}.txt`), lines.join('\n') + '\n');
   void summary;
+}
+
+/** The live stream of an event with a very long question list, at 1×. */
+async function longList(figures: Record<string, number[] | number>, browser: Awaited<ReturnType<typeof launch>>, web: string) {
+  const service = await startService({ port: SERVICE_PORT, dataDir: path.join(WORK, 'data-long-list'), webOrigin: web, extraEvents: 0, prepare: (db) => addLongQuestionList(db) });
+  try {
+    const v = await liveLongList(browser, web, service.url, 1, short ? 1 : Math.min(RUNS, 3));
+    Object.assign(figures, { 'liveList.firstRender': v.firstRender, 'liveList.domNodes': v.domNodes, 'liveList.heapMb': v.heapMb, 'liveList.longestFrame': v.longestFrame });
+    say(`live stream with ${LONG_LIST.toLocaleString('en')} questions, 1×: tap → top question on screen ${fmt(v.firstRender)}; DOM nodes under the list ${fmt(v.domNodes, 'nodes')}; JS heap ${fmt(v.heapMb, 'MB')}; longest frame while scrolling ${fmt(v.longestFrame)}`);
+  } finally {
+    await service.stop();
+  }
 }
 
 const underFloor = (v: DaySwitchFigures) => (v.under16 > 0 ? ` (${v.under16} tap(s) under the 16 ms the browser reports from, counted as 16)` : '');

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { openDb } from '../devservice/src/db';
+import { openDb, type Db } from '../devservice/src/db';
 import { seedIfEmpty } from '../devservice/src/seed';
 import { ROOT } from './build';
 import { waitForUrl } from '../e2e/wait_for_url';
@@ -16,11 +16,12 @@ export interface Service {
  * The stand-in in test mode in its own process (so that load figures are not shared with the bench),
  * over a fresh data folder holding the seed and, when asked, `extraEvents` generated sessions.
  */
-export async function startService(opts: { port: number; dataDir: string; webOrigin: string; extraEvents: number }): Promise<Service> {
+export async function startService(opts: { port: number; dataDir: string; webOrigin: string; extraEvents: number; prepare?: (db: Db) => void }): Promise<Service> {
   fs.rmSync(opts.dataDir, { recursive: true, force: true });
   const db = openDb(opts.dataDir);
   seedIfEmpty(db, Date.now());
   if (opts.extraEvents > 0) addLargeCongress(db, opts.extraEvents);
+  opts.prepare?.(db);
   db.close();
   const child: ChildProcess = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'devservice/src/server.ts')], {
     cwd: ROOT,

@@ -1,4 +1,4 @@
-import { isAccepted, readEnvelope, showFailure } from '../../core/network/envelope';
+import { isAccepted, readEnvelope } from '../../core/network/envelope';
 import { LoadScope } from '../../core/network/load_scope';
 import type { ApiResponse } from '../../core/network/network_data_manager';
 import { currentLang } from '../../core/init/provider/language_provider';
@@ -18,9 +18,24 @@ interface NoticedLoad {
   key: string;
   /** The hub connections whose notice this request answers. */
   sources: Set<object>;
+  /** Those of them that joined it after it was sent. */
+  joined: Set<object>;
+  /**
+   * One of its sources heard another change while it ran. A connection that joined it then may have
+   * joined for that newer change, which the reply can predate.
+   */
+  superseded: boolean;
   response: Promise<ApiResponse>;
 }
 let noticedLoad: NoticedLoad | undefined;
+
+/**
+ * A hub connection heard a change notice. When a request it asked for is still running, that request
+ * may predate the change: a live screen that joined it asks again once it is answered.
+ */
+export function changeHeard(source: object): void {
+  if (noticedLoad?.sources.has(source)) noticedLoad.superseded = true;
+}
 
 /**
  * The forum reply for an event. Both live screens hold a hub connection and hear the same change notice:
@@ -28,55 +43,66 @@ let noticedLoad: NoticedLoad | undefined;
  * one request. A second notice from the same connection is a newer change and gets a request of its own,
  * as does every load not started by a notice.
  */
-function forumResponse(eventId: string, source: object | undefined, load: LoadScope): Promise<ApiResponse> {
+function forumResponse(eventId: string, source: object | undefined, load: LoadScope): { response: Promise<ApiResponse>; entry?: NoticedLoad } {
   const lang = currentLang();
   const key = `${lang}|${eventId}`;
   const running = noticedLoad;
   if (source !== undefined && running !== undefined && running.key === key && !running.sources.has(source)) {
     running.sources.add(source);
-    return running.response;
+    running.joined.add(source);
+    return { response: running.response, entry: running };
   }
   const response = load.send(() => ForumRepository.instance.getForum(lang, eventId));
-  if (source !== undefined) {
-    const entry: NoticedLoad = { key, sources: new Set([source]), response };
-    noticedLoad = entry;
-    const done = () => {
-      if (noticedLoad === entry) noticedLoad = undefined;
-    };
-    response.then(done, done);
-  }
-  return response;
+  if (source === undefined) return { response };
+  const entry: NoticedLoad = { key, sources: new Set([source]), joined: new Set(), superseded: false, response };
+  noticedLoad = entry;
+  const done = () => {
+    if (noticedLoad === entry) noticedLoad = undefined;
+  };
+  response.then(done, done);
+  return { response, entry };
+}
+
+/** What one forum load came to, when there is something to show anew. */
+export interface ForumLoadOutcome {
+  /** The reply's forum; absent when the service refused or the reply could not be read. */
+  forum?: ForumModelData;
+  /** The service's message, when it refused the request. */
+  refusal?: string;
+  /**
+   * The reply answered another screen's request, and a newer change was heard while it ran: the list
+   * it gives may already be behind, so the screen loads once more.
+   */
+  stale?: boolean;
 }
 
 /**
  * One forum load for an event, as the live screens make it; `source` is the hub connection whose change
- * notice asked for it, if any. Undefined when there is nothing to show
- * anew: the request failed (the network layer has shown its toast) or a newer load has overtaken this
- * one. Otherwise the forum, or no forum when the service refused (its message is shown, unless the load
- * is a quiet one) or the reply could not be read.
+ * notice asked for it, if any. Undefined when there is nothing to show anew: the request failed (the
+ * network layer has shown its message) or a newer load has overtaken this one. Otherwise the forum, or
+ * the service's refusal (for the screen to show), or neither when the reply could not be read.
  */
 export async function loadEventForum(
   eventId: string | undefined,
   isLatest: () => boolean,
   source?: object,
   load = new LoadScope(),
-): Promise<{ forum?: ForumModelData } | undefined> {
+): Promise<ForumLoadOutcome | undefined> {
   let response: ApiResponse;
+  const request = forumResponse(eventId ?? '', source, load);
   try {
-    response = await forumResponse(eventId ?? '', source, load);
+    response = await request.response;
   } catch {
     return undefined;
   }
   if (!isLatest()) return undefined;
+  const stale = source !== undefined && request.entry !== undefined && request.entry.joined.has(source) && request.entry.superseded;
   const envelope = readEnvelope(response.data);
-  if (!isAccepted(envelope)) {
-    if (load.takeMessage()) showFailure(envelope.message);
-    return {};
-  }
+  if (!isAccepted(envelope)) return { refusal: envelope.message, stale };
   try {
-    return { forum: ForumModelData.fromJson(envelope.data) };
+    return { forum: ForumModelData.fromJson(envelope.data), stale };
   } catch {
     debugLog('forum reply could not be read');
-    return {};
+    return { stale };
   }
 }

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { QuestionModel } from '../../features/models/question_model';
 import { countdownText, QuestionCard } from './question_card';
+import { QuestionClockScope } from './question_clock';
 
 const NOW = new Date('2026-03-02T10:00:00.000Z').getTime();
 const minutesAgo = (m: number) => new Date(NOW - m * 60_000).toISOString();
@@ -64,6 +65,24 @@ describe('question card', () => {
     renderCard({ expireMin: 26 * 60, createdDate: noZone, isAnswered: false });
     expect(screen.getByText('02:00:00')).toBeTruthy();
     expect(countdownText(26 * 3600 + 5 * 60 + 9)).toBe('02:05:09');
+  });
+
+  test('the cards of one screen count down on one clock, which stops when the screen goes', () => {
+    render(
+      <QuestionClockScope>
+        {Array.from({ length: 50 }, (_, i) => (
+          <QuestionCard key={i} question={new QuestionModel({ id: `q${i}`, question: `Soru ${i}`, expireMin: 5, createdDate: minutesAgo(3.0002), isAnswered: false })} onTap={() => undefined} />
+        ))}
+      </QuestionClockScope>,
+    );
+    expect(screen.getAllByText('00:01:59')).toHaveLength(50);
+    expect(jest.getTimerCount()).toBe(1);
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getAllByText('00:01:58')).toHaveLength(50);
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('the countdown stops when the card leaves the screen', () => {

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
@@ -8,6 +8,7 @@ import { tr } from '../../core/init/lang/localization';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { QuestionModel } from '../../features/models/question_model';
+import { useQuestionClock } from './question_clock';
 
 const ANSWERED_GREEN = '#246C27';
 const COUNTDOWN_RED = '#F44336';
@@ -63,13 +64,15 @@ export interface QuestionCardProps {
   onTap: () => void;
 }
 
+const idle = () => () => undefined;
+
 /** One poll or opinion question: its text, its answer button while it can be answered, and its badge. */
-export function QuestionCard({ question, onTap }: QuestionCardProps) {
+export const QuestionCard = React.memo(function QuestionCard({ question, onTap }: QuestionCardProps) {
   // Set up once, for the question the card was created for.
   const [setup] = useState(() => setUp(question));
   const [isExpired, setExpired] = useState(setup.expiredAtStart);
-  const [secondsLeft, setSecondsLeft] = useState(() => secondsUntil(setup.endTime));
   const [, rebuild] = useState(0);
+  const clock = useQuestionClock();
 
   const answered = isAnsweredState(question);
   const limit = question.expireMin;
@@ -79,24 +82,14 @@ export function QuestionCard({ question, onTap }: QuestionCardProps) {
   const showButton = !answered && (limit === undefined || limit === null || (timed && !isExpired));
   const bordered = timed;
 
-  // The countdown runs while a badge is shown and stops when the card leaves or the time is up.
+  // The countdown follows the screen's clock while a badge is shown, and stops when the card leaves or
+  // the time is up.
+  const secondsLeft = secondsUntil(setup.endTime);
+  const counting = showBadge && secondsLeft >= 1 && !isExpired;
+  useSyncExternalStore(counting ? clock.subscribe : idle, clock.getTicks);
   useEffect(() => {
-    if (!showBadge) return undefined;
-    const tick = () => {
-      const s = secondsUntil(setup.endTime);
-      setSecondsLeft(s);
-      if (s < 1) {
-        setExpired(true);
-        return false;
-      }
-      return true;
-    };
-    if (!tick()) return undefined;
-    const timer = setInterval(() => {
-      if (!tick()) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [showBadge, setup.endTime]);
+    if (showBadge && secondsLeft < 1 && !isExpired) setExpired(true);
+  }, [showBadge, secondsLeft, isExpired]);
 
   const theme = MyThemes.lightTheme;
   const colors = ColorConstants.instance;
@@ -131,7 +124,7 @@ export function QuestionCard({ question, onTap }: QuestionCardProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   outer: { paddingTop: h(12), paddingRight: w(6), marginHorizontal: w(16), marginVertical: h(8) },

@@ -25,14 +25,14 @@ afterEach(async () => {
 });
 
 /** A connection with the waits shortened: the client's reconnect gives up after about a third of a second. */
-async function connected(): Promise<ForumHubConnection> {
+async function connected(reconnectDelaysMs: readonly number[] = [0, 100, 200]): Promise<ForumHubConnection> {
   hub = new ForumHubConnection({
     baseUrl: svc.url,
     accessToken: () => LocaleManager.instance.readToken(),
     onListChanged: () => {
       notices += 1;
     },
-    reconnectDelaysMs: [0, 100, 200],
+    reconnectDelaysMs,
     retryDelaysMs: [100, 300],
   });
   await hub.start();
@@ -40,11 +40,12 @@ async function connected(): Promise<ForumHubConnection> {
 }
 
 describe('a live connection comes back after the service was down', () => {
-  test.each<[string, 'SIGTERM' | 'SIGKILL', boolean]>([
-    ['a graceful restart (the server closes the connections on shutdown)', 'SIGTERM', false],
-    ['a crash and an outage longer than the last reconnect wait', 'SIGKILL', true],
-  ])('%s: connected again, the list reloaded, and change notices arrive again', async (_name, signal, outlastReconnect) => {
-    const c = await connected();
+  test.each<[string, 'SIGTERM' | 'SIGKILL', boolean, number[]]>([
+    ['a graceful restart (the server closes the connections on shutdown)', 'SIGTERM', false, [0, 100, 200]],
+    ['a crash and an outage longer than the last reconnect wait', 'SIGKILL', true, [0, 100, 200]],
+    ['a crash and an outage shorter than the reconnect waits (the client\'s own reconnect)', 'SIGKILL', false, [0, 2000, 4000, 8000]],
+  ])('%s: connected again, the list reloaded, and change notices arrive again', async (_name, signal, outlastReconnect, reconnectWaits) => {
+    const c = await connected(reconnectWaits);
     const asked = jest.spyOn(c, 'requestList');
     const { port, dataDir } = svc;
     await svc.halt(signal);

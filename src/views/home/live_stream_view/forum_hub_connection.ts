@@ -5,6 +5,7 @@ import { failureToastColor } from '../../../core/network/handle_exception';
 import { LoadScope } from '../../../core/network/load_scope';
 import { lazyModule } from '../../../core/utils/lazy_module';
 import { debugLog } from '../../../core/utils/logger';
+import { changeHeard } from '../../../features/repository/load_event_forum';
 import type { ForumHubConnection } from './forum_hub_client';
 
 export type { ForumHubConnection } from './forum_hub_client';
@@ -74,6 +75,80 @@ export async function replaceForumHub(r: ForumHubReplacement): Promise<{ reachab
   return r.isCurrent() ? { reachable: true } : undefined;
 }
 
+/** The shortest time between two list reloads of one screen once its spare reload is used. */
+export const RELOAD_INTERVAL_MS = 1000;
+/** Reloads a screen may start back to back after a quiet while (a change right after the first list). */
+const RELOAD_BURST = 2;
+
+/**
+ * The list reloads of one live screen. One runs at a time: the changes announced while it runs make one
+ * more reload after it, never one each, and that last reload starts after the last of them, so the list
+ * ends on the latest state. Reloads are also spaced: about one a second at most, after a spare one or
+ * two that a quiet screen may start at once.
+ */
+export class ListReloads {
+  private running = false;
+  private next?: () => Promise<void>;
+  private timer?: ReturnType<typeof setTimeout>;
+  private spare = RELOAD_BURST;
+  private countedAt = 0;
+  /** Raised by `clear`: a reload of before then no longer holds the next one back. */
+  private round = 0;
+
+  constructor(private readonly intervalMs = RELOAD_INTERVAL_MS) {}
+
+  /** Whether a reload is running now. */
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** Asks for a reload: at once when allowed, else once the running one has ended and the spacing allows. */
+  ask(reload: () => Promise<void>): void {
+    this.next = reload;
+    if (!this.running && this.timer === undefined) this.startWhenAllowed();
+  }
+
+  /** Forgets the reload asked for and lets go of the running one (the opening it belonged to has ended). */
+  clear(): void {
+    this.round += 1;
+    this.running = false;
+    this.next = undefined;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private startWhenAllowed(): void {
+    const wait = this.waitForTurn();
+    if (wait > 0) {
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.startWhenAllowed();
+      }, wait);
+      return;
+    }
+    const reload = this.next;
+    this.next = undefined;
+    if (!reload) return;
+    this.spare -= 1;
+    this.running = true;
+    const round = this.round;
+    const ended = () => {
+      if (round !== this.round) return;
+      this.running = false;
+      if (this.next) this.startWhenAllowed();
+    };
+    reload().then(ended, ended);
+  }
+
+  /** Milliseconds until a reload may start: one comes back every interval, up to the burst. */
+  private waitForTurn(): number {
+    const now = Date.now();
+    this.spare = Math.min(RELOAD_BURST, this.spare + (now - this.countedAt) / this.intervalMs);
+    this.countedAt = now;
+    return this.spare >= 1 ? 0 : Math.ceil((1 - this.spare) * this.intervalMs);
+  }
+}
+
 /**
  * The hub connection a live screen's view model owns, with the counts of its openings and of its list
  * loads: an opening, a leave and a sign-out each end what came before, so the work of an older one
@@ -81,13 +156,25 @@ export async function replaceForumHub(r: ForumHubReplacement): Promise<{ reachab
  */
 export class LiveHubSlot {
   hub: ForumHubConnection | null = null;
+  /** The reloads the hub's change notices ask for. */
+  readonly reloads = new ListReloads();
   private opening = 0;
   private load = 0;
 
   /** A new opening of the screen; the check stays true until the next opening, leave or sign-out. */
   newOpening(): () => boolean {
     const opening = ++this.opening;
+    this.reloads.clear();
     return () => opening === this.opening;
+  }
+
+  /**
+   * The hub announced a change (or came back): the list is reloaded through `reloads`. A change heard
+   * while a request of the connection runs is told to the forum loads, which may share that request.
+   */
+  listChanged(source: ForumHubConnection | undefined, reload: () => Promise<void>): void {
+    if (source) changeHeard(source);
+    this.reloads.ask(reload);
   }
 
   /** A new list load; the check stays true until a later load starts or the opening ends. */
@@ -103,6 +190,7 @@ export class LiveHubSlot {
   leave(): Promise<void> {
     this.opening += 1;
     this.load += 1;
+    this.reloads.clear();
     const hub = this.hub;
     this.hub = null;
     return hub ? hub.stop() : Promise.resolve();

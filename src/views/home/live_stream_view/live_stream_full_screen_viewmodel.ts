@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../core/base/base_viewmodel';
 import { currentLocale } from '../../../core/init/lang/localization';
 import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
+import { showFailure } from '../../../core/network/envelope';
 import { LoadScope } from '../../../core/network/load_scope';
 import { fullScreenPlayerParams, YoutubePlayerController } from '../../../core/platform/youtube_player';
 import type { EventDetailModelData } from '../../../features/models/event_detail_model_data';
@@ -46,7 +47,7 @@ export class LiveStreamFullScreenViewModel extends BaseViewModel {
       isCurrent,
       adopt: (hub) => (this.live.hub = hub),
       accessToken: () => this.getToken(),
-      onListChanged: (source, load) => void this.getForumList(this.viewModelContext, source, load),
+      onListChanged: (source, load) => this.live.listChanged(source, () => this.getForumList(this.viewModelContext, source, load)),
     });
     if (!opened) return;
     this.youtubeController = new YoutubePlayerController(this.videoId ?? '', fullScreenPlayerParams(currentLocale().languageCode));
@@ -54,17 +55,20 @@ export class LiveStreamFullScreenViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async getForumList(_context?: unknown, source?: object, load = new LoadScope()): Promise<void> {
+  async getForumList(context?: unknown, source?: object, load = new LoadScope()): Promise<void> {
     const isCurrent = this.live.newLoad();
     const eventId = this.eventDetail?.id;
     const result = await loadEventForum(eventId, isCurrent, source, load);
     if (!result) return;
+    if (result.refusal !== undefined && load.takeMessage()) showFailure(result.refusal);
     if (result.forum) {
       const sorted = sortByCreation(questionsOfEvent(result.forum, eventId));
       this.forumData = result.forum;
       this.questions = sorted;
       this.currentQuestion = sorted.length > 0 ? sorted[sorted.length - 1] : new QuestionModel();
     }
+    // The reply answered another screen's request and a newer change came meanwhile: once more.
+    if (result.stale) this.live.reloads.ask(() => this.getForumList(context, source, load));
     this.notifyListeners();
   }
 

@@ -148,6 +148,17 @@ describe('live stream screen', () => {
     expect(live.youtubeController?.params).toMatchObject({ controls: 1, cc_load_policy: 1, enablejsapi: 1 });
   });
 
+  test('a long list builds only the cards at the top of the list and near it, not one per question', async () => {
+    const count = 400;
+    for (let i = 0; i < count; i++) await svc.openQuestion({ questionType: 1, eventId: 'ev-water', question: `Uzun liste ${i}`, expireMin: 30 });
+    renderLiveStream(new EventDetailModelData({ id: 'ev-water', liveStreamUrl: '' }));
+    // The service lists the newest first and the screen the reply's last first: the oldest is on top.
+    await screen.findByText('Uzun liste 0');
+    const built = screen.queryAllByText(/^Uzun liste /).length;
+    expect(built).toBeLessThan(60);
+    expect(screen.queryByText(`Uzun liste ${count - 1}`)).toBeNull();
+  });
+
   test.each([
     ['an 11-character text that is no id', 'M7lc1"><b>'],
     ['an http address', 'http://youtu.be/M7lc1UVf-VE'],

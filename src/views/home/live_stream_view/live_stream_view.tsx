@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useMemo, useSyncExternalStore } from 'react';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_custom';
@@ -18,7 +18,9 @@ import { LIVE_STREAM_FULL_SCREEN } from './live_stream_full_screen_view';
 import { LiveStreamFullScreenViewModel } from './live_stream_full_screen_viewmodel';
 import { LiveStreamViewModel } from './live_stream_viewmodel';
 import { LiveScreen } from './live_screen';
+import type { QuestionModel } from '../../../features/models/question_model';
 import { QuestionCard } from '../../shared/question_card';
+import { QuestionClockScope } from '../../shared/question_clock';
 
 /** Hands the event and the video to the full screen and opens it over the tab bar. */
 export function openFullScreen(model: LiveStreamViewModel, navigation: unknown): void {
@@ -44,42 +46,57 @@ function LiveStreamPage({ model }: { model: LiveStreamViewModel }) {
   const pages = model.pageController;
   useSyncExternalStore(pages.subscribe, pages.getVersion, pages.getVersion);
   const theme = MyThemes.lightTheme;
-  const n = model.questions.length;
-  const reversed = model.questions.map((_, i) => model.questions[n - 1 - i]);
+  const questions = model.questions;
+  // The last question of the list comes first.
+  const reversed = useMemo(() => [...questions].reverse(), [questions]);
+  const answering = pages.page === 1;
+
+  // Only the cards on screen and near it are built; the player, the button and the answer page scroll
+  // with them as the list's head, so the whole body scrolls as one.
+  const head = (
+    <>
+      {model.youtubeController ? (
+        <YoutubePlayer controller={model.youtubeController} width={width} height={(width * 9) / 16} />
+      ) : (
+        <View style={{ width, height: (width * 9) / 16, backgroundColor: '#000000' }} />
+      )}
+      <CustomButton
+        width="fill"
+        color="#E22D36"
+        child={<Text style={[theme.text.displayMedium, { color: '#FFFFFF', textAlign: 'center' }]}>{tr('fullScreen')}</Text>}
+        onPressed={() => openFullScreen(model, navigation)}
+      />
+      {answering ? <AnswerPage liveModel={model} /> : null}
+    </>
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
       <AppBarCustom title="" showBack />
-      <ScrollView>
-        {model.youtubeController ? (
-          <YoutubePlayer controller={model.youtubeController} width={width} height={(width * 9) / 16} />
-        ) : (
-          <View style={{ width, height: (width * 9) / 16, backgroundColor: '#000000' }} />
-        )}
-        <CustomButton
-          width="fill"
-          color="#E22D36"
-          child={<Text style={[theme.text.displayMedium, { color: '#FFFFFF', textAlign: 'center' }]}>{tr('fullScreen')}</Text>}
-          onPressed={() => openFullScreen(model, navigation)}
-        />
-        {pages.page === 1 ? (
-          <AnswerPage liveModel={model} />
-        ) : (
-          reversed.map((question, i) => (
+      <QuestionClockScope>
+        <FlatList
+          data={answering ? NO_QUESTIONS : reversed}
+          ListHeaderComponent={head}
+          keyExtractor={(question, i) => `${question.id ?? 'q'}-${reversed.length - 1 - i}`}
+          renderItem={({ item }) => (
             <QuestionCard
-              key={`${question.id ?? 'q'}-${n - 1 - i}`}
-              question={question}
+              question={item}
               onTap={() => {
-                model.selectedQuestion = model.questions[n - 1 - i];
+                model.selectedQuestion = item;
                 pages.jumpToPage(1);
               }}
             />
-          ))
-        )}
-      </ScrollView>
+          )}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+        />
+      </QuestionClockScope>
     </SafeAreaView>
   );
 }
+
+const NO_QUESTIONS: QuestionModel[] = [];
 
 /** The live broadcast of one event above its live questions. */
 export function LiveStreamView() {

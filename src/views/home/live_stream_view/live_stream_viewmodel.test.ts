@@ -5,7 +5,7 @@ import { ProviderManager } from '../../../core/init/provider/provider_manager';
 import { EventDetailModelData } from '../../../features/models/event_detail_model_data';
 import { freshRun, startSignedInService, stopAppStandIn } from '../../../test_support/app_run';
 import { waitUntil } from '../../../test_support/async';
-import { type StandInService } from '../../../test_support/stand_in';
+import { StandInService } from '../../../test_support/stand_in';
 import { LiveStreamFullScreenViewModel } from './live_stream_full_screen_viewmodel';
 import { ForumHubConnection } from './forum_hub_client';
 import { LiveStreamViewModel } from './live_stream_viewmodel';
@@ -141,6 +141,45 @@ describe('live stream and the forum hub', () => {
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toContain('q-op-market');
   });
+
+  test.each<[string, number, number]>([
+    ['300 notices at once', 300, 0],
+    ['a notice every 20 ms for three seconds', 150, 20],
+  ])('a hub that floods: %s make about one list request a second, and the list ends on the latest state', async (_name, notices, everyMs) => {
+    model.eventDetail = liveEvent();
+    await model.init();
+    await waitUntil(() => forumRequests() === 1);
+    const began = Date.now();
+    let id = '';
+    for (let i = 0; i < notices; i++) {
+      // The question opened halfway is the latest state: its own notice is one of the flood.
+      if (i === Math.floor(notices / 2)) id = await svc.openQuestion({ questionType: 1, eventId: 'ev-keynote-live', question: 'Sel ortasında açılan soru' });
+      svc.broadcast();
+      if (everyMs > 0) await new Promise((r) => setTimeout(r, everyMs));
+    }
+    await waitUntil(() => model.questions.some((q) => q.id === id), 10_000, 'the latest question');
+    await svc.logPosition();
+    const seconds = Math.ceil((Date.now() - began) / 1000);
+    expect(forumRequests() - 1).toBeLessThanOrEqual(seconds + 3);
+  });
+
+  test('a short drop: the hub client reconnects on its own and reloads the list once, with the question added meanwhile', async () => {
+    model.eventDetail = liveEvent();
+    await model.init();
+    await waitUntil(() => model.questions.length >= 3);
+    const hub = model.hubConnection!;
+    const { port, dataDir } = svc;
+    await svc.halt('SIGKILL');
+    await waitUntil(() => !hub.isConnected, 5_000, 'the connection to drop');
+    svc = await StandInService.start({ port, dataDir });
+    const id = await svc.openQuestion({ questionType: 1, eventId: 'ev-keynote-live', question: 'Kesinti sırasında açılan soru' });
+    await waitUntil(() => model.questions.some((q) => q.id === id), 20_000, 'the question added while the hub was away');
+    // The client's own reconnect brought it back (the same connection, never closed for good).
+    expect(model.hubConnection).toBe(hub);
+    expect(hub.isConnected).toBe(true);
+    await svc.logPosition();
+    expect(svc.requestsSince(0, 'POST', '/api/TelvoraForum')).toBe(1);
+  }, 40_000);
 
   test('without a usable token the hub is unavailable: the player is still prepared and the list loaded once', async () => {
     const log = captureDebugLog();

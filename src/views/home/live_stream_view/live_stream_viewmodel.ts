@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../core/base/base_viewmodel';
 import { currentLocale } from '../../../core/init/lang/localization';
 import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
+import { showFailure } from '../../../core/network/envelope';
 import { LoadScope } from '../../../core/network/load_scope';
 import { liveStreamPlayerParams, YoutubePlayerController } from '../../../core/platform/youtube_player';
 import type { EventDetailModelData } from '../../../features/models/event_detail_model_data';
@@ -46,7 +47,7 @@ export class LiveStreamViewModel extends BaseViewModel {
       isCurrent,
       adopt: (hub) => (this.live.hub = hub),
       accessToken: () => this.getToken(),
-      onListChanged: (source, load) => void this.getForumList(this.viewModelContext, source, load),
+      onListChanged: (source, load) => this.live.listChanged(source, () => this.getForumList(this.viewModelContext, source, load)),
     });
     if (!opened) return;
     this.hubUnavailable = !opened.reachable;
@@ -58,15 +59,18 @@ export class LiveStreamViewModel extends BaseViewModel {
   }
 
   /** One forum load for the event; a reply to a load that a newer one has overtaken is dropped. */
-  async getForumList(_context?: unknown, source?: object, load = new LoadScope()): Promise<void> {
+  async getForumList(context?: unknown, source?: object, load = new LoadScope()): Promise<void> {
     const isCurrent = this.live.newLoad();
     const eventId = this.eventDetail?.id;
     const result = await loadEventForum(eventId, isCurrent, source, load);
     if (!result) return;
+    if (result.refusal !== undefined && load.takeMessage()) showFailure(result.refusal);
     if (result.forum) {
       this.forumData = result.forum;
       this.questions = questionsOfEvent(result.forum, eventId);
     }
+    // The reply answered another screen's request and a newer change came meanwhile: once more.
+    if (result.stale) this.live.reloads.ask(() => this.getForumList(context, source, load));
     this.notifyListeners();
   }
 
