@@ -31,7 +31,7 @@ const expectedKeys = [
   'sponsor', 'ourPhoneNumbers', 'ourEmailAddress', 'ourAddress', 'ourSocialMedia',
   'mainSponsors', 'themeSponsors', 'eventSponsors', 'tickerUrlNotFound', 'fullScreen',
   'noSurvey', 'deleteAccount', 'deleteAccountDesc', 'changePhone', 'addFileRequired',
-  'downloadEventGuide',
+  'downloadEventGuide', 'requestNotCompleted',
 ];
 
 const tables = [
@@ -40,9 +40,9 @@ const tables = [
 ] as const;
 
 describe('translation tables', () => {
-  test('the fixture lists 157 distinct keys', () => {
-    expect(expectedKeys).toHaveLength(157);
-    expect(new Set(expectedKeys).size).toBe(157);
+  test('the fixture lists 158 distinct keys', () => {
+    expect(expectedKeys).toHaveLength(158);
+    expect(new Set(expectedKeys).size).toBe(158);
   });
 
   test.each(tables)('%s holds exactly the expected keys in the expected order', (_tag, table) => {

@@ -160,6 +160,7 @@ export const trTR = {
   changePhone: 'Telefon Değiştir',
   addFileRequired: 'Lütfen bir dosya ekleyiniz',
   downloadEventGuide: 'Etkinlik Rehberini İndir',
+  requestNotCompleted: 'İşleminiz tamamlanamadı. Lütfen tekrar deneyiniz.',
 } as const;
 
 export const enUS = {
@@ -320,6 +321,7 @@ export const enUS = {
   changePhone: 'Change Phone',
   addFileRequired: 'Please attach a file',
   downloadEventGuide: 'Download Event Guide',
+  requestNotCompleted: 'Your request could not be completed. Please try again.',
 } as const;
 
 export type LocaleKey = keyof typeof trTR;

@@ -1,13 +1,11 @@
 import { DateTime } from 'luxon';
 
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
-import { showConfirmationAlert } from '../../core/components/global_widgets/confirmation_alert';
 import { TextEditingController } from '../../core/components/global_widgets/custom_text_field';
 import { BIRTH_DATE_MASK, IDENTITY_MASK, InputMask } from '../../core/components/global_widgets/input_mask';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { tr } from '../../core/init/lang/localization';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
-import { AppException } from '../../core/network/app_exception';
 import { TcknoNvi } from '../../core/utils/tckno_nvi';
 import { KvkkModelData } from '../../features/models/kvkk_model_data';
 import { UserResponseModelData } from '../../features/models/user_response_model_data';
@@ -15,6 +13,9 @@ import { EventRepository } from '../../features/repository/event_repository';
 import { KvkkRepository } from '../../features/repository/kvkk_repository';
 import { UserRepository } from '../../features/repository/user_repository';
 import { readEnvelope, showFailure, showRefusal } from '../../core/network/envelope';
+import { joinEvent, type JoinOutcome } from '../shared/event_actions/join_event';
+import { IGNORED } from '../shared/event_actions/one_at_a_time';
+import { pendingJoin } from '../shared/event_actions/pending_join';
 import { formMessages, messagesAfterChange, type FieldMessages, type FormField, type ParticipantFields } from '../shared/participant_fields';
 
 /** The fixed text of an identity number that the registry does not confirm. */
@@ -82,8 +83,13 @@ export class RegistrationFormViewModel extends BaseViewModel {
   /** The consent dialog is open. */
   consentDialogOpen = false;
   initialPhoneNumber: PhoneNumberValue = { isoCode: 'TR' };
-  /** The event to join once the form is accepted; written by the join handlers on HTTP 406. */
-  joinEventId?: string;
+  /** The event to join once the form is accepted; written by a join answered with HTTP 406. */
+  get joinEventId(): string | undefined {
+    return pendingJoin.eventId;
+  }
+  set joinEventId(eventId: string | undefined) {
+    pendingJoin.eventId = eventId;
+  }
   nationality?: number;
   /** Join was pressed while no nationality was chosen. */
   nationalityError = false;
@@ -292,31 +298,25 @@ export class RegistrationFormViewModel extends BaseViewModel {
     }
   }
 
-  /** Joins the event after the form was accepted; success leads to the Home tab. */
-  async eventJoin(_context: ViewModelContext, eventId: string): Promise<void> {
+  /** Joins the event after the form was accepted; the alert's "ok" leads to the Home tab. */
+  async eventJoin(_context: ViewModelContext, eventId: string): Promise<JoinOutcome> {
+    const answered = () => {
+      this.registerBusy = false;
+      this.notifyListeners();
+    };
+    let outcome: JoinOutcome | undefined;
     try {
-      const res = await EventRepository.instance.eventJoin(eventId);
-      this.registerBusy = false;
-      this.notifyListeners();
-      if (res.status === 200) {
-        showConfirmationAlert({
-          title: tr('yourParticipantFormHasBeenReceived'),
-          text: tr('yourParticipantFormHasBeenReceivedDesc'),
-          buttonText: tr('ok'),
-          onOk: () => NavigationService.instance.navigateToPageClear('/bottom', { index: 0 }),
-        });
-      } else {
-        const message = (res.data as { message?: unknown } | null)?.message;
-        if (typeof message === 'string' && message !== '') showFailure(message);
-      }
-    } catch (e) {
-      // An AppException has been shown by the network layer, except a 406, which the join leaves to its caller:
-      // here, on the form itself, a 406 after an accepted form is a failure worth its message. The form stays.
-      if (!(e instanceof AppException)) throw e;
-      if (e.statusCode === 406) showFailure(e.message);
+      outcome = await joinEvent(eventId, {
+        alertText: tr('yourParticipantFormHasBeenReceivedDesc'),
+        onOk: () => NavigationService.instance.navigateToPageClear('/bottom', { index: 0 }),
+        // On the form itself a 406 after an accepted form is a failure worth its message; the form stays.
+        whenFormMissing: (_id, failure) => showFailure(failure.message),
+        onAnswer: answered,
+      });
+      return outcome;
     } finally {
-      this.registerBusy = false;
-      this.notifyListeners();
+      // A press turned away while the join runs leaves the busy state to that join.
+      if (outcome !== IGNORED) answered();
     }
   }
 

@@ -8,10 +8,10 @@ import { LoadScope } from '../../../core/network/load_scope';
 import type { EventListModelData } from '../../../features/models/event_list_model_data';
 import { UserEventListModelData } from '../../../features/models/user_event_list_model_data';
 import { CancelRepository } from '../../../features/repository/cancel_repository';
-import { CheckInRepository } from '../../../features/repository/check_in_repository';
 import { UserEventListRepository } from '../../../features/repository/user_event_list_repository';
 import { EventDetailViewModel } from '../../eventDetail/event_detail_viewmodel';
 import { ProfileViewModel } from '../profile_viewmodel';
+import { checkInAtEvent, type CheckInOutcome } from '../../shared/event_actions/check_in';
 import { looseEnvelope } from '../../../core/network/envelope';
 
 /** The page of one of the user's registrations: QR code or check-in, cancellation, the event's detail. */
@@ -19,7 +19,6 @@ export class ProfileEventViewModel extends BaseViewModel {
   override firstLoadDone = false;
   eventListModelData?: EventListModelData;
   selectedUserEvent?: UserEventListModelData;
-  checkInBusy = false;
   cancelBusy = false;
   private reloadSeq = 0;
 
@@ -53,22 +52,11 @@ export class ProfileEventViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Checks in; gives whether the service accepted it (the page then shows the success alert). */
-  async getCheckIn(_context: ViewModelContext | undefined, id: string): Promise<boolean> {
-    if (this.checkInBusy) return false;
-    this.checkInBusy = true;
+  /** Checks in; on success the alert, whose "ok" reloads the registration before it closes. */
+  async getCheckIn(_context: ViewModelContext | undefined, id: string): Promise<CheckInOutcome> {
+    const outcome = await checkInAtEvent(id, { onOk: () => this.afterCheckIn() });
     this.notifyListeners();
-    try {
-      const res = await CheckInRepository.instance.getCheckIn(id);
-      if (res.status === 200) return true;
-      showToast(res.statusText, failureToastColor, 'center');
-      return false;
-    } catch {
-      return false;
-    } finally {
-      this.checkInBusy = false;
-      this.notifyListeners();
-    }
+    return outcome;
   }
 
   /** "ok" of the check-in alert: reload, then close the alert. */
@@ -111,7 +99,6 @@ export class ProfileEventViewModel extends BaseViewModel {
     this.reloadSeq += 1;
     this.eventListModelData = undefined;
     this.selectedUserEvent = undefined;
-    this.checkInBusy = false;
     this.cancelBusy = false;
   }
 }
