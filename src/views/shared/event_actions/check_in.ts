@@ -2,11 +2,10 @@ import { showConfirmationAlert } from '../../../core/components/global_widgets/c
 import { tr } from '../../../core/init/lang/localization';
 import { isAppException } from '../../../core/network/app_exception';
 import { looseEnvelope } from '../../../core/network/envelope';
-import { LoadScope } from '../../../core/network/load_scope';
-import type { ApiResponse } from '../../../core/network/network_data_manager';
+import type { LoadScope } from '../../../core/network/load_scope';
 import { CheckInRepository } from '../../../features/repository/check_in_repository';
 import { IGNORED, oneAtATime } from './one_at_a_time';
-import { showUnconfirmedAnswer } from './unread_answer';
+import { replyOrFailure, showUnconfirmedAnswer } from './status_answers';
 
 /** How a check-in ended (see JoinOutcome). */
 export type CheckInOutcome = 'checkedIn' | 'unconfirmed' | 'failed' | typeof IGNORED;
@@ -26,15 +25,10 @@ export interface CheckInOptions {
  */
 export function checkInAtEvent(registrationId: string, options: CheckInOptions = {}): Promise<CheckInOutcome> {
   return oneAtATime(`checkIn ${registrationId}`, async (): Promise<CheckInOutcome> => {
-    let response: ApiResponse;
-    try {
-      response = await (options.load ?? new LoadScope()).send(() => CheckInRepository.instance.getCheckIn(registrationId));
-    } catch (e) {
-      if (!isAppException(e)) throw e;
-      return 'failed';
-    }
-    if (response.status !== 200) {
-      showUnconfirmedAnswer(response.statusText, looseEnvelope(response.data).message);
+    const reply = await replyOrFailure(options.load, () => CheckInRepository.instance.getCheckIn(registrationId));
+    if (isAppException(reply)) return 'failed';
+    if (reply.status !== 200) {
+      showUnconfirmedAnswer(reply.statusText, looseEnvelope(reply.data).message);
       return 'unconfirmed';
     }
     const onOk = options.onOk;

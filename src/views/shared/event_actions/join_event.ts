@@ -3,12 +3,11 @@ import { tr } from '../../../core/init/lang/localization';
 import { NavigationService } from '../../../core/init/navigation/navigation_service';
 import { AppException, isAppException } from '../../../core/network/app_exception';
 import { looseEnvelope } from '../../../core/network/envelope';
-import { LoadScope } from '../../../core/network/load_scope';
-import type { ApiResponse } from '../../../core/network/network_data_manager';
+import type { LoadScope } from '../../../core/network/load_scope';
 import { EventRepository } from '../../../features/repository/event_repository';
 import { IGNORED, oneAtATime } from './one_at_a_time';
 import { pendingJoin } from './pending_join';
-import { showUnconfirmedAnswer } from './unread_answer';
+import { replyOrFailure, showUnconfirmedAnswer } from './status_answers';
 
 /**
  * How a join ended: the alert shown, the participant form asked for, another success status shown, a
@@ -46,19 +45,15 @@ export function openRegistrationForm(eventId: string): void {
  */
 export function joinEvent(eventId: string, options: JoinOptions): Promise<JoinOutcome> {
   return oneAtATime(`join ${eventId}`, async (): Promise<JoinOutcome> => {
-    let response: ApiResponse;
-    try {
-      response = await (options.load ?? new LoadScope()).send(() => EventRepository.instance.eventJoin(eventId));
-    } catch (e) {
-      if (!isAppException(e)) throw e;
-      options.onAnswer?.();
-      if (e.statusCode !== 406) return 'failed';
-      (options.whenFormMissing ?? openRegistrationForm)(eventId, e);
+    const reply = await replyOrFailure(options.load, () => EventRepository.instance.eventJoin(eventId));
+    options.onAnswer?.();
+    if (isAppException(reply)) {
+      if (reply.statusCode !== 406) return 'failed';
+      (options.whenFormMissing ?? openRegistrationForm)(eventId, reply);
       return 'formMissing';
     }
-    options.onAnswer?.();
-    if (response.status !== 200) {
-      showUnconfirmedAnswer(looseEnvelope(response.data).message, response.statusText);
+    if (reply.status !== 200) {
+      showUnconfirmedAnswer(looseEnvelope(reply.data).message, reply.statusText);
       return 'unconfirmed';
     }
     showConfirmationAlert({
