@@ -85,10 +85,10 @@ export class RegistrationFormViewModel extends BaseViewModel {
   initialPhoneNumber: PhoneNumberValue = { isoCode: 'TR' };
   /** The event to join once the form is accepted; written by a join answered with HTTP 406. */
   get joinEventId(): string | undefined {
-    return pendingJoin.eventId;
+    return pendingJoin().eventId;
   }
   set joinEventId(eventId: string | undefined) {
-    pendingJoin.eventId = eventId;
+    pendingJoin().eventId = eventId;
   }
   nationality?: number;
   /** Join was pressed while no nationality was chosen. */

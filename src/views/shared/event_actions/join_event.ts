@@ -34,7 +34,7 @@ export interface JoinOptions {
 
 /** Opens the registration form, which joins the event once the form has been accepted. */
 export function openRegistrationForm(eventId: string): void {
-  pendingJoin.eventId = eventId;
+  pendingJoin().eventId = eventId;
   NavigationService.instance.navigateToPage('/registrationForm');
 }
 
