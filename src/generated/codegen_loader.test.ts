@@ -31,7 +31,7 @@ const expectedKeys = [
   'sponsor', 'ourPhoneNumbers', 'ourEmailAddress', 'ourAddress', 'ourSocialMedia',
   'mainSponsors', 'themeSponsors', 'eventSponsors', 'tickerUrlNotFound', 'fullScreen',
   'noSurvey', 'deleteAccount', 'deleteAccountDesc', 'changePhone', 'addFileRequired',
-  'downloadEventGuide', 'identityCheckFailed', 'nameTooLong', 'fileTooLarge',
+  'downloadEventGuide', 'identityCheckFailed', 'nameTooLong', 'fileTooLarge', 'requestNotCompleted',
 ];
 
 const tables = [
@@ -40,9 +40,9 @@ const tables = [
 ] as const;
 
 describe('translation tables', () => {
-  test('the fixture lists 160 distinct keys', () => {
-    expect(expectedKeys).toHaveLength(160);
-    expect(new Set(expectedKeys).size).toBe(160);
+  test('the fixture lists 161 distinct keys', () => {
+    expect(expectedKeys).toHaveLength(161);
+    expect(new Set(expectedKeys).size).toBe(161);
   });
 
   test.each(tables)('%s holds exactly the expected keys in the expected order', (_tag, table) => {

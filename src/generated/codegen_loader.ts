@@ -163,6 +163,7 @@ export const trTR = {
   identityCheckFailed: 'Kimlik bilgileriniz şu anda doğrulanamadı. Lütfen biraz sonra tekrar deneyiniz.',
   nameTooLong: 'En fazla 100 karakter girilebilir',
   fileTooLarge: 'Dosya çok büyük. Dosya boyutu sınırı:',
+  requestNotCompleted: 'İşleminiz tamamlanamadı. Lütfen tekrar deneyiniz.',
 } as const;
 
 export const enUS = {
@@ -326,6 +327,7 @@ export const enUS = {
   identityCheckFailed: 'Your identity could not be checked just now. Please try again in a moment.',
   nameTooLong: 'At most 100 characters can be entered',
   fileTooLarge: 'The file is too large. Size limit:',
+  requestNotCompleted: 'Your request could not be completed. Please try again.',
 } as const;
 
 export type LocaleKey = keyof typeof trTR;

@@ -28,6 +28,13 @@ export function nodeHttpAdapter(config: InternalAxiosRequestConfig): Promise<Axi
       });
     });
     req.on('error', (e: NodeJS.ErrnoException) => reject(new AxiosError(e.message, e.code ?? AxiosError.ERR_NETWORK, config, req)));
+    // The client's own time-out, as axios reports it: a reply that does not come in time is given up.
+    if (config.timeout) {
+      req.setTimeout(config.timeout, () => {
+        reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config, req));
+        req.destroy();
+      });
+    }
     if (typeof config.data === 'string') req.write(config.data);
     req.end();
   });

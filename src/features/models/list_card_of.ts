@@ -1,8 +1,11 @@
 import type { EventDetailModelData } from './event_detail_model_data';
 import { EventListModelData } from './event_list_model_data';
 
-/** The list card's model of an event whose detail is shown: the fields a card reads, taken from the detail. */
-export function listCardOf(detail: EventDetailModelData, isDone: boolean): EventListModelData {
+/** What a list card shows of an event: its name, day, place, type and category. */
+export type ListCardFields = Pick<EventDetailModelData, 'id' | 'eventDate' | 'location' | 'eventType' | 'name' | 'eventCategoryId'>;
+
+/** The list card's model of an event shown elsewhere (its detail, a card): the fields a card reads, and whether it is over. */
+export function listCardOf(detail: ListCardFields, isDone: boolean): EventListModelData {
   return new EventListModelData({
     id: detail.id,
     eventDate: detail.eventDate,

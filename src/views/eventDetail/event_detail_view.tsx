@@ -6,7 +6,6 @@ import { ScreenView } from '../../core/base/screen_view';
 import type { ViewModelContext } from '../../core/base/base_viewmodel';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { CustomButton } from '../../core/components/global_widgets/custom_button';
-import { eventCardServices } from '../../core/components/global_widgets/event_card_services';
 import { HtmlText } from '../../core/components/global_widgets/html_text';
 import { ImageUrl } from '../../core/components/global_widgets/image_url';
 import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
@@ -17,9 +16,6 @@ import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
-import { UserEventListModelData } from '../../features/models/user_event_list_model_data';
-import { BUY_TICKET_SCREEN } from '../bottomnavigator/buy_ticket_inforamtion_view';
-import { BuyTicketInforamtionViewViewModel } from '../bottomnavigator/buy_ticket_inforamtion_view_viewmodel';
 import { pushNewScreen, registerPushableScreen } from '../bottomnavigator/push_screen';
 import { LiveStreamViewModel } from '../home/live_stream_view/live_stream_viewmodel';
 import {
@@ -33,8 +29,9 @@ import {
   type MainPress,
 } from './event_detail_action_bar';
 import { EventDetailViewModel } from './event_detail_viewmodel';
-import { listCardOf } from '../../features/models/list_card_of';
 import { MeetingPhotos, NoEventPicture } from '../shared/photo_carousel';
+import { openRegistrationPage } from '../shared/event_actions/registration_page_hand_over';
+import { openTicketScreen } from '../shared/event_actions/ticket_hand_over';
 
 /** The header of a detail screen: the head picture with the header card over its lower part. */
 export function DetailHead({ detail, categoryImage, showActions }: { detail: EventDetailModelData; categoryImage?: string | null; showActions?: boolean }) {
@@ -57,25 +54,6 @@ export function DetailContent({ html }: { html: string | null | undefined }) {
   );
 }
 
-/** Writes the registration page's two fields from the detail and pushes that page. */
-function openRegistration(navigation: unknown, detail: EventDetailModelData, isDone: boolean): void {
-  const { profileEvent, profileEventScreen } = eventCardServices;
-  if (!profileEvent || !profileEventScreen) return;
-  const page = ProviderManager.instance.read(profileEvent);
-  page.selectedUserEvent = new UserEventListModelData({
-    id: detail.userEventId,
-    checkIn: true,
-    eventId: detail.id,
-    name: detail.name,
-    eventDate: detail.eventDate,
-    location: detail.location,
-    eventType: detail.eventType,
-    buttonStatus: detail.buttonStatus,
-  });
-  page.eventListModelData = listCardOf(detail, isDone);
-  pushNewScreen(navigation, profileEventScreen, { withNavBar: true });
-}
-
 function runMainPress(model: EventDetailViewModel, context: ViewModelContext, detail: EventDetailModelData, press: MainPress): void {
   switch (press.kind) {
     case 'join':
@@ -91,11 +69,10 @@ function runMainPress(model: EventDetailViewModel, context: ViewModelContext, de
       void model.getCheckIn(context, detail.userEventId ?? '');
       return;
     case 'ticket':
-      ProviderManager.instance.read(BuyTicketInforamtionViewViewModel).ticketUrl = detail.ticketUrl;
-      pushNewScreen(context.navigation, BUY_TICKET_SCREEN, { withNavBar: true });
+      openTicketScreen(context.navigation, detail.ticketUrl, { withNavBar: true });
       return;
     case 'registration':
-      openRegistration(context.navigation, detail, press.isDone);
+      openRegistrationPage(context.navigation, detail, press.isDone);
       return;
     default:
       return;

@@ -3,9 +3,8 @@ import { alertStore } from '../../core/components/global_widgets/confirmation_al
 import { AppConfig } from '../../core/constants/app_config';
 import { EventButtonStatusEnum } from '../../core/constants/enums/event_button_status_enum';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
 import { EventDetailViewModel } from './event_detail_viewmodel';
-import { signedInWithForm, signedInWithoutForm, toastTexts } from '../../test_support/app_run';
+import { signedInWithForm, toastTexts } from '../../test_support/app_run';
 import { heldReply, waitUntil } from '../../test_support/async';
 import { accepted, bodyOf, LocalHttpServer, type Reply } from '../../test_support/local_http_server';
 import { stubNavigation, appSuite } from '../../test_support/fixtures';
@@ -52,14 +51,6 @@ describe('loading the detail from the service', () => {
 });
 
 describe('joining and checking in', () => {
-  test('a join without the participant form hands the event to the registration form, without an alert', async () => {
-    await signedInWithoutForm(suite.svc, nextPhone());
-    await model().eventJoin({}, 'ev-water');
-    expect(ProviderManager.instance.read(RegistrationFormViewModel).joinEventId).toBe('ev-water');
-    expect(navigate).toHaveBeenCalledWith('/registrationForm');
-    expect(alertStore.top).toBeUndefined();
-  });
-
   test('a join from the home card: after OK the view model holds the joined event, then the alert closes', async () => {
     await signedInWithForm(suite.svc, nextPhone());
     const m = model();
@@ -72,13 +63,6 @@ describe('joining and checking in', () => {
     await alert?.action?.(alert.handle);
     expect(m.eventDetail?.id).toBe('ev-women');
     expect(m.eventDetail?.buttonStatus).toBe(EventButtonStatusEnum.checkInTarihiBekleniyor);
-  });
-
-  test('a refused join shows the service message once', async () => {
-    await signedInWithForm(suite.svc, nextPhone());
-    await model().eventJoin({}, 'ev-exhibition');
-    expect(toastTexts()).toEqual(['Bu etkinliğe uygulama üzerinden katılım yapılamaz.']);
-    expect(alertStore.top).toBeUndefined();
   });
 
   test("check-in: the alert's OK reloads the event named by eventId", async () => {
@@ -124,18 +108,5 @@ describe('overlapping requests', () => {
     await older;
     expect(m.eventDetail?.id).toBe('fast-new');
     expect(m.detailLoading).toBe(false);
-  });
-
-  test('presses while a join runs send nothing more', async () => {
-    const joinReply = heldReply<Reply>();
-    local.reply = () => joinReply.reply;
-    const m = model();
-    const presses = [m.eventJoin({}, 'e1'), m.eventJoin({}, 'e1'), m.eventJoin({}, 'e1')];
-    await waitUntil(() => local.requests.length === 1, 5000, 'the join request');
-    joinReply.release(accepted(null));
-    // Every press has ended before the requests are counted.
-    await Promise.all(presses);
-    expect(local.requests.filter((r) => r.url === '/api/Event/Join')).toHaveLength(1);
-    expect(m.actionBusy).toBe(false);
   });
 });

@@ -1,16 +1,11 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
-import { showConfirmationAlert } from '../../core/components/global_widgets/confirmation_alert';
-import { tr } from '../../core/init/lang/localization';
-import { NavigationService } from '../../core/init/navigation/navigation_service';
-import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { AppException } from '../../core/network/app_exception';
 import { malformedReply } from '../../core/network/handle_exception';
-import { LoadScope } from '../../core/network/load_scope';
+import type { LoadScope } from '../../core/network/load_scope';
 import { isJsonObject } from '../../core/utils/json_reader';
 import { EventDetailModelData } from '../../features/models/event_detail_model_data';
-import { CheckInRepository } from '../../features/repository/check_in_repository';
 import { EventRepository } from '../../features/repository/event_repository';
-import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
+import { checkInAtEvent, type CheckInOutcome } from '../shared/event_actions/check_in';
+import { joinEvent, type JoinOutcome } from '../shared/event_actions/join_event';
 import { LatestLoad } from '../../core/utils/latest_load';
 import { currentLang } from '../../core/init/provider/language_provider';
 import { readEnvelope, showFailure } from '../../core/network/envelope';
@@ -30,8 +25,13 @@ export class EventDetailViewModel extends BaseViewModel {
   eventId = '';
   /** The last accepted detail. */
   eventDetail?: EventDetailModelData;
-  /** A join or check-in request runs; further presses are ignored until it has been answered. */
-  actionBusy = false;
+  /** Joins and check-ins under way (a press turned away while one runs ends before it). */
+  private actionsRunning = 0;
+
+  /** A join or check-in runs: the main button shows its spinner. */
+  get actionBusy(): boolean {
+    return this.actionsRunning > 0;
+  }
 
   private readonly loads = new LatestLoad();
   /** The event whose latest load has ended, whichever way. */
@@ -42,7 +42,6 @@ export class EventDetailViewModel extends BaseViewModel {
     this.loads.start();
     this.eventDetail = undefined;
     this.eventId = '';
-    this.actionBusy = false;
     this.notifyListeners();
   }
 
@@ -105,66 +104,29 @@ export class EventDetailViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Joins the event: an alert on success, the registration form when the participant form is missing. */
-  async eventJoin(context: ViewModelContext, eventId: string, load = new LoadScope()): Promise<void> {
-    if (this.actionBusy) return;
-    this.actionBusy = true;
-    this.notifyListeners();
-    try {
-      let status: number;
-      let body: unknown;
-      try {
-        const res = await load.send(() => EventRepository.instance.eventJoin(eventId));
-        status = res.status;
-        body = res.data;
-      } catch (e) {
-        if (!(e instanceof AppException)) throw e;
-        if (e.statusCode === 406) {
-          ProviderManager.instance.read(RegistrationFormViewModel).joinEventId = eventId;
-          NavigationService.instance.navigateToPage('/registrationForm');
-        }
-        // Any other failure: the network layer has shown its message.
-        return;
-      }
-      if (status === 200) {
-        showConfirmationAlert({
-          title: tr('yourParticipantFormHasBeenReceived'),
-          text: '',
-          buttonText: tr('ok'),
-          // The alert closes once this reload has finished, whichever way.
-          onOk: () => this.getCongressesDetail(context, eventId),
-        });
-      } else {
-        const { message } = readEnvelope(body);
-        if (message !== '') showFailure(message);
-      }
-    } finally {
-      this.actionBusy = false;
-      this.notifyListeners();
-    }
+  /**
+   * Joins the event: the alert, whose "ok" loads the joined event's detail here (also when the join came
+   * from the home card) before it closes; the registration form when the participant form is missing.
+   */
+  eventJoin(context: ViewModelContext, eventId: string, load?: LoadScope): Promise<JoinOutcome> {
+    return this.whileActing(() =>
+      joinEvent(eventId, { alertText: '', onOk: () => this.getCongressesDetail(context, eventId), load }),
+    );
   }
 
-  /** Checks the user in at the event of the detail shown. */
-  async getCheckIn(context: ViewModelContext, userEventId: string): Promise<void> {
-    if (this.actionBusy) return;
-    this.actionBusy = true;
+  /** Checks the user in; the alert's "ok" reloads the event named by `eventId`. */
+  getCheckIn(context: ViewModelContext, userEventId: string): Promise<CheckInOutcome> {
+    return this.whileActing(() => checkInAtEvent(userEventId, { onOk: () => this.getCongressesDetail(context, this.eventId) }));
+  }
+
+  /** Marks the action bar busy while a join or check-in runs, and notifies when it has ended. */
+  private async whileActing<T>(action: () => Promise<T>): Promise<T> {
+    this.actionsRunning += 1;
     this.notifyListeners();
     try {
-      const res = await CheckInRepository.instance.getCheckIn(userEventId);
-      if (res.status === 200) {
-        showConfirmationAlert({
-          title: tr('checkInHeader'),
-          text: tr('checkInBody'),
-          buttonText: tr('ok'),
-          onOk: () => this.getCongressesDetail(context, this.eventId),
-        });
-      } else if (res.statusText) {
-        showFailure(res.statusText);
-      }
-    } catch {
-      // The network layer has shown its toast.
+      return await action();
     } finally {
-      this.actionBusy = false;
+      this.actionsRunning -= 1;
       this.notifyListeners();
     }
   }

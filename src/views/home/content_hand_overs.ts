@@ -17,11 +17,6 @@ export interface DetailHandOverFields {
   categoryImage?: string | null;
 }
 
-/** The event registration form's view model: the event to join once the form is accepted. */
-export interface RegistrationFormHandOver extends BaseViewModel {
-  joinEventId?: string;
-}
-
 /** The opinion form's view model: which banner it shows. */
 export interface ViredIzozevuHandOver extends BaseViewModel {
   standardBanner: boolean;
@@ -52,7 +47,6 @@ export type VersionControl = (context: ViewModelContext) => Promise<void>;
 
 export interface ContentHandOvers {
   eventDetail?: ProvidedType<EventDetailHandOver>;
-  registrationForm?: ProvidedType<RegistrationFormHandOver>;
   viredIzozevu?: ProvidedType<ViredIzozevuHandOver>;
   expertStakeHolderDetail?: ProvidedType<ExpertStakeHolderDetailHandOver>;
   expertStakeHolderList?: ProvidedType<ExpertStakeHolderListHandOver>;

@@ -1,4 +1,5 @@
-import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +17,8 @@ import { useLineLimit } from '../../core/utils/font_scale';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { AnnouncementDialogHost } from './announcement/card_popup';
 import { ContentPicture } from '../shared/content_picture';
+import { homeEventCardActions } from '../shared/event_actions/event_card_actions';
+import { homeHandOvers } from './home_hand_overs';
 import { HomeViewModel } from './home_viewmodel';
 
 const theme = () => MyThemes.lightTheme;
@@ -28,7 +31,7 @@ function ButtonRow({ model }: { model: HomeViewModel }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Vired Izozevu Devador"
-      onPress={() => model.openBanner()}
+      onPress={() => homeHandOvers.openBanner(model)}
       style={styles.banner}
       testID="home-banner"
     >
@@ -44,6 +47,8 @@ function ButtonRow({ model }: { model: HomeViewModel }) {
 
 /** The main-congress events, one card under another, or the empty picture. */
 function EventListHome({ model }: { model: HomeViewModel }) {
+  const navigation = useNavigation();
+  const actions = useMemo(() => homeEventCardActions({ navigation }), [navigation]);
   return (
     <View>
       <Text style={[theme().text.displayMedium, styles.sectionTitle]}>{tr('calendar')}</Text>
@@ -54,7 +59,8 @@ function EventListHome({ model }: { model: HomeViewModel }) {
               data={event}
               isLive={event.liveStreamUrl !== undefined}
               categoryImageUrl={event.categoryImage}
-              onTap={() => model.openEventDetail(event)}
+              onTap={() => homeHandOvers.openEventDetail(event)}
+              actions={actions}
             />
           </View>
         ))
@@ -111,9 +117,9 @@ function ForumRow({ model }: { model: HomeViewModel }) {
   const gold = theme().colorScheme.secondary;
   return (
     <View style={[styles.row, styles.rowGap]}>
-      <EntryButton label={tr('poll')} fill={gold} labelColor="#FFFFFF" onPress={() => model.openSurvey()} />
+      <EntryButton label={tr('poll')} fill={gold} labelColor="#FFFFFF" onPress={() => homeHandOvers.openSurvey(model)} />
       <View style={{ width: w(10) }} />
-      <EntryButton label={tr('aboutUs')} fill={gold} labelColor="#FFFFFF" onPress={() => model.openAboutUs()} />
+      <EntryButton label={tr('aboutUs')} fill={gold} labelColor="#FFFFFF" onPress={() => homeHandOvers.openAboutUs(model)} />
     </View>
   );
 }
@@ -123,13 +129,13 @@ function PreviousMeetingsButton({ model }: { model: HomeViewModel }) {
   const t = theme();
   return (
     <View style={[styles.row, styles.rowGap]}>
-      <EntryButton label={tr('congressDiary')} fill={t.primary} labelColor={t.colorScheme.secondary} onPress={() => model.openCongressDiary()} />
+      <EntryButton label={tr('congressDiary')} fill={t.primary} labelColor={t.colorScheme.secondary} onPress={() => homeHandOvers.openCongressDiary(model)} />
       <View style={{ width: w(10) }} />
       <EntryButton
         label={tr('previousMeetings')}
         fill={t.primary}
         labelColor={t.colorScheme.secondary}
-        onPress={() => model.openPreviousMeetings()}
+        onPress={() => homeHandOvers.openPreviousMeetings(model)}
       />
     </View>
   );
@@ -142,7 +148,7 @@ function NewsList({ model }: { model: HomeViewModel }) {
     <View style={styles.newsStrip}>
       <View style={styles.newsHeader}>
         <Text style={t.text.displayMedium}>{tr('news')}</Text>
-        <Pressable accessibilityRole="link" onPress={() => model.openNewsList()} hitSlop={8}>
+        <Pressable accessibilityRole="link" onPress={() => homeHandOvers.openNewsList(model)} hitSlop={8}>
           <Text style={[t.text.headlineMedium, { fontSize: sp(14) }]}>{tr('viewAll')}</Text>
         </Pressable>
       </View>
@@ -154,7 +160,7 @@ function NewsList({ model }: { model: HomeViewModel }) {
                 key={item.id ?? i}
                 accessibilityRole="button"
                 testID="home-news-card"
-                onPress={() => model.openNews(i)}
+                onPress={() => homeHandOvers.openNews(model, i)}
                 style={[styles.newsCard, { borderColor: t.primary }]}
               >
                 <View style={styles.newsHalf}>

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { BaseViewModel } from '../../core/base/base_viewmodel';
 import { alertStore } from '../../core/components/global_widgets/confirmation_alert';
 import { toastLog } from '../../core/components/global_widgets/toast';
 import { LocalStore } from '../../core/components/usecases/local_store';
@@ -16,18 +15,13 @@ import { urlLauncher } from '../../core/platform/url_launcher_impl.web';
 import { announcementDialog } from './announcement/announcement_dialog';
 import { registerContentHandOvers } from './content_hand_overs';
 import { GUIDE_FAILURE_TEXT, HomeViewModel } from './home_viewmodel';
+import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
 import { restServerSuite, standInSuite } from '../../test_support/fixtures';
 import { heldReply, waitUntil } from '../../test_support/async';
 import { type Reply, httpError, accepted, refused, bodyOf } from '../../test_support/local_http_server';
 
 const versionChecks: unknown[] = [];
 const joinedIds: string[] = [];
-
-/** The registration form's hand-over fields, as the home screen writes them. */
-class RegistrationFormProbe extends BaseViewModel {
-  joinEventId?: string;
-  init(): void {}
-}
 
 async function freshRun(): Promise<HomeViewModel> {
   ProviderManager.resetForTests();
@@ -123,8 +117,7 @@ describe('home load sequence against the stand-in service', () => {
     const token = await stand.svc.signIn('+905551110001');
     await LocaleManager.instance.writeToken(token);
     const home = await freshRun();
-    const form = ProviderManager.instance.read(RegistrationFormProbe);
-    registerContentHandOvers({ registrationForm: RegistrationFormProbe });
+    const form = ProviderManager.instance.read(RegistrationFormViewModel);
     const opened = jest.spyOn(NavigationService.instance, 'navigateToPage').mockImplementation(() => undefined);
     try {
       await home.eventJoin({}, 'ev-keynote-live');
@@ -142,7 +135,6 @@ describe('home load sequence against the stand-in service', () => {
       expect(home.mainCongressEvents.length).toBeGreaterThan(0);
     } finally {
       opened.mockRestore();
-      registerContentHandOvers({ registrationForm: undefined });
     }
   });
 });
@@ -302,14 +294,8 @@ describe('home loads with exact replies', () => {
     expect(home.userType).toBe(1);
   });
 
-  it('joining: another failure shows its message; a guide that cannot open shows one toast', async () => {
-    server.on('POST /api/Event/Join', httpError(400, 'Kontenjan dolu'));
+  it('a guide that cannot open shows one toast', async () => {
     const home = await freshRun();
-    await home.eventJoin({}, 'e1');
-    expect(alertStore.top).toBeUndefined();
-    expect(toastLog.map((t) => t.text)).toEqual(['Kontenjan dolu']);
-
-    toastLog.length = 0;
     home.eventGuideUrl = 'javascript:alert(1)';
     await home.launchUrl();
     expect(toastLog.map((t) => t.text)).toEqual([tr('pageNotFound')]);

@@ -1,14 +1,15 @@
 import { type ViewModelContext } from '../../core/base/base_viewmodel';
-import { showConfirmationAlert } from '../../core/components/global_widgets/confirmation_alert';
 import { TextEditingController } from '../../core/components/global_widgets/custom_text_field';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { tr } from '../../core/init/lang/localization';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
-import { AppException } from '../../core/network/app_exception';
 import { UserResponseModelData } from '../../features/models/user_response_model_data';
 import { EventRepository } from '../../features/repository/event_repository';
 import { UserRepository } from '../../features/repository/user_repository';
 import { readEnvelope, showFailure, showRefusal } from '../../core/network/envelope';
+import { joinEvent, type JoinOutcome } from '../shared/event_actions/join_event';
+import { IGNORED } from '../shared/event_actions/one_at_a_time';
+import { pendingJoin } from '../shared/event_actions/pending_join';
 import { ParticipantFormViewModel, type ParticipantValues } from '../shared/participant_form/participant_form_viewmodel';
 
 export { IDENTITY_REFUSED } from '../shared/participant_form/identity_check';
@@ -28,8 +29,13 @@ export class RegistrationFormViewModel extends ParticipantFormViewModel {
   registerBusy = false;
   phoneController = new TextEditingController();
   initialPhoneNumber: PhoneNumberValue = { isoCode: 'TR' };
-  /** The event to join once the form is accepted; written by the join handlers on HTTP 406. */
-  joinEventId?: string;
+  /** The event to join once the form is accepted; written by a join answered with HTTP 406. */
+  get joinEventId(): string | undefined {
+    return pendingJoin().eventId;
+  }
+  set joinEventId(eventId: string | undefined) {
+    pendingJoin().eventId = eventId;
+  }
 
   protected readonly consentErrorClearsOnTick = true;
 
@@ -124,31 +130,25 @@ export class RegistrationFormViewModel extends ParticipantFormViewModel {
     }
   }
 
-  /** Joins the event after the form was accepted; success leads to the Home tab. */
-  async eventJoin(_context: ViewModelContext, eventId: string): Promise<void> {
+  /** Joins the event after the form was accepted; the alert's "ok" leads to the Home tab. */
+  async eventJoin(_context: ViewModelContext, eventId: string): Promise<JoinOutcome> {
+    const answered = () => {
+      this.registerBusy = false;
+      this.notifyListeners();
+    };
+    let outcome: JoinOutcome | undefined;
     try {
-      const res = await EventRepository.instance.eventJoin(eventId);
-      this.registerBusy = false;
-      this.notifyListeners();
-      if (res.status === 200) {
-        showConfirmationAlert({
-          title: tr('yourParticipantFormHasBeenReceived'),
-          text: tr('yourParticipantFormHasBeenReceivedDesc'),
-          buttonText: tr('ok'),
-          onOk: () => NavigationService.instance.navigateToPageClear('/bottom', { index: 0 }),
-        });
-      } else {
-        const { message } = readEnvelope(res.data);
-        if (message !== '') showFailure(message);
-      }
-    } catch (e) {
-      // An AppException has been shown by the network layer, except a 406, which the join leaves to its caller:
-      // here, on the form itself, a 406 after an accepted form is a failure worth its message. The form stays.
-      if (!(e instanceof AppException)) throw e;
-      if (e.statusCode === 406) showFailure(e.message);
+      outcome = await joinEvent(eventId, {
+        alertText: tr('yourParticipantFormHasBeenReceivedDesc'),
+        onOk: () => NavigationService.instance.navigateToPageClear('/bottom', { index: 0 }),
+        // On the form itself a 406 after an accepted form is a failure worth its message; the form stays.
+        whenFormMissing: (_id, failure) => showFailure(failure.message),
+        onAnswer: answered,
+      });
+      return outcome;
     } finally {
-      this.registerBusy = false;
-      this.notifyListeners();
+      // A press turned away while the join runs leaves the busy state to that join.
+      if (outcome !== IGNORED) answered();
     }
   }
 }

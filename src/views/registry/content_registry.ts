@@ -1,4 +1,3 @@
-import { registerEventCardServices } from '../../core/components/global_widgets/event_card_services';
 import { deferredScreen } from '../../core/init/navigation/lazy_screen';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
 import { ProviderManager, lazyEntry, type LazyProviderEntry } from '../../core/init/provider/provider_manager';
@@ -11,7 +10,8 @@ import { ExpertStakeHolderListViewModel } from '../eventList/expert_stake_holder
 import { registerContentHandOvers } from '../home/content_hand_overs';
 import { DetailViewModel } from '../home/detail/detail_viewmodel';
 import { HomeView } from '../home/home_view';
-import { ABOUT_US_VIEW, HomeViewModel, PREVIOUS_MEETINGS_VIEW } from '../home/home_viewmodel';
+import { ABOUT_US_VIEW, PREVIOUS_MEETINGS_VIEW } from '../home/home_hand_overs';
+import { HomeViewModel } from '../home/home_viewmodel';
 import { PreviousMeetingsView } from '../home/previous_meetings/previous_meetings_view';
 import { PreviousMeetingsViewModel } from '../home/previous_meetings/previous_meetings_viewmodel';
 import { InformationView } from '../information/information_view';
@@ -23,7 +23,6 @@ import { NewsDetailViewModel } from '../news/news_detail_viewmodel';
 import { NEWS_DETAIL_SCREEN, NEWS_VIEW } from '../shared/news_hand_over';
 import { NewsView } from '../news/news_view';
 import { NewsViewModel } from '../news/news_viewmodel';
-import { RegistrationFormViewModel } from '../registrationForm/registration_form_viewmodel';
 import { AboutUsView } from '../profile/aboutUs/about_us_view';
 import { AboutUsViewModel } from '../profile/aboutUs/about_us_viewmodel';
 import { ViredIzozevuViewModel } from '../viredIzozevu/vired_izozevu_viewmodel';
@@ -64,13 +63,9 @@ registerPushableScreen(NEWS_DETAIL_SCREEN, DeferredNewsDetailScreen);
 registerPushableScreen(ABOUT_US_VIEW, DeferredAboutUsView);
 registerPushableScreen(PREVIOUS_MEETINGS_VIEW, DeferredPreviousMeetingsView);
 
-// The home card joins through the home view model and reloads its list.
-registerEventCardServices({ home: HomeViewModel });
-
 // The neighbouring view models that the content screens write before they navigate.
 registerContentHandOvers({
   eventDetail: EventDetailViewModel,
-  registrationForm: RegistrationFormViewModel,
   viredIzozevu: ViredIzozevuViewModel,
   expertStakeHolderDetail: ExpertStakeHolderDetailViewModel,
   expertStakeHolderList: ExpertStakeHolderListViewModel,

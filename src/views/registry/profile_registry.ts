@@ -1,4 +1,3 @@
-import { registerEventCardServices } from '../../core/components/global_widgets/event_card_services';
 import { deferredScreen } from '../../core/init/navigation/lazy_screen';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
 import { lazyEntry, type LazyProviderEntry } from '../../core/init/provider/provider_manager';
@@ -10,6 +9,7 @@ import { ProfileRegistrationFormView } from '../profile/profileRegistrationForm/
 import { ProfileRegistrationFormViewModel } from '../profile/profileRegistrationForm/profile_registration_form_viewmodel';
 import { ProfileView } from '../profile/profile_view';
 import { ProfileViewModel } from '../profile/profile_viewmodel';
+import { PROFILE_EVENT_SCREEN } from '../shared/event_actions/registration_page_hand_over';
 
 // Screens that no start needs: each module is evaluated when its screen is first drawn.
 const DeferredProfileView = deferredScreen(() => ProfileView, 'ProfileView');
@@ -32,6 +32,5 @@ export const providers: LazyProviderEntry[] = [
 
 // The profile is the frame's fourth tab; its form and registration page are pushed onto the tab's stack.
 registerTab(3, { screen: DeferredProfileView, viewModel: ProfileViewModel });
-registerPushableScreen('ProfileEventView', DeferredProfileEventView);
+registerPushableScreen(PROFILE_EVENT_SCREEN, DeferredProfileEventView);
 registerPushableScreen('ProfileRegistrationFormView', DeferredProfileRegistrationFormView);
-registerEventCardServices({ profileEvent: ProfileEventViewModel, profileEventScreen: 'ProfileEventView' });

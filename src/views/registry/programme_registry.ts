@@ -1,4 +1,3 @@
-import { registerEventCardServices } from '../../core/components/global_widgets/event_card_services';
 import { deferredScreen, lazyScreen } from '../../core/init/navigation/lazy_screen';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
 import { lazyEntry, type LazyProviderEntry } from '../../core/init/provider/provider_manager';
@@ -71,4 +70,3 @@ export const providers: LazyProviderEntry[] = [
 ];
 
 registerTab(1, { screen: CalendarView, viewModel: CalendarViewModel });
-registerEventCardServices({ eventDetail: EventDetailViewModel });

@@ -1,48 +1,47 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import http from 'http';
-import type { AddressInfo } from 'net';
 import React from 'react';
 
 import { EventListModelData } from '../../../features/models/event_list_model_data';
-import type { UserEventListModelData } from '../../../features/models/user_event_list_model_data';
-import { CheckInRepository } from '../../../features/repository/check_in_repository';
-import { EventRepository } from '../../../features/repository/event_repository';
-import { BuyTicketInforamtionViewViewModel } from '../../../views/bottomnavigator/buy_ticket_inforamtion_view_viewmodel';
-import { EventDetailViewModel } from '../../../views/eventDetail/event_detail_viewmodel';
-import { BaseViewModel, type ViewModelContext } from '../../base/base_viewmodel';
-import { AppConfig } from '../../constants/app_config';
 import { initLocalization, setLocale } from '../../init/lang/localization';
-import { NavigationService } from '../../init/navigation/navigation_service';
-import { ProviderManager } from '../../init/provider/provider_manager';
+import type { LoadScope } from '../../network/load_scope';
 import { TestRoot } from '../../../test_support/navigation_roots';
 import { heldReply } from '../../../test_support/async';
-import { accepted, LocalHttpServer, type Reply } from '../../../test_support/local_http_server';
-import { nodeHttpAdapter } from '../../../test_support/node_http_adapter';
-import { alertStore } from './confirmation_alert';
-import { registerEventCardServices } from './event_card_services';
+import type { CardActionRun, EventCardActions } from './event_card_press';
 import { EventListCard } from './event_list_card';
 import { toastLog } from './toast';
 
-/** Records the calls the card makes into the home screen's view model; each join waits for `release`. */
-class RecordingHome extends BaseViewModel {
-  joins: string[] = [];
-  reloads = 0;
-  release?: () => void;
-  init(): void {}
-  eventJoin(_c: ViewModelContext, id: string): Promise<void> {
-    this.joins.push(id);
-    return new Promise((resolve) => (this.release = resolve));
+/**
+ * The actions a screen hands the card, recording each call; a call waits for `release` and reports what
+ * `nextRun` says (a turned-away press reports "ignored").
+ */
+class RecordingActions implements EventCardActions {
+  calls: string[] = [];
+  loads: LoadScope[] = [];
+  nextRun: CardActionRun = 'done';
+  private held = heldReply<void>();
+  release(): void {
+    this.held.release();
+    this.held = heldReply<void>();
   }
-  async getEventList(): Promise<void> {
-    this.reloads += 1;
+  private async record(call: string, load?: LoadScope): Promise<CardActionRun> {
+    this.calls.push(call);
+    if (load) this.loads.push(load);
+    const run = this.nextRun;
+    if (run === 'done') await this.held.reply;
+    return run;
   }
+  joinAsOtherUserType = (id: string) => this.record(`joinAsOtherUserType ${id}`);
+  join = (id: string, load: LoadScope) => this.record(`join ${id}`, load);
+  getCheckIn = (id: string, load: LoadScope) => this.record(`getCheckIn ${id}`, load);
+  reload = async (load: LoadScope) => {
+    this.calls.push('reload');
+    this.loads.push(load);
+  };
+  openTicket = (url: string) => void this.calls.push(`openTicket ${url}`);
+  openRegistration = (e: EventListModelData) => void this.calls.push(`openRegistration ${e.id} ${e.userEventId}`);
 }
-class RecordingDetail extends RecordingHome {}
-class RecordingPage extends BaseViewModel {
-  selectedUserEvent?: UserEventListModelData;
-  eventListModelData?: EventListModelData;
-  init(): void {}
-}
+
+let actions: RecordingActions;
 
 const GOLD = '#C89D4E';
 const NAVY = '#182743';
@@ -64,7 +63,7 @@ function event(fields: Partial<ConstructorParameters<typeof EventListModelData>[
 function show(data: EventListModelData, isLive = false) {
   return render(
     <TestRoot>
-      <EventListCard data={data} onTap={() => undefined} isLive={isLive} />
+      <EventListCard data={data} onTap={() => undefined} isLive={isLive} actions={actions} />
     </TestRoot>,
   );
 }
@@ -74,10 +73,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  ProviderManager.resetForTests();
-  registerEventCardServices({ home: RecordingHome, eventDetail: RecordingDetail, profileEvent: RecordingPage });
+  actions = new RecordingActions();
   toastLog.length = 0;
-  act(() => alertStore.clear());
 });
 
 // buttonStatus, eventType, userType, isDone → the button (or none), in Turkish and in English, and its fill.
@@ -150,27 +147,59 @@ describe('event card presses', () => {
     await setLocale('tr');
   });
 
-  test('a second press while a join runs is ignored; the list reloads once the join has finished', async () => {
-    show(event({ eventType: 0, userType: 0, buttonStatus: 0 }));
-    const detail = ProviderManager.instance.read(RecordingDetail);
-    const home = ProviderManager.instance.read(RecordingHome);
-    fireEvent.press(screen.getByRole('button', { name: 'Katıl' }));
-    fireEvent.press(screen.getByTestId('event-card-button'));
-    expect(detail.joins).toEqual(['ev-1']);
-    await act(async () => detail.release?.());
-    await waitFor(() => expect(home.reloads).toBe(1));
-    fireEvent.press(screen.getByRole('button', { name: 'Katıl' }));
-    expect(detail.joins).toEqual(['ev-1', 'ev-1']);
+  const spinner = () => screen.queryByText('Katıl') === null && screen.queryByText('Tekrar Katıl') === null && screen.queryByText('Check In Yap') === null;
+
+  test.each([
+    ['a participant joins through the join handed in, busy meanwhile, then the list reloads in the same load', { buttonStatus: 0 }, 'Katıl', 'join ev-1', true],
+    ['a participant checks in with the registration, busy meanwhile, then the list reloads in the same load', { buttonStatus: 1 }, 'Check In Yap', 'getCheckIn reg-1', true],
+    ['a cancelled participant joins again without the busy mark, then the list reloads', { buttonStatus: 6 }, 'Tekrar Katıl', 'join ev-1', false],
+  ] as const)('%s', async (_n, fields, label, call, busy) => {
+    show(event({ eventType: 0, userType: 0, ...fields }));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(actions.calls).toEqual([call]);
+    expect(spinner()).toBe(busy);
+    await act(async () => actions.release());
+    await waitFor(() => expect(actions.calls).toEqual([call, 'reload']));
+    expect(actions.loads[1]).toBe(actions.loads[0]);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
-  test('another user type joins through the home view model and does not reload the list itself', async () => {
+  test('a press the action turned away (the same one still running) reloads nothing', async () => {
+    show(event({ eventType: 0, userType: 0, buttonStatus: 0 }));
+    actions.nextRun = 'ignored';
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Katıl' })));
+    expect(actions.calls).toEqual(['join ev-1']);
+    // The turned-away press has ended; a later one runs and reloads, so the first would have by now.
+    actions.nextRun = 'done';
+    fireEvent.press(screen.getByRole('button', { name: 'Katıl' }));
+    await act(async () => actions.release());
+    await waitFor(() => expect(actions.calls).toEqual(['join ev-1', 'join ev-1', 'reload']));
+  });
+
+  test('a check-in met by a dead network does not send the reload into it', async () => {
+    show(event({ eventType: 0, userType: 0, buttonStatus: 1 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Check In Yap' }));
+    actions.loads[0].end();
+    await act(async () => actions.release());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Check In Yap' })).toBeTruthy());
+    expect(actions.calls).toEqual(['getCheckIn reg-1']);
+  });
+
+  test('another user type joins through its own join, busy meanwhile, and the card does not reload the list itself', async () => {
     show(event({ eventType: 0, userType: 1, buttonStatus: 1 }));
-    const home = ProviderManager.instance.read(RecordingHome);
     fireEvent.press(screen.getByRole('button', { name: 'CheckIn Yap' }));
-    fireEvent.press(screen.getByTestId('event-card-button'));
-    expect(home.joins).toEqual(['ev-1']);
-    await act(async () => home.release?.());
-    expect(home.reloads).toBe(0);
+    expect(actions.calls).toEqual(['joinAsOtherUserType ev-1']);
+    expect(screen.queryByText('CheckIn Yap')).toBeNull();
+    await act(async () => actions.release());
+    await waitFor(() => expect(screen.getByText('CheckIn Yap')).toBeTruthy());
+    expect(actions.calls).toEqual(['joinAsOtherUserType ev-1']);
+  });
+
+  test('an event without the id or registration its press needs sends nothing and leaves the card usable', async () => {
+    show(event({ eventType: 0, userType: 0, buttonStatus: 1, userEventId: undefined }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check In Yap' })));
+    expect(actions.calls).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Check In Yap' })).toBeTruthy();
   });
 
   test('a joined user of another type has a disabled button', () => {
@@ -183,110 +212,18 @@ describe('event card presses', () => {
     show(event({ eventType: 2, userType: 0, ticketUrl: undefined }));
     fireEvent.press(screen.getByRole('button', { name: 'Bilet Satın Al' }));
     expect(toastLog.at(-1)).toEqual({ text: 'Bilet Url Bulunamadı!', color: '#F44336', position: 'center' });
+    expect(actions.calls).toEqual([]);
   });
 
-  test('a paid event hands its address to the ticket screen, pushed over the tab bar', async () => {
+  test('a paid event hands its address to the ticket screen', () => {
     show(event({ eventType: 2, userType: 0, ticketUrl: 'https://tickets.test/e/1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Bilet Satın Al' }));
-    expect(ProviderManager.instance.read(BuyTicketInforamtionViewViewModel).ticketUrl).toBe('https://tickets.test/e/1');
-    await waitFor(() => expect(NavigationService.instance.navigatorKey.getCurrentRoute()?.name).toBe('BuyTicketInforamtionView'));
+    expect(actions.calls).toEqual(['openTicket https://tickets.test/e/1']);
   });
 
-  test('a joined participant hands the registration over as checked in and done', () => {
+  test('a joined participant opens the page of the registration', () => {
     show(event({ eventType: 0, userType: 0, buttonStatus: 4, eventCategoryId: 'cat-9' }));
     fireEvent.press(screen.getByRole('button', { name: 'Katıldınız' }));
-    const page = ProviderManager.instance.read(RecordingPage);
-    expect(page.selectedUserEvent?.toJson()).toMatchObject({ id: 'reg-1', checkIn: true, eventId: 'ev-1', buttonStatus: 4, qr: null });
-    expect(page.eventListModelData?.toJson()).toMatchObject({ id: 'ev-1', eventCategoryId: 'cat-9', isDone: true, userEventId: null });
+    expect(actions.calls).toEqual(['openRegistration ev-1 reg-1']);
   });
 });
-
-describe('check-in from the card over HTTP', () => {
-  let server: http.Server;
-  let status = 200;
-  const bodies: string[] = [];
-
-  beforeAll(async () => {
-    await setLocale('en');
-    server = http.createServer((req, res) => {
-      let body = '';
-      req.on('data', (c) => (body += c));
-      req.on('end', () => {
-        bodies.push(`${req.url} ${body}`);
-        res.writeHead(status, status === 202 ? 'Accepted Later' : 'OK', { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify({ statusCode: 400, message: 'ignored' }));
-      });
-    });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    AppConfig.override({ apiBaseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
-    // The React Native test environment has no network stack of its own: send through Node's.
-    CheckInRepository.instance.networkDataManager.httpClient.defaults.adapter = nodeHttpAdapter;
-  });
-
-  afterAll(async () => {
-    AppConfig.reset();
-    await new Promise((r) => server.close(r));
-  });
-
-  test('HTTP 200 shows the check-in alert and reloads the list without waiting for the alert', async () => {
-    status = 200;
-    show(event({ eventType: 0, userType: 0, buttonStatus: 1 }));
-    const home = ProviderManager.instance.read(RecordingHome);
-    fireEvent.press(screen.getByRole('button', { name: 'Check In' }));
-    fireEvent.press(screen.getByTestId('event-card-button'));
-    expect(await screen.findByText('Your Check In process has been approved.')).toBeTruthy();
-    await waitFor(() => expect(home.reloads).toBe(1));
-    expect(bodies.filter((b) => b.startsWith('/api/UserEvent/CheckIn'))).toEqual(['/api/UserEvent/CheckIn {"id":"reg-1"}']);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ok' })));
-    await waitFor(() => expect(screen.queryByText('Your Check In process has been approved.')).toBeNull());
-  });
-
-  test('another 2xx status shows the reason phrase', async () => {
-    status = 202;
-    show(event({ eventType: 0, userType: 0, buttonStatus: 1 }));
-    fireEvent.press(screen.getByRole('button', { name: 'Check In' }));
-    await waitFor(() => expect(toastLog.at(-1)?.text).toBe('Accepted Later'));
-    expect(screen.queryByText('Your Check In process has been approved.')).toBeNull();
-  });
-});
-
-describe('join again through the event detail\'s own view model over HTTP', () => {
-  const server = new LocalHttpServer();
-  beforeAll(async () => {
-    await setLocale('tr');
-    await server.start();
-    EventRepository.instance.networkDataManager.httpClient.defaults.adapter = nodeHttpAdapter;
-  });
-  afterAll(async () => {
-    AppConfig.reset();
-    await server.stop();
-  });
-  beforeEach(() => {
-    AppConfig.override({ apiBaseUrl: server.baseUrl });
-    server.requests.length = 0;
-    registerEventCardServices({ eventDetail: EventDetailViewModel });
-  });
-
-  test('one join per running request, whatever the presses; each press reloads the list when its join has ended, and a later press joins again', async () => {
-    const held = heldReply<Reply>();
-    server.reply = () => held.reply;
-    show(event({ eventType: 0, userType: 0, buttonStatus: 6 }));
-    const home = ProviderManager.instance.read(RecordingHome);
-    const joins = () => server.requests.filter((r) => r.url === '/api/Event/Join');
-    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Katıl' }));
-    await waitFor(() => expect(joins()).toHaveLength(1));
-    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Katıl' }));
-    // The press the detail's view model turned away ends at once, and its path reloads the list; by then
-    // it has sent nothing.
-    await waitFor(() => expect(home.reloads).toBe(1));
-    expect(joins()).toHaveLength(1);
-    expect(joins()[0].body).toBe('{"eventId":"ev-1"}');
-
-    await act(async () => held.release(accepted(null)));
-    await waitFor(() => expect(home.reloads).toBe(2));
-    server.reply = () => accepted(null);
-    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Katıl' }));
-    await waitFor(() => expect(joins()).toHaveLength(2));
-  });
-});
-

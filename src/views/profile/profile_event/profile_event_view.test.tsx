@@ -140,15 +140,6 @@ describe('check-in', () => {
     expect(reloads()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Check In Yap' })).toBeTruthy();
   });
-
-  test('refused by the service: its message and no alert', async () => {
-    checkInReply = { status: 400, json: { errors: { title: 'Check-in kapalı' } } };
-    await openPage({ ...base, checkIn: false, buttonStatus: 1 });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check In Yap' })));
-    await waitFor(() => expect(toastLog.map((t) => t.text)).toContain('Check-in kapalı'));
-    expect(screen.queryByText('Check In işleminiz onaylanmıştır.')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Check In Yap' })).toBeTruthy();
-  });
 });
 
 describe('cancellation', () => {
@@ -211,17 +202,7 @@ test('a registration without a status shows the page with no status button and n
   expect(screen.getByRole('button', { name: 'Detayı Gör' })).toBeTruthy();
 });
 
-describe('2xx replies other than 200', () => {
-  test('a check-in answered 202 shows the reason phrase and no alert; the button stays', async () => {
-    checkInReply = { status: 202, reason: 'Accepted Later', json: { statusCode: 200, message: 'ok', data: null } };
-    await openPage({ ...base, checkIn: false, buttonStatus: 1 });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check In Yap' })));
-    await waitFor(() => expect(toastLog.map((t) => t.text)).toEqual(['Accepted Later']));
-    expect(screen.queryByText('Check In işleminiz onaylanmıştır.')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Check In Yap' })).toBeTruthy();
-    expect(reloads()).toHaveLength(1);
-  });
-
+describe('a cancellation answered with another success status', () => {
   test('a cancellation answered 202 shows the reason phrase, reloads nothing, and the profile tab opens on top', async () => {
     cancelReply = { status: 202, reason: 'Queued', json: { statusCode: 200, message: 'ok', data: null } };
     await openPage({ ...base, checkIn: false, buttonStatus: 1 });

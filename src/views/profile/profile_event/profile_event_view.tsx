@@ -3,7 +3,6 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ScreenView } from '../../../core/base/screen_view';
 import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_custom';
-import { showConfirmationAlert } from '../../../core/components/global_widgets/confirmation_alert';
 import { CustomButton } from '../../../core/components/global_widgets/custom_button';
 import { CachedImage } from '../../../core/components/global_widgets/image_url';
 import { MeetingCard } from '../../../core/components/global_widgets/meeting_card';
@@ -44,16 +43,8 @@ export function ProfileEventView() {
         const status = statusOf(reg?.buttonStatus);
         const qr = reg?.qr ?? null;
         const side = width * 0.7;
-        const checkIn = async () => {
-          if (status !== EventButtonStatusEnum.checkIn || !reg?.id) return;
-          const accepted = await m.getCheckIn(m.viewModelContext, reg.id);
-          if (!accepted) return;
-          showConfirmationAlert({
-            title: tr('checkInHeader'),
-            text: tr('checkInBody'),
-            buttonText: tr('ok'),
-            onOk: () => m.afterCheckIn(),
-          });
+        const checkIn = () => {
+          if (status === EventButtonStatusEnum.checkIn && reg?.id) void m.getCheckIn(m.viewModelContext, reg.id);
         };
         return (
           <View style={styles.page}>
@@ -89,7 +80,7 @@ export function ProfileEventView() {
                     color={EventButtonStatusExtension.color(status)}
                     text={EventButtonStatusExtension.buttonStatus(status)}
                     textStyle={styles.buttonText}
-                    onPressed={() => void checkIn()}
+                    onPressed={checkIn}
                   />
                 ) : null}
               </View>

@@ -8,10 +8,10 @@ import { LoadScope } from '../../../core/network/load_scope';
 import type { EventListModelData } from '../../../features/models/event_list_model_data';
 import { UserEventListModelData } from '../../../features/models/user_event_list_model_data';
 import { CancelRepository } from '../../../features/repository/cancel_repository';
-import { CheckInRepository } from '../../../features/repository/check_in_repository';
 import { UserEventListRepository } from '../../../features/repository/user_event_list_repository';
 import { EventDetailViewModel } from '../../eventDetail/event_detail_viewmodel';
 import { ProfileViewModel } from '../profile_viewmodel';
+import { checkInAtEvent, type CheckInOutcome } from '../../shared/event_actions/check_in';
 import { readEnvelope } from '../../../core/network/envelope';
 import { LatestLoad } from '../../../core/utils/latest_load';
 
@@ -20,7 +20,6 @@ export class ProfileEventViewModel extends BaseViewModel {
   override firstLoadDone = false;
   eventListModelData?: EventListModelData;
   selectedUserEvent?: UserEventListModelData;
-  checkInBusy = false;
   cancelBusy = false;
   private readonly reloads = new LatestLoad();
 
@@ -54,22 +53,11 @@ export class ProfileEventViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Checks in; gives whether the service accepted it (the page then shows the success alert). */
-  async getCheckIn(_context: ViewModelContext | undefined, id: string): Promise<boolean> {
-    if (this.checkInBusy) return false;
-    this.checkInBusy = true;
+  /** Checks in; on success the alert, whose "ok" reloads the registration before it closes. */
+  async getCheckIn(_context: ViewModelContext | undefined, id: string): Promise<CheckInOutcome> {
+    const outcome = await checkInAtEvent(id, { onOk: () => this.afterCheckIn() });
     this.notifyListeners();
-    try {
-      const res = await CheckInRepository.instance.getCheckIn(id);
-      if (res.status === 200) return true;
-      showToast(res.statusText, failureToastColor, 'center');
-      return false;
-    } catch {
-      return false;
-    } finally {
-      this.checkInBusy = false;
-      this.notifyListeners();
-    }
+    return outcome;
   }
 
   /** "ok" of the check-in alert: reload, then close the alert. */
@@ -112,7 +100,6 @@ export class ProfileEventViewModel extends BaseViewModel {
     this.reloads.start();
     this.eventListModelData = undefined;
     this.selectedUserEvent = undefined;
-    this.checkInBusy = false;
     this.cancelBusy = false;
   }
 }
