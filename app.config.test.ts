@@ -1,3 +1,6 @@
+import fs from 'fs';
+import path from 'path';
+
 import type { ConfigContext } from 'expo/config';
 
 import appConfig, { checkBaseUrl } from './app.config';
@@ -79,5 +82,18 @@ describe('the largest file the opinion form sends', () => {
   test.each([['0'], ['-5'], ['10MB'], ['1.5']])('refuses %p', (value) => {
     process.env.EXPO_PUBLIC_MAX_UPLOAD_BYTES = value;
     expect(() => appConfig({ config: {} } as ConfigContext)).toThrow(/EXPO_PUBLIC_MAX_UPLOAD_BYTES/);
+  });
+});
+
+describe('the web build', () => {
+  test('its favicon is a square PNG picture of the project, so the page asks for no missing icon', () => {
+    const favicon = appConfig({ config: {} } as ConfigContext).web?.favicon;
+    expect(favicon).toBeDefined();
+    // The export only warns about a missing picture and then ships the page without an icon.
+    const png = fs.readFileSync(path.join(__dirname, favicon ?? ''));
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+    expect(width).toBe(height);
+    expect(width).toBeGreaterThanOrEqual(48);
   });
 });

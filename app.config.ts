@@ -77,7 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // The native template asks for drawing over other apps; nothing in this app does.
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The export makes favicon.ico of the picture and links it from the page.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: ['expo-localization', 'expo-secure-store', 'expo-sqlite', 'expo-notifications', 'expo-calendar', 'expo-screen-orientation'],
   extra: {
     apiBaseUrl: checkBaseUrl('EXPO_PUBLIC_API_BASE_URL', env('EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:5080')),

@@ -4,6 +4,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { AlertHost } from '../core/components/global_widgets/confirmation_alert';
+import { NOT_FOUND_ROUTE, NotFoundPage } from '../core/init/navigation/navigation_route';
 import { NavigationService } from '../core/init/navigation/navigation_service';
 import { pushableScreens } from '../views/bottomnavigator/push_screen';
 
@@ -20,7 +21,7 @@ function Marker({ route }: { route: { name: string; params?: Record<string, unkn
   );
 }
 
-/** A root stack with the given screens by route name, markers for the others, and the alert host. */
+/** A root stack with the given screens by route name, markers for the others, the missing-route page, and the alert host. */
 export function AccountTestRoot({ initial, screens }: { initial: string; screens: Record<string, React.ComponentType> }) {
   const names = ['/login', '/confirm', '/bottom', '/congressCalendarDetail'];
   return (
@@ -35,6 +36,7 @@ export function AccountTestRoot({ initial, screens }: { initial: string; screens
             .map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}
+          <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
@@ -50,7 +52,7 @@ export function topRoute(): { name: string; params?: Record<string, unknown>; co
   return { name: r.name, params: r.params as Record<string, unknown> | undefined, count: state.routes.length };
 }
 
-/** A root stack with the given first screen and the pushable screens, the alert host above it. */
+/** A root stack with the given first screen, the pushable screens and the missing-route page, the alert host above it. */
 export function TestRoot({ children }: { children: React.ReactNode }) {
   const Home = React.useCallback(() => <View style={{ flex: 1 }}>{children}</View>, [children]);
   return (
@@ -61,6 +63,7 @@ export function TestRoot({ children }: { children: React.ReactNode }) {
           {pushableScreens.entries.map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} />
           ))}
+          <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />

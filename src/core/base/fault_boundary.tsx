@@ -7,6 +7,7 @@ import { MyThemes } from '../init/theme/my_themes';
 import { tr } from '../init/lang/localization';
 import { ExceptionType, ExceptionTypeExtension } from '../network/app_exception';
 import { debugLog } from '../utils/logger';
+import { ColorConstants } from '../constants/color_constants';
 
 /**
  * What a fault report names: the kind of error and the component it came from, never its message (which
@@ -129,8 +130,8 @@ export function AppFaultBoundary({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ColorConstants.palette.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 24 },
-  message: { fontSize: 16, color: '#3B3B3B', textAlign: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  message: { fontSize: 16, color: ColorConstants.instance.darkGrey, textAlign: 'center' },
+  buttonText: { color: ColorConstants.palette.white, fontSize: 14, fontWeight: '600' },
 });

@@ -18,6 +18,9 @@ export class ColorConstants {
   readonly fillGrey = '#E8E8E8';
   readonly buttonGrey = '#B2B2B2';
   readonly mutedGrey = '#737373';
+
+  /** The colours of the toolkit's standard palette that the screens name besides the thirteen. */
+  static readonly palette = { white: '#FFFFFF', black: '#000000', red: '#F44336' } as const;
 }
 
 /** The colour with the given opacity (0..1), as #RRGGBBAA. */

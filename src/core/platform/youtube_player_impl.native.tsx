@@ -4,6 +4,7 @@ import YoutubeIframe, { PLAYER_STATES } from 'react-native-youtube-iframe';
 
 import { a11yLabel } from '../init/lang/accessibility_labels';
 import type { PlayerState, YoutubePlayerProps } from './youtube_player';
+import { ColorConstants } from '../constants/color_constants';
 
 const states: Record<string, PlayerState> = {
   [PLAYER_STATES.UNSTARTED]: 'unstarted',
@@ -19,7 +20,7 @@ export function YoutubePlayer({ controller, width, height }: YoutubePlayerProps)
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const p = controller.params;
   if (controller.closed || !controller.embedUrl) {
-    return <View style={{ width, height, backgroundColor: '#000000' }} accessibilityLabel={a11yLabel('noVideo')} />;
+    return <View style={{ width, height, backgroundColor: ColorConstants.palette.black }} accessibilityLabel={a11yLabel('noVideo')} />;
   }
   return (
     <YoutubeIframe

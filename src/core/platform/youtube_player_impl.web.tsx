@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { a11yLabel } from '../init/lang/accessibility_labels';
 import type { YoutubePlayerProps } from './youtube_player';
+import { ColorConstants } from '../constants/color_constants';
 
 /**
  * Browser build and tests: the embed address in a sandboxed frame. No script of ours runs in it; pausing is
@@ -23,7 +24,7 @@ export function YoutubePlayer({ controller, width, height }: YoutubePlayerProps)
   }, [controller.playing, controller]);
 
   return (
-    <View style={{ width, height, backgroundColor: '#000000' }} testID="youtube-player" accessibilityLabel={url ? a11yLabel('video') : a11yLabel('noVideo')}>
+    <View style={{ width, height, backgroundColor: ColorConstants.palette.black }} testID="youtube-player" accessibilityLabel={url ? a11yLabel('video') : a11yLabel('noVideo')}>
       {url
         ? React.createElement('iframe', {
             ref: frame,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { toastLog } from '../../core/components/global_widgets/toast';
@@ -21,7 +21,7 @@ async function openTicketScreen(ticketUrl: string | null | undefined) {
   ProviderManager.instance.read(BuyTicketInforamtionViewViewModel).ticketUrl = ticketUrl;
   render(<TestRoot>{null}</TestRoot>);
   await waitFor(() => expect(currentRoute()).toBe('testHome'));
-  NavigationService.instance.navigatorKey.navigate(BUY_TICKET_SCREEN as never);
+  act(() => NavigationService.instance.navigatorKey.navigate(BUY_TICKET_SCREEN as never));
   await screen.findByText('Bilet Satın Al');
 }
 

@@ -12,6 +12,7 @@ import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { BuyTicketInforamtionViewViewModel } from './buy_ticket_inforamtion_view_viewmodel';
 import { registerPushableScreen } from './push_screen';
+import { ColorConstants } from '../../core/constants/color_constants';
 
 /** Asks before sending the user to the ticket seller's page, and opens it. */
 export function BuyTicketInforamtionView() {
@@ -32,7 +33,7 @@ export function BuyTicketInforamtionView() {
               text={tr('buyTickets')}
               textStyle={styles.buyText}
               color={m.backgroundColor}
-              borderColor="#FFFFFF"
+              borderColor={ColorConstants.palette.white}
               onPressed={() => void m.launchUrl()}
             />
             <View style={{ height: h(40) }} />
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: w(27) },
   centred: { textAlign: 'center' },
-  buyText: { color: '#FFFFFF', fontSize: sp(18), fontWeight: '600' },
+  buyText: { color: ColorConstants.palette.white, fontSize: sp(18), fontWeight: '600' },
   back: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -3,12 +3,13 @@ import { failureToastColor } from '../../core/network/handle_exception';
 import { showToast } from '../../core/components/global_widgets/toast';
 import { canOpenWebAddress, openWebAddress } from '../../core/components/global_widgets/web_links';
 import { tr } from '../../core/init/lang/localization';
+import { ColorConstants } from '../../core/constants/color_constants';
 
 export class BuyTicketInforamtionViewViewModel extends BaseViewModel {
   override firstLoadDone = false;
   /** The seller's page of the event; written by the opener right before it pushes the screen. */
   ticketUrl?: string | null;
-  readonly backgroundColor = '#182743';
+  readonly backgroundColor = ColorConstants.instance.primary;
 
   async init(): Promise<void> {
     this.finishFirstLoad();

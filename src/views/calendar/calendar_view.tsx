@@ -183,5 +183,5 @@ export function CalendarView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.scaffoldBackground },
   scroll: { paddingHorizontal: w(12), paddingTop: h(12) },
-  card: { backgroundColor: '#FFFFFF', borderRadius: sp(12), overflow: 'hidden', marginBottom: h(12), paddingBottom: h(6) },
+  card: { backgroundColor: ColorConstants.palette.white, borderRadius: sp(12), overflow: 'hidden', marginBottom: h(12), paddingBottom: h(6) },
 });

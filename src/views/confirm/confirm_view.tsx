@@ -80,9 +80,9 @@ const styles = StyleSheet.create({
     width: Math.max(w(40), MIN_TOUCH),
     height: Math.max(w(40), MIN_TOUCH),
     borderRadius: w(20),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorConstants.palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
+  buttonText: { color: ColorConstants.palette.white, fontSize: sp(16), fontWeight: '600' },
 });

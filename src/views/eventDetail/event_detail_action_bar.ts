@@ -28,7 +28,7 @@ export type MainContent = { kind: 'spinner' } | { kind: 'label'; text: string };
 
 /** The fixed label of a participant who is not an ordinary one (the same in both languages). */
 export const CHECK_IN_LABEL = 'CheckIn Yap';
-export const LIVE_RED = '#F44336';
+export const LIVE_RED = ColorConstants.palette.red;
 
 /** The registration state, when "buttonStatus" names one (0 to 7). */
 export function statusOf(detail: EventDetailModelData): EventButtonStatusEnum | undefined {

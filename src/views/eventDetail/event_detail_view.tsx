@@ -49,7 +49,7 @@ export function DetailHead({ detail, categoryImage, showActions }: { detail: Eve
 export function DetailContent({ html }: { html: string | null | undefined }) {
   return (
     <View style={styles.content}>
-      <HtmlText html={html ?? ''} baseStyle={{ ...MyThemes.lightTheme.text.titleLarge, fontSize: sp(12), color: '#5B5B5B' }} />
+      <HtmlText html={html ?? ''} baseStyle={{ ...MyThemes.lightTheme.text.titleLarge, fontSize: sp(12), color: ColorConstants.instance.bodyTextGrey }} />
     </View>
   );
 }
@@ -179,10 +179,10 @@ const styles = StyleSheet.create({
   headCard: { marginTop: -h(80), paddingHorizontal: w(10) },
   content: { paddingHorizontal: w(20), paddingVertical: h(10) },
   band: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorConstants.palette.white,
     paddingHorizontal: w(20),
     paddingVertical: h(10),
-    shadowColor: '#000',
+    shadowColor: ColorConstants.palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

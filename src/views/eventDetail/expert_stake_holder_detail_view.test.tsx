@@ -144,10 +144,10 @@ describe('expert/stakeholder event detail: failures', () => {
       JSON.parse(req.body).id === 'm2' ? older.reply : accepted(meeting({ id: 'm3', name: 'Üçüncü Toplantı' }));
     const m = model();
     let first!: Promise<void>;
-    await act(async () => {
+    act(() => {
       first = m.getCongressesDetail({}, 'm2');
-      await waitUntil(() => server.requests.some((r) => JSON.parse(r.body).id === 'm2'), 5000, 'the older request');
     });
+    await waitUntil(() => server.requests.some((r) => JSON.parse(r.body).id === 'm2'), 5000, 'the older request');
     expect(screen.getAllByText('Sulama Uzman Toplantısı')).toHaveLength(2);
     await act(() => m.getCongressesDetail({}, 'm3'));
     expect(screen.getAllByText('Üçüncü Toplantı')).toHaveLength(2);

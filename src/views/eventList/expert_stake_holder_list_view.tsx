@@ -17,6 +17,7 @@ import { pushNewScreen, registerPushableScreen } from '../bottomnavigator/push_s
 import { EXPERT_STAKE_HOLDER_DETAIL_SCREEN } from '../eventDetail/expert_stake_holder_detail_view';
 import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
 import { ExpertStakeHolderListViewModel, descriptionPreview } from './expert_stake_holder_list_viewmodel';
+import { ColorConstants } from '../../core/constants/color_constants';
 
 const theme = MyThemes.lightTheme;
 
@@ -31,7 +32,7 @@ function DescriptionPanel({ model }: { model: ExpertStakeHolderListViewModel }) 
   const description = model.categoryDetail.description;
   if (description === undefined || description === null) return null;
   const open = model.expandableController.expanded;
-  const base = { ...theme.text.titleLarge, fontSize: sp(12), color: '#5B5B5B' };
+  const base = { ...theme.text.titleLarge, fontSize: sp(12), color: ColorConstants.instance.bodyTextGrey };
   return (
     <View style={styles.panel}>
       <HtmlText html={open ? description : descriptionPreview(description)} baseStyle={base} />
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.scaffoldBackground },
   // The cards stand on the screen's inset, like the panel above them.
   list: { paddingHorizontal: w(12), paddingBottom: h(12) },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: sp(10), margin: w(12), padding: w(12) },
+  panel: { backgroundColor: ColorConstants.palette.white, borderRadius: sp(10), margin: w(12), padding: w(12) },
   more: { textDecorationLine: 'underline', color: theme.primary, fontSize: sp(12), marginVertical: h(6) },
   declaration: { alignItems: 'center' },
 });

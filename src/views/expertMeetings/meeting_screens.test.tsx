@@ -285,10 +285,10 @@ describe.each(members)('$member meetings: the detail', (m: Member) => {
     const older = heldReply<Reply>();
     server.reply = (req) => ((JSON.parse(req.body) as { id: string }).id === 'm2' ? older.reply : accepted(meeting({ id: 'm3', name: 'Yeni Toplantı' })));
     let first!: Promise<void>;
-    await act(async () => {
+    act(() => {
       first = m.load('m2');
-      await waitUntil(() => server.requests.some((r) => (JSON.parse(r.body) as { id: string }).id === 'm2'), 5000, 'the older request');
     });
+    await waitUntil(() => server.requests.some((r) => (JSON.parse(r.body) as { id: string }).id === 'm2'), 5000, 'the older request');
     expect(screen.queryAllByText('Otonom Makineler')).not.toHaveLength(0);
     await act(() => m.load('m3'));
     older.release(accepted(meeting({ id: 'm2', name: 'Eski Yanıt' })));

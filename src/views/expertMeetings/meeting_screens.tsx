@@ -12,6 +12,7 @@ import type { EventListModelData } from '../../features/models/event_list_model_
 import { MeetingPhotos, NoEventPicture } from '../shared/photo_carousel';
 import { listCardOf } from '../../features/models/list_card_of';
 import { upperInvariant } from '../../core/utils/upper_invariant';
+import { ColorConstants } from '../../core/constants/color_constants';
 
 const theme = MyThemes.lightTheme;
 
@@ -47,7 +48,7 @@ export function MeetingDetailPage({ title, detail, text, bounces }: { title: str
           <ScrollView bounces={bounces} overScrollMode={bounces ? 'auto' : 'never'}>
             {/* Server text, through the HTML component and its rules: markup is rendered, never shown. */}
             <View style={styles.text}>
-              <HtmlText html={text} baseStyle={{ ...theme.text.titleLarge, fontSize: sp(12), color: '#5B5B5B' }} />
+              <HtmlText html={text} baseStyle={{ ...theme.text.titleLarge, fontSize: sp(12), color: ColorConstants.instance.bodyTextGrey }} />
             </View>
             <MeetingPhotos photos={detail.eventImages} name={detail.name} />
           </ScrollView>

@@ -12,6 +12,7 @@ import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { ContentPicture } from '../shared/content_picture';
 import { InformationViewModel } from './information_viewmodel';
+import { ColorConstants } from '../../core/constants/color_constants';
 
 /** The confirmation page of "/information": what its two controls do is up to the caller's callbacks. */
 export function InformationView({ route }: { route?: { params?: Record<string, unknown> } }) {
@@ -39,7 +40,7 @@ export function InformationView({ route }: { route?: { params?: Record<string, u
               text={tr('ok')}
               textStyle={[theme.text.displayLarge, { fontSize: sp(18) }]}
               color={m.backgroundColor}
-              borderColor="#FFFFFF"
+              borderColor={ColorConstants.palette.white}
               onPressed={() => m.okFunction()}
             />
             <View style={{ height: h(24) }} />

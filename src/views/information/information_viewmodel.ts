@@ -1,6 +1,7 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
+import { ColorConstants } from '../../core/constants/color_constants';
 
-export const DEFAULT_INFORMATION_COLOR = '#182743';
+export const DEFAULT_INFORMATION_COLOR = ColorConstants.instance.primary;
 
 /** The context of the information page: its navigation object and the arguments its route carries. */
 export interface InformationContext extends ViewModelContext {

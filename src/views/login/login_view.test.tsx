@@ -67,6 +67,7 @@ describe('the phone number', () => {
       await act(async () => fireEvent.press(loginButton()));
       await waitFor(() => expect(server.requests).toHaveLength(1));
       expect(bodyOf(server.last)).toEqual({ phoneNumber: sent, lang: 0, deviceId: 'device-1', fbToken: 'fb-1' });
+      await waitFor(() => expect(topRoute().name).toBe('/confirm'));
     } else {
       expect(screen.getByText('Lütfen geçerli bir telefon numarası giriniz')).toBeTruthy();
       expect(loginButton()).toBeDisabled();
@@ -91,6 +92,7 @@ describe('the phone number', () => {
     await act(async () => fireEvent.press(loginButton()));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(bodyOf(server.last).phoneNumber).toBe('+4915123456789');
+    await waitFor(() => expect(topRoute().name).toBe('/confirm'));
     expect(ProviderManager.instance.read(ConfirmViewModel).pendingDialCode).toBe('+49');
   });
 });
@@ -110,6 +112,7 @@ describe('the preselected country', () => {
     await act(async () => fireEvent.press(loginButton()));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(bodyOf(server.last).phoneNumber).toBe(sent);
+    await waitFor(() => expect(topRoute().name).toBe('/confirm'));
   });
 
   test('signing out and in again in the same run starts on Türkiye', async () => {
@@ -122,6 +125,7 @@ describe('the preselected country', () => {
     await act(async () => fireEvent.press(loginButton()));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(bodyOf(server.last).phoneNumber).toBe('+905321234567');
+    await waitFor(() => expect(topRoute().name).toBe('/confirm'));
   });
 });
 
@@ -195,6 +199,7 @@ describe('the sign-in request', () => {
     await act(async () => fireEvent.press(loginButton()));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(bodyOf(server.last).phoneNumber).toBe('+905321234567');
+    await waitFor(() => expect(topRoute().name).toBe('/confirm'));
   });
 });
 
@@ -204,7 +209,8 @@ describe('enlarged text', () => {
     const window = { ...standard, fontScale };
     Dimensions.set({ window, screen: window });
   };
-  afterEach(() => setFontScale(standard.fontScale));
+  // The screen is still shown here: it follows the change.
+  afterEach(() => act(() => setFontScale(standard.fontScale)));
 
   test.each([
     [1, 2],

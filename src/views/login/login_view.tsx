@@ -75,5 +75,5 @@ export function LoginView() {
 const styles = StyleSheet.create({
   title: { fontSize: sp(20), fontWeight: '700', color: ColorConstants.instance.textBlue },
   body: { fontSize: sp(14), color: ColorConstants.instance.bodyTextGrey, textAlign: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
+  buttonText: { color: ColorConstants.palette.white, fontSize: sp(16), fontWeight: '600' },
 });

@@ -12,6 +12,7 @@ import { h, sp, w } from '../../core/utils/screen_util';
 import { ContentPicture } from '../shared/content_picture';
 import { methodText } from './method_text';
 import { MethodViewModel } from './method_viewmodel';
+import { ColorConstants } from '../../core/constants/color_constants';
 
 /** The method page's body: the picture, then the heading over the fixed method text. */
 export function PageBody() {
@@ -25,7 +26,7 @@ export function PageBody() {
         <View style={[styles.panel, { backgroundColor: theme.scaffoldBackground }]}>
           <Text style={[theme.text.displayMedium, { fontSize: sp(14) }]}>{tr('method')}</Text>
           <View style={{ height: h(10) }} />
-          <HtmlText html={methodText} contentWidth={width - 2 * w(16)} baseStyle={{ ...theme.text.headlineSmall, fontSize: sp(12), color: '#5B5B5B' }} />
+          <HtmlText html={methodText} contentWidth={width - 2 * w(16)} baseStyle={{ ...theme.text.headlineSmall, fontSize: sp(12), color: ColorConstants.instance.bodyTextGrey }} />
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   panel: {
     padding: w(16),
-    shadowColor: '#000',
+    shadowColor: ColorConstants.palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -62,11 +62,11 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   panel: {
     padding: w(16),
-    shadowColor: '#000',
+    shadowColor: ColorConstants.palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  title: { fontSize: sp(14), color: '#000000' },
+  title: { fontSize: sp(14), color: ColorConstants.palette.black },
 });

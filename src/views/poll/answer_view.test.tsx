@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor as waitForScreen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor as waitForScreen } from '@testing-library/react-native';
 import React from 'react';
 
 import { toastLog } from '../../core/components/global_widgets/toast';
@@ -70,9 +70,9 @@ describe('answer screen', () => {
     ['ten letters and a trailing blank', 'abcdefghij ', true],
   ])('an opinion answer of %s', async (_name, text, sent) => {
     const id = await svc.openQuestion({ questionType: 1, eventId: null, question: 'Önerileriniz?' });
+    const start = await svc.logPosition();
     renderAnswerScreen(new QuestionModel({ id, question: 'Önerileriniz?' }));
     fireEvent.changeText(await screen.findByLabelText('Cevabınızı yazınız'), text);
-    const start = await svc.logPosition();
     const send = jest.spyOn(model, 'send');
     fireEvent.press(screen.getByRole('button', { name: a11yLabel('send') }));
     if (sent) {
@@ -82,8 +82,11 @@ describe('answer screen', () => {
       expect(lastToast()).toBe('Cevabınız 10 karakterden uzun olmalıdır');
       // The press has ended and every reply until then is logged before nothing is found sent.
       expect(send).toHaveBeenCalledTimes(1);
-      await send.mock.results[0]?.value;
-      await svc.logPosition();
+      // (The screen stays up meanwhile, and what it still draws is drawn inside act.)
+      await act(async () => {
+        await send.mock.results[0]?.value;
+        await svc.logPosition();
+      });
       expect(svc.requestsSince(start, 'POST', '/api/OpinionAnswer')).toBe(0);
       expect(answered).not.toHaveBeenCalled();
     }

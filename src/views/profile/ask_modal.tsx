@@ -58,10 +58,10 @@ export function AskModal({
                   styles.button,
                   b.filled
                     ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                    : { backgroundColor: '#FFFFFF', borderColor: colors.primary, borderWidth: 2 },
+                    : { backgroundColor: ColorConstants.palette.white, borderColor: colors.primary, borderWidth: 2 },
                 ]}
               >
-                <Text style={{ color: b.filled ? '#FFFFFF' : colors.primary, fontSize: sp(15), fontWeight: '600' }}>{b.text}</Text>
+                <Text style={{ color: b.filled ? ColorConstants.palette.white : colors.primary, fontSize: sp(15), fontWeight: '600' }}>{b.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -83,7 +83,7 @@ export function SignOutIcon() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', alignItems: 'center' },
-  card: { width: w(312), backgroundColor: '#FFFFFF', borderRadius: h(12), padding: w(20), alignItems: 'center' },
+  card: { width: w(312), backgroundColor: ColorConstants.palette.white, borderRadius: h(12), padding: w(20), alignItems: 'center' },
   close: { ...touchTarget, position: 'absolute', right: w(2), top: 0, zIndex: 1 },
   picture: { marginBottom: h(12) },
   title: { fontSize: sp(16), fontWeight: '700', textAlign: 'center', marginBottom: h(8) },

@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { flexDirection: 'row' },
   half: { flex: 1 },
-  buttonText: { color: '#FFFFFF', fontSize: sp(15), fontWeight: '600' },
+  buttonText: { color: ColorConstants.palette.white, fontSize: sp(15), fontWeight: '600' },
   // White on the grey fill reads at 2.1:1 only; the primary colour gives 7:1.
   onGreyText: { color: colors.primary, fontSize: sp(15), fontWeight: '600' },
   langRow: { flexDirection: 'row', justifyContent: 'center', paddingVertical: h(8) },

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { ColorConstants } from '../../core/constants/color_constants';
 
 /** The pictures of the home and content screens that are drawn in code. */
 export type ContentPictureName =
@@ -12,9 +13,9 @@ export type ContentPictureName =
   | 'onayli'
   | 'method';
 
-const NAVY = '#182743';
-const GOLD = '#C89D4E';
-const GREY = '#CBCBCB';
+const NAVY = ColorConstants.instance.primary;
+const GOLD = ColorConstants.instance.secondary;
+const GREY = ColorConstants.instance.borderGrey;
 
 
 /** Pictures drawn on a box other than 100 × 100. */

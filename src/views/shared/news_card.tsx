@@ -41,17 +41,17 @@ export function NewsCard({ onTap, image, title, summary }: NewsCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorConstants.palette.white,
     marginHorizontal: w(8),
     marginVertical: h(6),
     borderRadius: sp(6),
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: ColorConstants.palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
     elevation: 15,
   },
   body: { padding: w(10) },
-  title: { fontSize: sp(14), marginBottom: h(6), color: '#000000' },
+  title: { fontSize: sp(14), marginBottom: h(6), color: ColorConstants.palette.black },
 });

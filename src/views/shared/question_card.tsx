@@ -129,10 +129,10 @@ export const QuestionCard = React.memo(function QuestionCard({ question, onTap }
 const styles = StyleSheet.create({
   outer: { paddingTop: h(12), paddingRight: w(6), marginHorizontal: w(16), marginVertical: h(8) },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorConstants.palette.white,
     borderRadius: h(10),
     padding: w(14),
-    shadowColor: '#000000',
+    shadowColor: ColorConstants.palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -8,7 +8,7 @@ import { h, sp, w } from '../../core/utils/screen_util';
 import { loadCountryPlaces, PICKER_COUNTRY, type CountryPlaces } from './province_data';
 
 /** The colour of typed and chosen values in the forms. */
-const VALUE_COLOUR = '#000000';
+const VALUE_COLOUR = ColorConstants.palette.black;
 
 export interface ProvincePickerProps {
   /** The country's two-letter code; its place data is loaded when the picker first shows. */
@@ -110,7 +110,7 @@ export function ProvincePicker({ countryCode = PICKER_COUNTRY, onStateChanged, o
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: w(8) },
   box: { flex: 1, borderWidth: 1, borderRadius: h(6), paddingVertical: h(10), paddingHorizontal: w(10) },
-  list: { borderWidth: 1, borderRadius: h(6), marginTop: h(4), backgroundColor: '#FFFFFF' },
-  search: { outlineWidth: 0, borderBottomWidth: 1, borderColor: '#CBCBCB', padding: w(8) },
+  list: { borderWidth: 1, borderRadius: h(6), marginTop: h(4), backgroundColor: ColorConstants.palette.white },
+  search: { outlineWidth: 0, borderBottomWidth: 1, borderColor: ColorConstants.instance.borderGrey, padding: w(8) },
   item: { paddingVertical: h(8), paddingHorizontal: w(10) },
 });

@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   fileBox: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#000000',
+    borderColor: ColorConstants.palette.black,
     borderRadius: h(8),
     paddingVertical: h(18),
     alignItems: 'center',

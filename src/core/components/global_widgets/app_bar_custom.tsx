@@ -58,7 +58,7 @@ function BackButton() {
         if (navigation.canGoBack()) navigation.goBack();
       }}
     >
-      <SvgIcon name="geriok" width={w(20)} tint="#FFFFFF" />
+      <SvgIcon name="geriok" width={w(20)} tint={ColorConstants.palette.white} />
     </Pressable>
   );
 }
@@ -71,7 +71,7 @@ export function AppBarCustom({ title, showBack }: AppBarCustomProps) {
   const theme = MyThemes.lightTheme;
   const colors = ColorConstants.instance;
   const days = daysUntilCongress(new Date());
-  const statusColor = themeProvider.isDarkMode ? '#FFFFFF' : colors.primary;
+  const statusColor = themeProvider.isDarkMode ? ColorConstants.palette.white : colors.primary;
 
   return (
     <View style={[styles.bar, { backgroundColor: theme.primary }]} testID="app-bar">

@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.45)' },
   card: {
     width: w(312),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorConstants.palette.white,
     borderRadius: h(12),
     paddingHorizontal: w(20),
     paddingTop: h(24),
@@ -218,5 +218,5 @@ const styles = StyleSheet.create({
   picture: { marginBottom: h(12) },
   title: { fontSize: sp(16), fontWeight: '700', color: ColorConstants.instance.textBlue, textAlign: 'center', marginBottom: h(8) },
   text: { fontSize: sp(14), color: ColorConstants.instance.bodyTextGrey, textAlign: 'center', marginBottom: h(12) },
-  buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
+  buttonText: { color: ColorConstants.palette.white, fontSize: sp(16), fontWeight: '600' },
 });

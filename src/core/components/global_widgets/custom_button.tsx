@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
     padding: 0,
     overflow: 'hidden',
   },
-  label: { color: '#FFFFFF' },
+  label: { color: ColorConstants.palette.white },
 });

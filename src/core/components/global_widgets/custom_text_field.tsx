@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     paddingBottom: sp(12),
     paddingRight: sp(12),
     fontSize: sp(14),
-    color: '#000000',
+    color: ColorConstants.palette.black,
     textAlignVertical: 'top',
   },
   error: { fontSize: sp(12), marginTop: 4 },

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   card: { width: 270, backgroundColor: '#F2F2F2', borderRadius: 14, overflow: 'hidden' },
   content: { paddingHorizontal: 16, paddingVertical: 20 },
-  text: { fontSize: 15, color: '#000000', textAlign: 'center' },
+  text: { fontSize: 15, color: ColorConstants.palette.black, textAlign: 'center' },
   following: { marginTop: 15 },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
   action: { flex: 1, paddingVertical: 12, alignItems: 'center' },

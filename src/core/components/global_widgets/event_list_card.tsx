@@ -94,10 +94,10 @@ const styles = StyleSheet.create({
   // In the home screen's vertical list the card takes the list's width.
   outer: { paddingTop: h(10), alignSelf: 'stretch' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorConstants.palette.white,
     borderRadius: sp(10),
     padding: w(10),
-    shadowColor: '#000',
+    shadowColor: ColorConstants.palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

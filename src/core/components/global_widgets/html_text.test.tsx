@@ -83,6 +83,25 @@ describe('HTML text', () => {
     expect(loaded).toHaveBeenCalledTimes(1);
     for (const name of ['react', 'react-native', 'react-native-render-html']) jest.dontMock(name);
   });
+
+  test('drawn again with a style of the same value built anew, the renderer keeps its engine; a new value is drawn', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const html = '<p><b>Ulaşım</b> bilgisi</p>';
+    const page = (color: string) => <HtmlText html={html} baseStyle={{ ...title, color }} contentWidth={300} maxFontSizeMultiplier={1.3} />;
+    render(page('#182743'));
+    await act(() => preloadHtmlRenderer());
+    await screen.findByText('Ulaşım');
+    for (let i = 0; i < 3; i += 1) screen.rerender(page('#182743'));
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+
+    // A style of another value builds the engine again, which the renderer of a development build reports
+    // when it comes soon after the last build.
+    const rebuilt = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    screen.rerender(page('#5B5B5B'));
+    rebuilt.mockRestore();
+    expect(StyleSheet.flatten(screen.getByText(/bilgisi/).props.style as TextStyle).color).toBe('#5B5B5B');
+  });
 });
 
 const nested = (levels: number) => `${'<div>'.repeat(levels)}Derin içerik${'</div>'.repeat(levels)}`;

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { Text, View, useWindowDimensions, type TextStyle } from 'react-native';
-import type { MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration, RenderHTMLProps } from 'react-native-render-html';
 
 import { lazyModule, useLazyModule } from '../../utils/lazy_module';
 import { openWebAddress } from './web_links';
@@ -52,6 +52,15 @@ function PlainText({ text, baseStyle, maxFontSizeMultiplier }: { text: string; b
   );
 }
 
+/** Links open only when they are web addresses. */
+const linkProps: RenderHTMLProps['renderersProps'] = {
+  a: {
+    onPress: (_e, href) => {
+      void openWebAddress(href);
+    },
+  },
+};
+
 /**
  * Server HTML rendered to native text views; links open only when they are web addresses. Text without
  * markup (most titles) is drawn at once in the views the renderer would make, without loading it. Other
@@ -67,6 +76,11 @@ export function HtmlText({ html, baseStyle, contentWidth, maxFontSizeMultiplier 
     const result = loaded.readHtml(html);
     return result.kind === 'document' ? { source: { dom: loaded.renderRoot(result.document) } } : { text: result.text };
   }, [plain, loaded, html]);
+  // The renderer builds its engine again whenever the style, the link handler or the text props are new
+  // objects, and callers build their styles as they draw: each is kept while its value stays the same.
+  const styleKey = JSON.stringify(baseStyle ?? null);
+  const style = useMemo(() => (JSON.parse(styleKey) as MixedStyleDeclaration | null) ?? undefined, [styleKey]);
+  const textProps = useMemo(() => ({ selectable: false, maxFontSizeMultiplier }), [maxFontSizeMultiplier]);
   if (plain !== undefined) return <PlainText text={plain} baseStyle={baseStyle} maxFontSizeMultiplier={maxFontSizeMultiplier} />;
   if (!loaded || !read) return null;
   if (read.text !== undefined) {
@@ -77,16 +91,10 @@ export function HtmlText({ html, baseStyle, contentWidth, maxFontSizeMultiplier 
     <RenderHtml
       source={read.source}
       contentWidth={contentWidth ?? width}
-      baseStyle={baseStyle as MixedStyleDeclaration}
+      baseStyle={style}
       enableExperimentalMarginCollapsing
-      renderersProps={{
-        a: {
-          onPress: (_e, href) => {
-            void openWebAddress(href);
-          },
-        },
-      }}
-      defaultTextProps={{ selectable: false, maxFontSizeMultiplier }}
+      renderersProps={linkProps}
+      defaultTextProps={textProps}
     />
   );
 }

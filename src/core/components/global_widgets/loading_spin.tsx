@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { a11yLabel } from '../../init/lang/accessibility_labels';
+import { ColorConstants } from '../../constants/color_constants';
 
 export interface LoadingSpinProps {
   size: number;
@@ -12,7 +13,7 @@ const BARS = 3;
 const CYCLE_MS = 800;
 
 /** The small wave spinner: three bars that grow in turn, first to last, one cycle every 800 ms. */
-export function LoadingSpin({ size, color = '#FFFFFF' }: LoadingSpinProps) {
+export function LoadingSpin({ size, color = ColorConstants.palette.white }: LoadingSpinProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -15,7 +15,7 @@ import { CachedImage, NullImage } from './image_url';
 import { ProgressSpinner } from './progress_spinner';
 
 /** The platform's standard red. */
-export const standardRed = '#F44336';
+export const standardRed = ColorConstants.palette.red;
 
 export interface MeetingCardProps {
   data: EventListModelData;
@@ -43,7 +43,7 @@ export function meetingStatusBadge(data: EventListModelData, isLive: boolean, bu
     case EventButtonStatusEnum.tamamlandi:
       return { text: 'TAMAMLANDI', color: '#656565' };
     case EventButtonStatusEnum.checkIn:
-      return { text: 'CHECK IN YAP', color: '#C89D4E' };
+      return { text: 'CHECK IN YAP', color: ColorConstants.instance.secondary };
     case EventButtonStatusEnum.katildiniz:
       return { text: 'CHECK IN', color: '#50C84E' };
     default:
@@ -115,10 +115,10 @@ const styles = StyleSheet.create({
   outer: { marginTop: h(12) },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorConstants.palette.white,
     borderRadius: sp(6),
     padding: w(8),
-    shadowColor: '#000',
+    shadowColor: ColorConstants.palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -132,5 +132,5 @@ const styles = StyleSheet.create({
   pill: { borderRadius: h(6), paddingHorizontal: w(10), height: h(18), justifyContent: 'center' },
   // An empty pill shows nothing and takes no room beside the other one.
   emptyPill: { paddingHorizontal: 0 },
-  pillText: { color: '#FFFFFF', fontSize: sp(10), lineHeight: sp(12), fontWeight: '700' },
+  pillText: { color: ColorConstants.palette.white, fontSize: sp(10), lineHeight: sp(12), fontWeight: '700' },
 });

@@ -148,7 +148,7 @@ export function MeetingDetailCards({ data, showActions, categoryImageUrl, onTap 
               <View style={styles.half}>
                 <CustomButton
                   width="fill"
-                  color="#FFFFFF"
+                  color={ColorConstants.palette.white}
                   borderColor={primary}
                   enabled={start !== undefined}
                   onPressed={() => void addToCalendar(data)}
@@ -166,7 +166,7 @@ export function MeetingDetailCards({ data, showActions, categoryImageUrl, onTap 
               <View style={styles.half}>
                 <CustomButton
                   width="fill"
-                  color="#FFFFFF"
+                  color={ColorConstants.palette.white}
                   borderColor={primary}
                   onPressed={() => void openDirections(data).catch(() => undefined)}
                   child={
@@ -195,10 +195,10 @@ const styles = StyleSheet.create({
   // Room above the card for the quota badge, which stands out over its top edge.
   outer: { paddingTop: h(28) },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorConstants.palette.white,
     borderRadius: sp(6),
     padding: w(8),
-    shadowColor: '#000',
+    shadowColor: ColorConstants.palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -219,13 +219,13 @@ const styles = StyleSheet.create({
     // Its top edge 25 height units above the card's top edge.
     top: h(28) - h(25),
     right: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorConstants.palette.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: h(6),
     paddingHorizontal: w(10),
     paddingVertical: h(2),
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: ColorConstants.palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     elevation: 2,

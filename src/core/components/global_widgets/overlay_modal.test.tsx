@@ -31,7 +31,7 @@ function App({ overlay }: { overlay: boolean }) {
 }
 
 describe('toasts over modal layers', () => {
-  afterEach(() => openDialogs().forEach((d) => d.close()));
+  afterEach(() => act(() => openDialogs().forEach((d) => d.close())));
 
   it('a toast shown while an overlay is up is drawn inside it, above its content', async () => {
     render(<App overlay />);

@@ -2,6 +2,7 @@ import Toast from 'react-native-root-toast';
 
 import { ExceptionType, ExceptionTypeExtension } from '../../network/app_exception';
 import { h } from '../../utils/screen_util';
+import { ColorConstants } from '../../constants/color_constants';
 
 export type ToastPosition = 'center' | 'bottom';
 
@@ -52,7 +53,7 @@ export function showToast(message: string, color: string, position: ToastPositio
     Toast.show(text, {
       duration: Toast.durations.LONG,
       position: position === 'center' ? Toast.positions.CENTER : bottomToastOffset(),
-      backgroundColor: '#FFFFFF',
+      backgroundColor: ColorConstants.palette.white,
       textColor: color,
       opacity: 1,
       shadow: true,

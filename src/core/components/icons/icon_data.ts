@@ -1,3 +1,4 @@
+import { ColorConstants } from '../../constants/color_constants';
 // The app's own vector pictures. Each one is a view box and a list of shapes; the SVG files under
 // assets/ hold the same pictures, written from this data, so the two always agree.
 
@@ -25,10 +26,10 @@ export interface IconData {
   shapes: IconShape[];
 }
 
-const NAVY = '#182743';
-const GOLD = '#C89D4E';
+const NAVY = ColorConstants.instance.primary;
+const GOLD = ColorConstants.instance.secondary;
 const GREY = '#808080';
-const WHITE = '#FFFFFF';
+const WHITE = ColorConstants.palette.white;
 
 export const icons = {
   home: {

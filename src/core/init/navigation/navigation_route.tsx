@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarCustom } from '../../components/global_widgets/app_bar_custom';
+import { ColorConstants } from '../../constants/color_constants';
 
 /** The 29 named routes, in their order. */
 export const routeNames = [
@@ -146,7 +147,7 @@ export class NavigationRoute {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16, color: '#000000' },
+  frame: { flex: 1, backgroundColor: ColorConstants.palette.white },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorConstants.palette.white },
+  text: { fontSize: 16, color: ColorConstants.palette.black },
 });

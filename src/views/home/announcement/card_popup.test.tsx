@@ -10,6 +10,7 @@ import { AnnouncementModelData } from '../../../features/models/announcement_mod
 import { announcementDialog } from './announcement_dialog';
 import { AnnouncementDialogHost } from './card_popup';
 import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
+import { untilHtmlRendererLoaded } from '../../../test_support/screen_waits';
 
 /** The width of one page: the popup takes nine tenths of the window. */
 const pageWidth = () => Dimensions.get('window').width * 0.9;
@@ -35,6 +36,9 @@ function swipeTo(x: number, settled = false) {
     nativeEvent: { contentOffset: { x, y: 0 } },
   });
 }
+
+// The first page's title is HTML: the renderer is there before these synchronous tests draw it.
+beforeAll(() => untilHtmlRendererLoaded());
 
 beforeEach(() => {
   urlLauncher.reset();

@@ -15,6 +15,7 @@ import { h, sp, w } from '../../../core/utils/screen_util';
 import type { AnnouncementModelData } from '../../../features/models/announcement_model_data';
 import { announcementDialog } from './announcement_dialog';
 import { OverlayModal } from '../../../core/components/global_widgets/overlay_modal';
+import { ColorConstants } from '../../../core/constants/color_constants';
 
 /** What a page needs besides its card: the band of the close button, the dots and a margin above and below. */
 const POPUP_FRAME_HEIGHT = () => h(30) + h(8) + 8 + h(40);
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
   band: { height: h(30), alignItems: 'flex-end', justifyContent: 'center' },
   // The white circle keeps its place; the touch area around it is larger and overlaps the band's edges.
   closeArea: { ...touchTarget, marginVertical: -8, marginRight: -8 },
-  close: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  close: { width: 28, height: 28, borderRadius: 14, backgroundColor: ColorConstants.palette.white, alignItems: 'center', justifyContent: 'center' },
   cross: { position: 'absolute', width: 14, height: 2 },
   card: { width: '100%', borderRadius: sp(20), overflow: 'hidden' },
   cardContent: { padding: w(12) },

@@ -132,6 +132,6 @@ export function AnswerPage({ liveModel }: { liveModel: LiveStreamViewModel }) {
 const styles = StyleSheet.create({
   page: { paddingHorizontal: w(16), paddingVertical: h(10) },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: h(12) },
-  questionBox: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: h(10), padding: w(12), marginLeft: w(8) },
+  questionBox: { flex: 1, backgroundColor: ColorConstants.palette.white, borderRadius: h(10), padding: w(12), marginLeft: w(8) },
   option: { borderWidth: 1, borderRadius: h(8), paddingVertical: h(12), paddingHorizontal: w(10), marginVertical: h(5) },
 });

@@ -14,6 +14,7 @@ import { h, sp, w } from '../../../core/utils/screen_util';
 import { QuestionMarkIcon } from '../../shared/participation_icons';
 import { LiveScreen } from './live_screen';
 import { LiveStreamFullScreenViewModel } from './live_stream_full_screen_viewmodel';
+import { ColorConstants } from '../../../core/constants/color_constants';
 
 /** The "?" button and the "answer" box over the full-screen video. */
 export function QuestionCardv({ controller, onAnswer }: { controller: YoutubePlayerController | null; onAnswer: () => void }) {
@@ -88,7 +89,7 @@ function FullScreenPage({ model }: { model: LiveStreamFullScreenViewModel }) {
         testID="full-screen-back"
       >
         <View style={styles.backCircle}>
-          <SvgIcon name="geriok" width={w(18)} tint="#FFFFFF" />
+          <SvgIcon name="geriok" width={w(18)} tint={ColorConstants.palette.white} />
         </View>
       </Pressable>
     </SafeAreaView>
@@ -103,7 +104,7 @@ export function LiveStreamFullScreenView() {
 export const LIVE_STREAM_FULL_SCREEN = 'LiveStreamFullScreenView';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: ColorConstants.palette.black },
   back: { ...touchTarget, position: 'absolute', top: h(12), left: w(8) },
   backCircle: {
     width: MIN_TOUCH - 8,
@@ -116,15 +117,15 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   turned: { transform: [{ rotate: '90deg' }], overflow: 'visible' },
   overlay: { position: 'absolute', top: w(8), right: w(8), alignItems: 'flex-end' },
-  circle: { backgroundColor: '#FFFFFF', borderRadius: 999, padding: 4 },
+  circle: { backgroundColor: ColorConstants.palette.white, borderRadius: 999, padding: 4 },
   answerBox: {
     marginTop: 8,
     width: w(150),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorConstants.palette.white,
     borderWidth: 1,
     borderRadius: 10,
     paddingVertical: 8,
-    shadowColor: '#000000',
+    shadowColor: ColorConstants.palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     elevation: 4,

@@ -13,6 +13,7 @@ import { h, sp, w } from '../../../core/utils/screen_util';
 import type { TypeModelData } from '../../../features/models/type_model_data';
 import { PreviousMeetingsViewModel } from './previous_meetings_viewmodel';
 import { ProgressSpinner } from '../../../core/components/global_widgets/progress_spinner';
+import { ColorConstants } from '../../../core/constants/color_constants';
 
 /** A card's picture: the category picture through the cache, or the farmer symbol when it has none. */
 export function CategoryImage({ url, width }: { url: string; width: number }) {
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   // Cards stretch to the tallest of their row; even gaps between them and none at the row's ends, so the
   // cards line up with the titles on the screen's inset.
   row: { flexDirection: 'row', alignItems: 'stretch', gap: w(6) },
-  card: { backgroundColor: '#FFFFFF', borderRadius: h(6), padding: w(6), alignItems: 'center', flexBasis: 0, minWidth: 0 },
-  name: { textAlign: 'center', marginTop: h(6), color: '#183254' },
+  card: { backgroundColor: ColorConstants.palette.white, borderRadius: h(6), padding: w(6), alignItems: 'center', flexBasis: 0, minWidth: 0 },
+  name: { textAlign: 'center', marginTop: h(6), color: ColorConstants.instance.textBlue },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,7 @@ import { AppBarCustom } from '../../../core/components/global_widgets/app_bar_cu
 import { CustomButton } from '../../../core/components/global_widgets/custom_button';
 import { HtmlText } from '../../../core/components/global_widgets/html_text';
 import { CachedImage, ImageUrl, NullImage } from '../../../core/components/global_widgets/image_url';
-import { withOpacity } from '../../../core/constants/color_constants';
+import { ColorConstants, withOpacity } from '../../../core/constants/color_constants';
 import { tr } from '../../../core/init/lang/localization';
 import { useRead } from '../../../core/init/provider/use_provider';
 import { MyThemes } from '../../../core/init/theme/my_themes';
@@ -46,7 +46,7 @@ function MethodTab({ model }: { model: AboutUsViewModel }) {
       </View>
     );
   }
-  const base = { ...theme().text.titleLarge, fontSize: sp(12), color: '#5B5B5B' };
+  const base = { ...theme().text.titleLarge, fontSize: sp(12), color: ColorConstants.instance.bodyTextGrey };
   return (
     <View>
       <ImageUrl url={model.methodPages[0].headImageUrl ?? ''} width={width - 2 * w(16)} />
@@ -205,10 +205,10 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center', paddingTop: h(40) },
   methodPage: { marginTop: h(10) },
   contactCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorConstants.palette.white,
     borderRadius: sp(10),
     padding: w(16),
-    shadowColor: '#000',
+    shadowColor: ColorConstants.palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -217,9 +217,9 @@ const styles = StyleSheet.create({
   socialRow: { flexDirection: 'row', marginTop: h(8) },
   social: { marginRight: w(12) },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { backgroundColor: '#FFFFFF', borderRadius: sp(8), overflow: 'hidden' },
+  tile: { backgroundColor: ColorConstants.palette.white, borderRadius: sp(8), overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  lower: { backgroundColor: '#FFFFFF', paddingHorizontal: w(16), paddingBottom: h(8) },
+  lower: { backgroundColor: ColorConstants.palette.white, paddingHorizontal: w(16), paddingBottom: h(8) },
   strip: { alignItems: 'center' },
   stripItem: { marginRight: w(8) },
 });

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorConstants.palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -88,7 +88,7 @@ export function ProfileEventView() {
                 {m.eventListModelData?.isDone !== true && status !== undefined && EventButtonStatusExtension.disableButton(status) ? (
                   <CustomButton
                     width="fill"
-                    color="#FFFFFF"
+                    color={ColorConstants.palette.white}
                     borderColor={colors.primary}
                     text={tr('cancelParticipation')}
                     textStyle={[styles.buttonText, { color: colors.primary }]}
@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center', gap: h(8) },
   note: { fontSize: sp(13), color: colors.bodyTextGrey, textAlign: 'center' },
   qrWait: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: sp(15), fontWeight: '600' },
+  buttonText: { color: ColorConstants.palette.white, fontSize: sp(15), fontWeight: '600' },
 });
