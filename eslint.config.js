@@ -46,37 +46,19 @@ const layerZones = [
 // Imports that break the layers today, each allowed in its one file only: the file, and the modules (without
 // their extension) it may still import across a wall. Delete an entry once its import has left the file.
 const standingBreaks = {
-  // The event card reaches into the ticket screen and the push helper.
-  'src/core/components/global_widgets/event_list_card.tsx': [
-    'src/views/bottomnavigator/buy_ticket_inforamtion_view',
-    'src/views/bottomnavigator/buy_ticket_inforamtion_view_viewmodel',
-    'src/views/bottomnavigator/push_screen',
-  ],
   // Hand-overs: a screen fills the view model of the screen it opens next.
   'src/views/calendar/calendar_view.tsx': ['src/views/eventDetail/event_detail_viewmodel'],
   'src/views/congressCalendar/congress_calendar_view.tsx': ['src/views/eventDetail/event_detail_view'],
-  'src/views/eventDetail/event_detail_view.tsx': [
-    'src/views/bottomnavigator/buy_ticket_inforamtion_view',
-    'src/views/bottomnavigator/buy_ticket_inforamtion_view_viewmodel',
-    'src/views/home/live_stream_view/live_stream_viewmodel',
-  ],
-  'src/views/eventDetail/event_detail_viewmodel.ts': ['src/views/registrationForm/registration_form_viewmodel'],
+  'src/views/eventDetail/event_detail_view.tsx': ['src/views/home/live_stream_view/live_stream_viewmodel'],
   'src/views/eventList/event_list_view.tsx': ['src/views/eventDetail/event_detail_viewmodel', 'src/views/eventDetail/expert_stake_holder_detail_viewmodel'],
   'src/views/eventList/expert_stake_holder_list_view.tsx': ['src/views/eventDetail/expert_stake_holder_detail_view', 'src/views/eventDetail/expert_stake_holder_detail_viewmodel'],
   'src/views/login/login_viewmodel.ts': ['src/views/confirm/confirm_viewmodel'],
   'src/views/profile/account_session.ts': ['src/views/bottomnavigator/custom_bottom_navigation_viewmodel'],
-  'src/views/profile/profileRegistrationForm/profile_registration_form_viewmodel.ts': ['src/views/login/login_viewmodel'],
   'src/views/profile/profileRegistrationForm/phone_number_change.ts': ['src/views/login/login_viewmodel'],
   'src/views/profile/profile_event/profile_event_viewmodel.ts': ['src/views/eventDetail/event_detail_viewmodel'],
 };
 // Modules of src/features/ that a file of core still takes at run time.
 const standingFeatureBreaks = {
-  'src/core/components/global_widgets/event_list_card.tsx': [
-    'src/features/models/event_list_model_data',
-    'src/features/models/user_event_list_model_data',
-    'src/features/repository/check_in_repository',
-  ],
-  'src/core/network/envelope.ts': ['src/features/models/json_reader'],
 };
 
 /** The zones, with the modules a file may still import added to every zone it stands in. */
