@@ -132,7 +132,7 @@ describe('HTML text with markup', () => {
     render(<HtmlText html="<p><b>Ulaşım</b> bilgisi <a href='https://a.example'>burada</a></p>" baseStyle={title} contentWidth={300} maxFontSizeMultiplier={1.3} />);
     await act(() => preloadHtmlRenderer());
     await screen.findByText('Ulaşım');
-    const texts = screen.UNSAFE_root.findAll((node) => node.type === 'Text' && typeof node.props.children !== 'undefined');
+    const texts = screen.UNSAFE_root.findAll((node: { type: unknown; props: Record<string, unknown> }) => node.type === 'Text' && node.props.children !== undefined);
     expect(texts.length).toBeGreaterThan(0);
     for (const text of texts) expect([text.props.selectable, text.props.maxFontSizeMultiplier]).toEqual([false, 1.3]);
   });
