@@ -208,3 +208,27 @@ describe('the participant form as the service judges it', () => {
     assert.deepEqual([user.firstName, user.lastName, user.tcOrIdentity, user.birthDate], ['Ahmet', 'Yılmaz', '10000000146', form.birthDate]);
   });
 });
+
+describe('phone numbers the service refuses', () => {
+  const own = '+905301120200';
+  const malformed: [string, string][] = [
+    ['without the plus', '05301120201'],
+    ['with a zero after the plus', '+05301120201'],
+    ['too long', '+9053011202011234'],
+    ['with a letter before it', 'a+905301120201'],
+    ['with a letter after it', '+905301120201a'],
+  ];
+  for (const [name, phoneNumber] of malformed) {
+    test(`a number ${name} is refused at sign-in and as a new number`, async () => {
+      const token = await signIn(svc, own);
+      assert.equal((await login(phoneNumber)).body.statusCode, 400);
+      assert.equal((await post(svc, '/api/User/ChangePhoneNumber', { phoneNumber }, token)).body.statusCode, 400);
+    });
+  }
+
+  test('the number the account already has is refused as a new number, as its own and not as another account\'s', async () => {
+    const token = await signIn(svc, own);
+    const same = await post(svc, '/api/User/ChangePhoneNumber', { phoneNumber: own }, token);
+    assert.deepEqual([same.body.statusCode, same.body.message], [400, 'Yeni numara mevcut numaranızla aynı.']);
+  });
+});
