@@ -9,7 +9,7 @@ const service = process.env.MUTATION_TARGET === 'service';
 const shared = {
   concurrency: 4,
   tempDirName: '.stryker-tmp',
-  ignorePatterns: ['dist', 'e2e', 'bench', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', 'devservice/data', '.expo', 'web-build'],
+  ignorePatterns: ['dist', 'e2e', 'bench', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', 'devservice/data', '.expo', 'web-build', 'reports'],
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: `reports/mutation/${service ? 'service' : 'app'}.html` },
   jsonReporter: { fileName: `reports/mutation/${service ? 'service' : 'app'}.json` },
