@@ -21,8 +21,10 @@ for (let i = 0; i < args.length; i += 1) {
   } else if (args[i] === '--mutate' || args[i] === '-m') {
     files.push(...args[++i].split(','));
   } else if (args[i].startsWith('-')) {
+    // Another option of `stryker run`, with its value unless the next word is a file to mutate.
     passOn.push(args[i]);
-    if (args[i + 1] !== undefined && !args[i + 1].startsWith('-')) passOn.push(args[++i]);
+    const next = args[i + 1];
+    if (next !== undefined && !next.startsWith('-') && !fs.existsSync(path.resolve(next))) passOn.push(args[++i]);
   } else {
     files.push(args[i]);
   }
