@@ -3,8 +3,7 @@
 // Mutates the files given and runs the tests that belong to them. App files run under Jest, by default
 // with the test files in the folders of the mutated files; the stand-in service's files (devservice/) under
 // its own suite (`npm run test:service`). `--tests` names other test files. A run over both kinds runs one
-// after the other. The reports go
-// to reports/mutation/ (app.html, service.html).
+// after the other. The reports go to reports/mutation/ (app.html, service.html).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
