@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { toastLog } from '../../../core/components/global_widgets/toast';
 import { ProviderManager } from '../../../core/init/provider/provider_manager';
+import { ExceptionType, ExceptionTypeExtension } from '../../../core/network/app_exception';
 import { EventDetailModelData } from '../../../features/models/event_detail_model_data';
 import { heldReply, waitUntil } from '../../../test_support/async';
 import { localServerSuite } from '../../../test_support/fixtures';
@@ -60,5 +62,18 @@ describe('forum replies of the live screen', () => {
     server.reply = () => forum(question('q-own'), question('q-other', 'ev-other'));
     await model.getForumList();
     expect(model.questions.map((q) => q.id)).toEqual(['q-own']);
+  });
+});
+
+describe('a hub the service refuses', () => {
+  afterEach(() => liveModel().reset());
+
+  test('the screen goes on with the list over REST and shows no time-out', async () => {
+    const model = liveModel();
+    server.reply = (req) => (req.url?.startsWith('/hubs/') ? { status: 404, text: 'Not Found' } : forum(question('q-own')));
+    await model.init();
+    await waitUntil(() => model.questions.length === 1, 5000, 'the list over REST');
+    expect(model.hubUnavailable).toBe(true);
+    expect(toastLog.map((t) => t.text)).not.toContain(ExceptionTypeExtension.message(ExceptionType.timeout));
   });
 });
