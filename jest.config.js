@@ -6,7 +6,9 @@
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-root-toast|react-native-root-siblings|react-native-render-html|@native-html/.*|react-native-calendars|react-native-youtube-iframe|react-native-webview|i18next|react-i18next))',
 ];
-const ignored = ['/node_modules/', '<rootDir>/devservice/', '<rootDir>/e2e/', '<rootDir>/dist/'];
+// .stryker-tmp/ holds the copies of the project that mutation runs (npm run mutation) test.
+const ignored = ['/node_modules/', '<rootDir>/devservice/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/.stryker-tmp/'];
+const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp/'];
 const phoneTests = '\\.(android|ios)\\.test\\.tsx?$';
 
 const phone = (platform) => ({
@@ -16,6 +18,7 @@ const phone = (platform) => ({
   setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.js'],
   testMatch: [`<rootDir>/src/**/*.${platform}.test.ts?(x)`],
   testPathIgnorePatterns: ignored,
+  modulePathIgnorePatterns,
   transformIgnorePatterns,
 });
 
@@ -35,6 +38,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.js'],
       testPathIgnorePatterns: [...ignored, phoneTests],
+      modulePathIgnorePatterns,
       transformIgnorePatterns,
     },
     phone('android'),

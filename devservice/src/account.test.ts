@@ -196,3 +196,63 @@ describe('user record, participant form, phone change, deletion', () => {
     assert.equal(row.n, 0);
   });
 });
+
+describe('the participant form as the service judges it', () => {
+  const year = new Date().getUTCFullYear();
+  const refusedForms: [string, Record<string, unknown>, string][] = [
+    ['a nationality other than 0 and 1', { nationality: 2 }, 'nationality'],
+    ['a first name of blanks', { firstName: '   ' }, 'firstName'],
+    ['an empty last name', { lastName: '' }, 'lastName'],
+    ['an identity number with a leading zero', { tCorIdentity: '01000000146' }, 'tCorIdentity'],
+    ['an identity number of twelve digits', { tCorIdentity: '100000001460' }, 'tCorIdentity'],
+    ['an identity number with a wrong first check digit', { tCorIdentity: '10000000156' }, 'tCorIdentity'],
+    ['a foreign identity with a sign', { nationality: 1, tCorIdentity: 'U-12345' }, 'tCorIdentity'],
+    ['a foreign identity too short', { nationality: 1, tCorIdentity: 'U123' }, 'tCorIdentity'],
+    ['a day that does not exist', { birthDate: '1990-02-31T00:00:00.000' }, 'birthDate'],
+    ['a date with a time of day', { birthDate: '1990-04-23T10:00:00.000' }, 'birthDate'],
+    ['a date with more after it', { birthDate: '1990-04-23T00:00:00.000Z' }, 'birthDate'],
+    ['a year before 1900', { birthDate: '1899-12-31T00:00:00.000' }, 'birthDate'],
+    ['the current year', { birthDate: `${year}-01-01T00:00:00.000` }, 'birthDate'],
+  ];
+  refusedForms.forEach(([name, change, field], i) => {
+    test(`${name} is refused, naming the field, and nothing is stored`, async () => {
+      const token = await signIn(svc, `+9053011201${String(i).padStart(2, '0')}`);
+      const reply = await post(svc, '/api/User/RegisterForm', { ...participantForm, ...change }, token);
+      assert.equal(reply.body.statusCode, 400);
+      assert.ok(String(reply.body.message).endsWith(field), String(reply.body.message));
+      assert.equal(data(await get(svc, '/api/User', token)).kvkk, false);
+    });
+  });
+
+  test('names are stored without blanks around them, and last year is a birth year', async () => {
+    const token = await signIn(svc, '+905301120199');
+    const form = { ...participantForm, firstName: ' Ahmet ', lastName: ' Yılmaz', tCorIdentity: ' 10000000146 ', birthDate: `${year - 1}-12-31T00:00:00.000` };
+    data(await post(svc, '/api/User/RegisterForm', form, token));
+    const user = data(await get(svc, '/api/User', token));
+    assert.deepEqual([user.firstName, user.lastName, user.tcOrIdentity, user.birthDate], ['Ahmet', 'Yılmaz', '10000000146', form.birthDate]);
+  });
+});
+
+describe('phone numbers the service refuses', () => {
+  const own = '+905301120200';
+  const malformed: [string, string][] = [
+    ['without the plus', '05301120201'],
+    ['with a zero after the plus', '+05301120201'],
+    ['too long', '+9053011202011234'],
+    ['with a letter before it', 'a+905301120201'],
+    ['with a letter after it', '+905301120201a'],
+  ];
+  for (const [name, phoneNumber] of malformed) {
+    test(`a number ${name} is refused at sign-in and as a new number`, async () => {
+      const token = await signIn(svc, own);
+      assert.equal((await login(phoneNumber)).body.statusCode, 400);
+      assert.equal((await post(svc, '/api/User/ChangePhoneNumber', { phoneNumber }, token)).body.statusCode, 400);
+    });
+  }
+
+  test('the number the account already has is refused as a new number, as its own and not as another account\'s', async () => {
+    const token = await signIn(svc, own);
+    const same = await post(svc, '/api/User/ChangePhoneNumber', { phoneNumber: own }, token);
+    assert.deepEqual([same.body.statusCode, same.body.message], [400, 'Yeni numara mevcut numaranızla aynı.']);
+  });
+});

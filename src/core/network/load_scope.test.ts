@@ -181,3 +181,14 @@ describe('a load in a network that works', () => {
     expect(next.isEnded).toBe(false);
   });
 });
+
+describe('a request outside any load', () => {
+  it('after a load has failed still shows its own message', async () => {
+    const refused = await refusedBaseUrl();
+    const manager = NetworkDataManager.create();
+    expect(await outcome(new LoadScope().send(() => manager.get(`${refused}/api/a`)))).toBe(offline);
+    server.reply = () => ({ status: 500, json: { errors: { title: 'Kapalı' } } });
+    expect(await outcome(manager.get(`${server.baseUrl}/api/b`))).toBe('Kapalı');
+    expect(toastLog.map((t) => t.text)).toEqual([offline, 'Kapalı']);
+  });
+});

@@ -8,7 +8,7 @@ import { LocaleManager } from '../init/locale_manager/locale_manager';
 import { captureDebugLog } from '../utils/logger';
 import { AppException, ExceptionType, ExceptionTypeExtension } from './app_exception';
 import { failureToastColor, handleException } from './handle_exception';
-import { NetworkDataManager } from './network_data_manager';
+import { NetworkDataManager, type JsonMap } from './network_data_manager';
 import { SessionExpiry } from './session_expiry';
 import { heldReply, waitUntil } from '../../test_support/async';
 import { restServerSuite } from '../../test_support/fixtures';
@@ -353,5 +353,94 @@ describe('debug log', () => {
     for (const secret of ['secret-token-abc', 'reply-token-xyz', '48213', '+905551112233', 'Bearer', 'uthorization']) {
       expect(text).not.toContain(secret);
     }
+  });
+});
+
+describe('the connection itself failing', () => {
+  // The codes the platforms give when there is no network, no name server or no route: the device is offline.
+  test.each(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'ENETDOWN', 'EPIPE'])(
+    '%s is the no-internet failure',
+    (code) => {
+      const e = handleException(new AxiosError(`failed (${code})`, code));
+      expect([e.message, e.statusCode]).toEqual([offline, undefined]);
+      expect(toastLog.map((t) => t.text)).toEqual([offline]);
+    },
+  );
+
+  test.each<[string, unknown]>([
+    ['a client failure of another kind, without a reply', new AxiosError('Unsupported protocol file:', 'ERR_BAD_REQUEST')],
+    ['a client failure without a code', new AxiosError('failed')],
+    ['an error of the device with another code', Object.assign(new Error('no such file'), { code: 'ENOENT' })],
+  ])('%s is the unknown error, not the offline one', (_name, error) => {
+    expect(handleException(error).message).toBe(unknown);
+    expect(toastLog.map((t) => t.text)).toEqual([unknown]);
+  });
+});
+
+describe('a signed-in request that the service refuses otherwise', () => {
+  let ended = 0;
+  beforeEach(async () => {
+    ended = 0;
+    SessionExpiry.setHandler(async () => {
+      ended += 1;
+    });
+    await LocaleManager.instance.writeToken('tok-signed-in');
+  });
+  afterEach(() => SessionExpiry.setHandler(undefined));
+
+  test.each<[string, Reply, string]>([
+    ['403 with a title', { status: 403, json: { errors: { title: 'Yasak' } } }, 'Yasak'],
+    ['406 with a title', { status: 406, json: { errors: { title: 'Form eksik' } } }, 'Form eksik'],
+    ['500 with an HTML page', { status: 500, text: '<html>Oops</html>', contentType: 'text/html' }, unknown],
+    ['a socket closed by the server', { destroy: true }, offline],
+  ])('%s keeps the session', async (_name, reply, message) => {
+    server.reply = () => reply;
+    const e = await failure(() => NetworkDataManager.create().get(`${server.baseUrl}/api/User`));
+    await SessionExpiry.settled();
+    expect(e.message).toBe(message);
+    expect(ended).toBe(0);
+    expect(await LocaleManager.instance.readToken()).toBe('tok-signed-in');
+    expect(toastLog.map((t) => t.text)).toEqual([message]);
+  });
+});
+
+describe('bodies JSON cannot carry', () => {
+  test.each<[string, JsonMap]>([
+    ['a number that is not a number', { birthYear: NaN }],
+    ['an infinite number', { lang: Infinity }],
+    ['a missing value inside a list', { answers: [1, undefined as unknown as number] }],
+    ['a number that is not a number inside an object', { form: { birthYear: NaN } }],
+  ])('%s is refused before anything is sent', async (_name, body) => {
+    await expect(NetworkDataManager.create().post(`${server.baseUrl}/api/x`, body)).rejects.toThrow(TypeError);
+    expect(server.requests).toHaveLength(0);
+    expect(toastLog).toHaveLength(0);
+  });
+});
+
+describe('forms the service answers', () => {
+  test.each<[string, Reply, string]>([
+    ['refused with a title', { status: 406, json: { errors: { title: 'Dosya çok büyük' } } }, 'Dosya çok büyük'],
+    ['dropped by the server', { destroy: true }, offline],
+  ])('a form %s shows that failure, not a time-out', async (_name, reply, message) => {
+    server.reply = () => reply;
+    const form = new FormData();
+    form.append('name', 'Ada');
+    const e = await failure(() => NetworkDataManager.create().post(`${server.baseUrl}/api/TrOpinion`, form));
+    expect(e.message).toBe(message);
+    expect(toastLog.map((t) => t.text)).toEqual([message]);
+  });
+});
+
+describe('every kind of request is bounded', () => {
+  afterEach(() => AppConfig.reset());
+
+  test.each<[string, (m: NetworkDataManager) => Promise<unknown>]>([
+    ['GET', (m) => m.get(`${server.baseUrl}/api/Sponsor`)],
+    ['DELETE /api/User', (m) => m.delete()],
+  ])('%s to a service that never answers ends in the time-out message', async (_name, run) => {
+    AppConfig.override({ apiBaseUrl: server.baseUrl, httpTimeouts: { receiveMs: 300, uploadMs: 5_000 } });
+    server.reply = () => new Promise<Reply>(() => undefined);
+    const e = await failure(() => run(NetworkDataManager.create()));
+    expect(e.message).toBe(ExceptionTypeExtension.message(ExceptionType.timeout));
   });
 });

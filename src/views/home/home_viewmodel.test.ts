@@ -294,6 +294,26 @@ describe('home loads with exact replies', () => {
     expect(home.userType).toBe(1);
   });
 
+  test.each<[string, Reply]>([
+    ['a refusal', refused('Eski liste reddedildi')],
+    ['a failure', { status: 500, text: 'Internal Server Error' }],
+  ])('%s that comes late to an older event load leaves the newer list and shows no refusal', async (_name, late) => {
+    const held = heldReply<Reply>();
+    const home = await freshRun();
+    let calls = 0;
+    server.on('POST /api/Event/List', () => {
+      calls += 1;
+      return calls === 1 ? held.reply : accepted([event('new', true, 1)]);
+    });
+    const older = home.getEventList({});
+    await waitUntil(() => calls === 1, 5000, 'the older request');
+    await home.getEventList({});
+    held.release(late);
+    await older;
+    expect(home.mainCongressEvents.map((e) => e.id)).toEqual(['new']);
+    expect(toastLog.map((t) => t.text)).not.toContain('Eski liste reddedildi');
+  });
+
   it('a guide that cannot open shows one toast', async () => {
     const home = await freshRun();
     home.eventGuideUrl = 'javascript:alert(1)';

@@ -47,3 +47,15 @@ describe('plain text of HTML', () => {
     expect(htmlBodyText(html)).toBe(expected);
   });
 });
+
+describe('server HTML as content management systems write it', () => {
+  test.each([
+    ['character references are read as their letters', '<p>Tohum &amp; fide&#39;ler &lt;yeni&gt;</p>', "document:<p>Tohum & fide'ler <yeni></p>"],
+    ['capital tags are read as the usual ones, a capital script left out too', '<P>Metin</P><SCRIPT>x()</SCRIPT><BR>', 'document:<p>Metin</p><br>'],
+    ['elements up to the limit are still a document', '<i>a</i>'.repeat(HTML_LIMITS.maxNodes / 2), `document:${'<i>a</i>'.repeat(HTML_LIMITS.maxNodes / 2)}`],
+    ['a source of the longest length is still a document', 'ç'.repeat(HTML_LIMITS.maxLength), `document:${'ç'.repeat(HTML_LIMITS.maxLength)}`],
+    ['the plain text past a limit reads white space as one blank', `${'<div>'.repeat(HTML_LIMITS.maxDepth + 1)}\n  Derin\t\t içerik \n`, 'text:Derin içerik'],
+  ])('%s', (_name, html, expected) => {
+    expect(shown(readHtml(html))).toBe(expected);
+  });
+});

@@ -145,3 +145,14 @@ describe('HTML text with hostile content', () => {
     expect(screen.queryAllByTestId('div')).toHaveLength(drawnByRenderer ? levels : 0);
   });
 });
+
+describe('HTML text with markup', () => {
+  test('every text the renderer draws keeps the growth limit and is not selectable', async () => {
+    render(<HtmlText html="<p><b>Ulaşım</b> bilgisi <a href='https://a.example'>burada</a></p>" baseStyle={title} contentWidth={300} maxFontSizeMultiplier={1.3} />);
+    await act(() => preloadHtmlRenderer());
+    await screen.findByText('Ulaşım');
+    const texts = screen.UNSAFE_root.findAll((node: { type: unknown; props: Record<string, unknown> }) => node.type === 'Text' && node.props.children !== undefined);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect([text.props.selectable, text.props.maxFontSizeMultiplier]).toEqual([false, 1.3]);
+  });
+});
