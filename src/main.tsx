@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppFaultBoundary } from './core/base/fault_boundary';
 import { LangHiveAdapter, registerAdapter } from './core/components/usecases/lang_hive';
 import { LocalStore } from './core/components/usecases/local_store';
 import { initLocalization } from './core/init/lang/localization';
@@ -9,7 +8,16 @@ import { LocaleManager } from './core/init/locale_manager/locale_manager';
 import { setUpPushMessaging } from './core/init/notification/firebase_messaging_manager';
 import { runStartup, type StartupStep } from './core/init/startup';
 import { orientation } from './core/platform/orientation_impl';
-import { MyApp } from './my_app';
+import { codeLoadMessage, lazyModule } from './core/utils/lazy_module';
+import { SplashPage } from './views/splashScreen/splash_page';
+import { SplashSequenceContext, startSplashSequence, type SplashSequence } from './views/splashScreen/splash_sequence';
+
+/**
+ * The rest of the app (navigation, the HTTP client, the sign-in screens, the route and provider tables) is
+ * loaded while the splash is up: this module draws the splash without it (on the web build, the app's code
+ * is a chunk of its own; on the phones it is evaluated only then).
+ */
+const appCode = lazyModule(() => import('./my_app'));
 
 const CONGRESS_ZONE = 'Europe/Istanbul';
 
@@ -68,13 +76,7 @@ export function Main({ steps = startupSteps }: { steps?: () => StartupStep[] }) 
     );
   }, [steps]);
 
-  if (state.phase === 'ready') {
-    return (
-      <AppFaultBoundary>
-        <MyApp />
-      </AppFaultBoundary>
-    );
-  }
+  if (state.phase === 'ready') return <StartedApp />;
   if (state.phase === 'failed') {
     return (
       <ScrollView contentContainerStyle={styles.failed}>
@@ -84,6 +86,50 @@ export function Main({ steps = startupSteps }: { steps?: () => StartupStep[] }) 
     );
   }
   return <View style={styles.starting} testID="starting" />;
+}
+
+/**
+ * The splash, drawn at once: its sequence starts with this first draw, and the app's code is asked for
+ * right after it. The root takes the splash's place as soon as its code is there (its first page is the same
+ * splash). A code that does not come (one receive time-out at most) is told once the splash's time is up, on
+ * the splash; a press then asks again.
+ */
+function StartedApp() {
+  const [sequence] = useState<SplashSequence>(() => startSplashSequence());
+  const [code, setCode] = useState(() => appCode.loaded());
+  const [failure, setFailure] = useState<string | undefined>();
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (code) return;
+    let live = true;
+    // Asked after this draw has reached the screen, so that the code's evaluation comes after the splash's paint.
+    const asked = setTimeout(() => {
+      appCode.load().then(
+        (m) => live && setCode(() => m),
+        (e: unknown) => {
+          void sequence.timeUp.then(() => live && setFailure(codeLoadMessage(e)));
+        },
+      );
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(asked);
+    };
+  }, [code, sequence, attempt]);
+
+  if (code) {
+    const { AppRoot } = code;
+    return (
+      <SplashSequenceContext.Provider value={sequence}>
+        <AppRoot />
+      </SplashSequenceContext.Provider>
+    );
+  }
+  const retry = () => {
+    setFailure(undefined);
+    setAttempt((n) => n + 1);
+  };
+  return <SplashPage testID="splash-start" failure={failure === undefined ? undefined : { message: failure, retry }} />;
 }
 
 const styles = StyleSheet.create({
