@@ -6,6 +6,8 @@
  *
  * DIST is a web export made with `--source-maps`; the bench's `exportApp` makes one (`app/`, in its work folder).
  */
+// The bench reads source maps with the mapping reader that the bundler's own tools bring along.
+// eslint-disable-next-line import/no-extraneous-dependencies
 import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
 import fs from 'node:fs';
 import path from 'node:path';
