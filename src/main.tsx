@@ -9,7 +9,7 @@ import { setUpPushMessaging } from './core/init/notification/firebase_messaging_
 import { runStartup, type StartupStep } from './core/init/startup';
 import { orientation } from './core/platform/orientation_impl';
 import { codeLoadMessage, lazyModule } from './core/utils/lazy_module';
-import { SplashPage } from './views/splashScreen/splash_page';
+import { SplashPage, splashPictureReady } from './views/splashScreen/splash_page';
 import { SplashSequenceContext, startSplashSequence, type SplashSequence } from './views/splashScreen/splash_sequence';
 
 /**
@@ -41,6 +41,8 @@ export function loadTimeZones(): void {
   if (!knowsTimeZone(CONGRESS_ZONE)) throw new Error('The time-zone database is not available on this device');
 }
 
+const STORE_STEP = 'local store boxes';
+
 /** The start-up steps, in their order; each starts when the one before has finished. */
 export function startupSteps(): StartupStep[] {
   const store = LocalStore.instance;
@@ -49,7 +51,7 @@ export function startupSteps(): StartupStep[] {
     { name: 'local store', run: () => registerAdapter(new LangHiveAdapter()) },
     { name: 'localisation', run: initLocalization },
     // The key-value store keeps its files in the application's own documents storage.
-    { name: 'local store boxes', run: () => store.hiveInit('documents') },
+    { name: STORE_STEP, run: () => store.hiveInit('documents') },
     // Messaging client, device token, local notifications, permission and handlers. Getting the token or
     // the permission is best-effort (offline first run, web build); a failing store still ends the start.
     { name: 'push messages', run: setUpPushMessaging },
@@ -69,8 +71,14 @@ type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'
 /** Runs start-up, then shows the application root; a failed step ends the start with a visible error. */
 export function Main({ steps = startupSteps }: { steps?: () => StartupStep[] }) {
   const [state, setState] = useState<StartState>({ phase: 'starting' });
+  // The splash's picture (the logo of the stored language) is drawn as soon as that language is known: at once on
+  // the web build, once the store is open on the phones; the steps after it run meanwhile.
+  const [storeOpen, setStoreOpen] = useState(false);
   useEffect(() => {
-    runStartup(steps()).then(
+    const watched = steps().map((step) =>
+      step.name === STORE_STEP ? { ...step, run: () => Promise.resolve(step.run()).then(() => setStoreOpen(true)) } : step,
+    );
+    runStartup(watched).then(
       () => setState({ phase: 'ready' }),
       (e: unknown) => setState({ phase: 'failed', message: e instanceof Error ? e.message : String(e) }),
     );
@@ -85,7 +93,7 @@ export function Main({ steps = startupSteps }: { steps?: () => StartupStep[] }) 
       </ScrollView>
     );
   }
-  return <View style={styles.starting} testID="starting" />;
+  return storeOpen || splashPictureReady() ? <SplashPage testID="splash-start" /> : <View style={styles.starting} testID="starting" />;
 }
 
 /**
@@ -102,17 +110,25 @@ function StartedApp() {
   useEffect(() => {
     if (code) return;
     let live = true;
-    // Asked after this draw has reached the screen, so that the code's evaluation comes after the splash's paint.
-    const asked = setTimeout(() => {
+    // Asked once this draw has been painted (the task after the frame after it), so that the code's evaluation
+    // never holds back the splash's first paint.
+    let asked: ReturnType<typeof setTimeout> | undefined;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        asked = setTimeout(ask, 0);
+      });
+    });
+    const ask = () => {
       appCode.load().then(
         (m) => live && setCode(() => m),
         (e: unknown) => {
           void sequence.timeUp.then(() => live && setFailure(codeLoadMessage(e)));
         },
       );
-    }, 0);
+    };
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
       clearTimeout(asked);
     };
   }, [code, sequence, attempt]);

@@ -7,6 +7,7 @@ import { ColorConstants } from '../../core/constants/color_constants';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 import { w } from '../../core/utils/screen_util';
+import { launchLocale } from './launch_locale';
 
 const logoTr = require('../../../assets/images/logo_splash.png');
 
@@ -16,6 +17,11 @@ export interface SplashPageProps {
   failure?: { message: string; retry: () => void };
 }
 
+/** Whether the splash's picture can be drawn now: the stored language is known (the store is open, or the platform reads it at once). */
+export function splashPictureReady(): boolean {
+  return LocalStore.instance.isOpen('locale') || launchLocale() !== undefined;
+}
+
 /**
  * The splash's picture: the logo of the stored language on the primary colour. The first thing every start
  * draws, before the rest of the app's code is there, and the page of the splash route after it.
@@ -23,7 +29,7 @@ export interface SplashPageProps {
 export function SplashPage({ testID, failure }: SplashPageProps) {
   const { width } = useWindowDimensions();
   const store = LocalStore.instance;
-  const locale = store.isOpen('locale') && store.has('locale') ? store.read<string>('locale', '') : undefined;
+  const locale = store.isOpen('locale') ? (store.has('locale') ? store.read<string>('locale', '') : undefined) : (launchLocale() ?? undefined);
   const logoWidth = Math.min(width * 0.8, width - 2 * w(60));
   const logo =
     locale === 'tr' ? (
