@@ -104,10 +104,13 @@ async function main() {
         figures[`start.longestAfterSplash.${rate}x`] = runs.map((r) => r.longestAfterSplash);
         say(`  signed out: splash's end → sign-in button painted ${fmt(runs.map((r) => r.afterSplash))}; longest task after the splash's end ${fmt(runs.map((r) => r.longestAfterSplash))}`);
         if (blankWeb) {
-          // First contentful paint: this app's starts above, then as many of the blank app, each in a fresh profile.
-          const app: number[] = runs.map((r) => r.fcp);
+          // First contentful paint: this app and the blank app alternately, loaded alike, each in a fresh profile.
+          const app: number[] = [];
           const blank: number[] = [];
-          for (let i = 0; i < RUNS; i++) blank.push(await firstPaint(browser, blankWeb.url, rate));
+          for (let i = 0; i < RUNS; i++) {
+            app.push(await firstPaint(browser, web.url, rate));
+            blank.push(await firstPaint(browser, blankWeb.url, rate));
+          }
           figures[`fcp.${rate}x`] = app;
           figures[`fcp.blank.${rate}x`] = blank;
           say(`  first contentful paint, ${rate}×: this app ${fmt(app)}; blank app ${fmt(blank)}; ratio of the medians ${(median(app) / median(blank)).toFixed(2)}×`);

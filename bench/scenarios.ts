@@ -42,8 +42,6 @@ export async function signInThroughScreens(page: Page, service: string, timeHome
 }
 
 export interface StartFigures {
-  /** The browser's first contentful paint of the start. */
-  fcp: number;
   /** Navigation → splash painted (bundle loaded and evaluated, first screen drawn). */
   splash: number;
   /** The splash's end (its page gone) → the sign-in button on screen and laid out (a signed-out start). */
@@ -79,12 +77,11 @@ export async function startOnce(browser: Browser, web: string, service: string, 
     const w = window as unknown as StartWatch;
     return Math.max(0, ...w.__longTasks.filter((t) => t.start + t.duration > end).map((t) => t.duration));
   }, end);
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
   await page.getByLabel('Cep Telefonu').waitFor({ timeout: 30_000 });
   let untilHome: string[] = [];
   const home = (await signInThroughScreens(page, service, true, () => (untilHome = [...js]))) ?? NaN;
   await ctx.close();
-  return { fcp, splash, home, afterSplash: painted - end, longestAfterSplash: after, js: untilHome };
+  return { splash, home, afterSplash: painted - end, longestAfterSplash: after, js: untilHome };
 }
 
 interface StartWatch {
@@ -95,7 +92,8 @@ interface StartWatch {
 
 /**
  * Runs in the page before its scripts: settles `__splashAt` when a splash page is first in the page and laid
- * out, and `__afterSplash` with the moment no splash page is left and the first animation frame after it in
+ * out, and `__afterSplash` with the moment no splash page is left (after the root's splash route was seen) and
+ * the first animation frame after it in
  * which the sign-in button has a box (it may be in the page, hidden, before); collects long tasks.
  */
 function watchStart() {
@@ -122,8 +120,12 @@ function watchStart() {
   w.__afterSplash = w.__splashAt.then(
     () =>
       new Promise((resolve) => {
+        // The end is when no splash page is left once the root's own splash route has been in the page (the
+        // start's first splash page hands over to it).
+        let rootSeen = false;
         const mo = new MutationObserver(() => {
-          if (document.querySelector(SPLASH)) return;
+          rootSeen ||= document.querySelector('[data-testid="splash"]') !== null;
+          if (!rootSeen || document.querySelector(SPLASH)) return;
           mo.disconnect();
           const end = performance.now();
           const shown = () => {

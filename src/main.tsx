@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LangHiveAdapter, registerAdapter } from './core/components/usecases/lang_hive';
@@ -10,7 +10,7 @@ import { runStartup, type StartupStep } from './core/init/startup';
 import { orientation } from './core/platform/orientation_impl';
 import { codeLoadMessage, lazyModule } from './core/utils/lazy_module';
 import { SplashPage, splashPictureReady } from './views/splashScreen/splash_page';
-import { SplashSequenceContext, startSplashSequence, type SplashSequence } from './views/splashScreen/splash_sequence';
+import { SplashDrawnContext, SplashSequenceContext, startSplashSequence, type SplashSequence } from './views/splashScreen/splash_sequence';
 
 /**
  * The rest of the app (navigation, the HTTP client, the sign-in screens, the route and provider tables) is
@@ -107,6 +107,9 @@ function StartedApp() {
   const [code, setCode] = useState(() => appCode.loaded());
   const [failure, setFailure] = useState<string | undefined>();
   const [attempt, setAttempt] = useState(0);
+  // This page stays over the root until the root's own splash is in the page: no frame goes without a splash.
+  const [rootSplash, setRootSplash] = useState(false);
+  const rootSplashDrawn = useCallback(() => setRootSplash(true), []);
   useEffect(() => {
     if (code) return;
     let live = true;
@@ -120,7 +123,8 @@ function StartedApp() {
     });
     const ask = () => {
       appCode.load().then(
-        (m) => live && setCode(() => m),
+        // The root is built in a task of its own, in slices that leave the page free between them.
+        (m) => live && setTimeout(() => live && startTransition(() => setCode(() => m)), 0),
         (e: unknown) => {
           void sequence.timeUp.then(() => live && setFailure(codeLoadMessage(e)));
         },
@@ -136,9 +140,18 @@ function StartedApp() {
   if (code) {
     const { AppRoot } = code;
     return (
-      <SplashSequenceContext.Provider value={sequence}>
-        <AppRoot />
-      </SplashSequenceContext.Provider>
+      <View style={styles.root}>
+        <SplashSequenceContext.Provider value={sequence}>
+          <SplashDrawnContext.Provider value={rootSplashDrawn}>
+            <AppRoot />
+          </SplashDrawnContext.Provider>
+        </SplashSequenceContext.Provider>
+        {rootSplash ? null : (
+          <View style={StyleSheet.absoluteFill}>
+            <SplashPage testID="splash-start" />
+          </View>
+        )}
+      </View>
     );
   }
   const retry = () => {
@@ -149,6 +162,7 @@ function StartedApp() {
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   starting: { flex: 1, backgroundColor: '#182743' },
   failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#F9F9F9' },
   title: { fontSize: 18, fontWeight: '700', color: '#E22D36', textAlign: 'center', marginBottom: 12 },

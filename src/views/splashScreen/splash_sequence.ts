@@ -72,3 +72,9 @@ export function startSplashSequence(parts: SplashSequenceParts = appParts()): Sp
  * root reads it from here (a root drawn without one starts its own).
  */
 export const SplashSequenceContext = React.createContext<SplashSequence | undefined>(undefined);
+
+/**
+ * Told by the root's splash route once it is in the page: the start's own splash page, drawn over the root
+ * until then, may go (the root's first frames may draw nothing while it measures the screen).
+ */
+export const SplashDrawnContext = React.createContext<() => void>(() => undefined);

@@ -1,9 +1,10 @@
-import React, { useContext, useEffect, useState } from 'react';
+import React, { startTransition, useContext, useEffect, useState } from 'react';
 
+import { splashCurtain } from '../../core/components/global_widgets/splash_curtain';
 import { NavigationRoute } from '../../core/init/navigation/navigation_route';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { SplashPage } from './splash_page';
-import { SPLASH_DELAY_MS, SplashSequenceContext, startSplashSequence, type SplashRoute } from './splash_sequence';
+import { SPLASH_DELAY_MS, SplashDrawnContext, SplashSequenceContext, startSplashSequence } from './splash_sequence';
 
 export { SPLASH_DELAY_MS } from './splash_sequence';
 
@@ -13,8 +14,6 @@ export { SPLASH_DELAY_MS } from './splash_sequence';
  */
 export const DRAW_BEHIND_MS = 800;
 
-/** Routes drawn behind the splash before its end. The tab frame is not: its screens load and tell at once. */
-const drawnBehind: ReadonlySet<SplashRoute> = new Set(['/login']);
 
 interface SplashNavigation {
   preload?: (name: string) => void;
@@ -22,13 +21,15 @@ interface SplashNavigation {
 
 /**
  * The first page of the root: the logo while the start-time work runs, then the sign-in route or the tab
- * frame. While the two seconds run, the next screen's code is loaded and the sign-in screen is drawn behind
- * the splash; a code still loading when the time is up keeps the splash until it is there (one receive
+ * frame. While the two seconds run, the next screen's code is loaded and the screen is drawn behind the
+ * splash (what it would show over everything waits until it is on screen); a code still loading when the time is up keeps the splash until it is there (one receive
  * time-out at most; then the screen tells the network's message itself).
  */
 export function SplashView({ navigation }: { navigation?: SplashNavigation }) {
   const started = useContext(SplashSequenceContext);
   const [sequence] = useState(() => started ?? startSplashSequence());
+  const drawn = useContext(SplashDrawnContext);
+  useEffect(drawn, [drawn]);
 
   useEffect(() => {
     let cancelled = false;
@@ -38,23 +39,30 @@ export function SplashView({ navigation }: { navigation?: SplashNavigation }) {
       const screen = NavigationRoute.instance.screenFor(route) as { preload?: () => Promise<void> };
       const code = (screen.preload?.() ?? Promise.resolve()).catch(() => undefined);
       const began = Date.now();
-      if (drawnBehind.has(route) && navigation?.preload) {
-        // Drawn behind the splash shortly before its end; by then the code has been there a while.
+      if (navigation?.preload) {
+        // Drawn behind the splash shortly before its end; by then the code has been there a while. What the
+        // screen shows over everything until then (its dialogs, popups, alerts, toasts) waits for the curtain.
         timers.push(
           setTimeout(() => {
             void code.then(() => {
-              if (!cancelled) navigation.preload?.(route);
+              if (cancelled) return;
+              splashCurtain.raise();
+              // Built in slices that leave the page free between them: the splash is all that is seen meanwhile.
+              startTransition(() => navigation.preload?.(route));
             });
           }, Math.max(0, SPLASH_DELAY_MS - DRAW_BEHIND_MS - (Date.now() - began))),
         );
       }
       void Promise.all([sequence.timeUp, code]).then(() => {
-        if (!cancelled) NavigationService.instance.navigateToPageClear(route);
+        if (cancelled) return;
+        NavigationService.instance.navigateToPageClear(route);
+        splashCurtain.lower();
       });
     });
     return () => {
       cancelled = true;
       timers.forEach(clearTimeout);
+      splashCurtain.lower();
     };
   }, [sequence, navigation]);
 
