@@ -32,6 +32,9 @@ import { ViredIzozevuViewModel } from '../viredIzozevu/vired_izozevu_viewmodel';
 // Screens that no start needs: each module is evaluated when its screen is first drawn.
 /** The version check and its version library: a chunk of its own, which the home page waits for only there. */
 const versionCheck = lazyModule(() => import('../../core/utils/version_control'));
+// Every start asks the home page for the check: its code is fetched as these areas arrive (during the splash, or
+// as a sign-in is confirmed), not when the home page's settings have come.
+versionCheck.load().catch(() => undefined);
 
 const DeferredNewsView = deferredScreen(() => NewsView, 'NewsView');
 const DeferredNewsDetailScreen = deferredScreen(() => NewsDetailScreen, 'NewsDetailScreen');
