@@ -8,7 +8,9 @@ export const ROOT = path.resolve(__dirname, '..');
 type Platform = 'web' | 'android';
 
 function expoExport(cwd: string, outDir: string, env: Record<string, string>, minify = true, platform: Platform = 'web'): void {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir, ...(minify ? [] : ['--no-minify'])], {
+  // The web builds carry source maps beside their chunks, for the bench's breakdown of the index chunk by package.
+  const maps = platform === 'web' ? ['--source-maps'] : [];
+  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir, ...maps, ...(minify ? [] : ['--no-minify'])], {
     cwd,
     stdio: ['ignore', 'ignore', 'pipe'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },

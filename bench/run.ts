@@ -24,12 +24,13 @@ import fsp from 'node:fs/promises';
 import { androidBundleBytes, exportApp, exportAppAndroid, exportBlank, exportMiniAppAndroid, jsFiles, precompress, ROOT, sum } from './build';
 import { lighthouseRuns, medianOf, type LighthouseFigures } from './lighthouse';
 import { launch } from './browser';
+import { breakdown } from './chunk_breakdown';
 import { hubClients } from './congress';
 import { addLongQuestionList, LONG_LIST, liveLongList } from './live_list';
 import { requestsPerSecond } from './load';
-import { calendarPage, calendarReloads, daySwitches, liveChanges, profileStart, startOnce, type DaySwitchFigures, type StartFigures } from './scenarios';
+import { calendarPage, calendarReloads, daySwitches, firstPaint, liveChanges, profileStart, startOnce, type DaySwitchFigures, type StartFigures } from './scenarios';
 import { startService, serveWeb } from './service';
-import { fmt, machineCheck, percentile, summary } from './stats';
+import { fmt, machineCheck, median, percentile, summary } from './stats';
 
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 const calendarOnly = process.argv.includes('--calendar');
@@ -99,6 +100,22 @@ async function main() {
         figures[`start.${rate}x`] = signedIn;
         say(`start, signed in (navigation → splash painted + hand-over → home list), beyond the splash's ${SPLASH_MS} ms, ${rate}×: ${fmt(signedIn)}`);
         say(`  navigation → splash painted ${fmt(runs.map((r) => r.splash))}; hand-over → home list painted ${fmt(runs.map((r) => r.home))}`);
+        figures[`start.splashPainted.${rate}x`] = runs.map((r) => r.splash);
+        figures[`start.afterSplash.${rate}x`] = runs.map((r) => r.afterSplash);
+        figures[`start.longestAfterSplash.${rate}x`] = runs.map((r) => r.longestAfterSplash);
+        say(`  signed out: splash's end → sign-in button painted ${fmt(runs.map((r) => r.afterSplash))}; longest task after the splash's end ${fmt(runs.map((r) => r.longestAfterSplash))}`);
+        if (blankWeb) {
+          // First contentful paint: this app and the blank app alternately, loaded alike, each in a fresh profile.
+          const app: number[] = [];
+          const blank: number[] = [];
+          for (let i = 0; i < RUNS; i++) {
+            app.push(await firstPaint(browser, web.url, rate));
+            blank.push(await firstPaint(browser, blankWeb.url, rate));
+          }
+          figures[`fcp.${rate}x`] = app;
+          figures[`fcp.blank.${rate}x`] = blank;
+          say(`  first contentful paint, ${rate}×: this app ${fmt(app)}; blank app ${fmt(blank)}; ratio of the medians ${(median(app) / median(blank)).toFixed(2)}×`);
+        }
       }
       const page = await calendarPage(browser, web.url, service.url);
       for (const rate of RATES) {
@@ -131,6 +148,11 @@ async function main() {
       figures['bundle.index.ratio'] = indexBytes / blankTotal;
       figures['bundle.start.ratio'] = startBytes / blankTotal;
       figures['bundle.all.ratio'] = allBytes / blankTotal;
+      const indexChunk = indexScripts.find((p) => /\/index-[^/]*\.js$/.test(p));
+      if (indexChunk && fs.existsSync(path.join(appDist, `${indexChunk}.map`))) {
+        const parts = breakdown(path.join(appDist, indexChunk));
+        say(`index chunk by package (source map, gzip of each part): ${parts.slice(0, 14).map((p) => `${p.group} ${(p.gzip / 1024).toFixed(1)}`).join(', ')} KB`);
+      }
       say(
         `web JS gzip: blank app ${kb(blankTotal)}; index.html loads ${kb(indexBytes)} = ${(indexBytes / blankTotal).toFixed(2)}× in ${indexScripts.length} file(s); the signed-in start loads until the home list is painted ${kb(startBytes)} = ${(startBytes / blankTotal).toFixed(2)}× in ${startLoaded.size} file(s); all ${appJs.size} chunk(s) ${kb(allBytes)} = ${(allBytes / blankTotal).toFixed(2)}×`,
       );

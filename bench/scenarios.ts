@@ -44,6 +44,10 @@ export async function signInThroughScreens(page: Page, service: string, timeHome
 export interface StartFigures {
   /** Navigation → splash painted (bundle loaded and evaluated, first screen drawn). */
   splash: number;
+  /** The splash's end (its page gone) → the sign-in button on screen and laid out (a signed-out start). */
+  afterSplash: number;
+  /** The longest main-thread task that ended after the splash's end, until the sign-in screen had been up for a while. */
+  longestAfterSplash: number;
   /** Tap on the code's confirmation → home event list painted (frame and home built). */
   home: number;
   /** Paths of the JavaScript files loaded until the home list was painted. */
@@ -63,26 +67,101 @@ export async function startOnce(browser: Browser, web: string, service: string, 
     if (r.url().endsWith('.js')) js.push(new URL(r.url()).pathname);
   });
   await throttle(page, rate);
-  await page.addInitScript(() => {
-    const w = window as unknown as { __splashAt?: Promise<number> };
-    w.__splashAt = new Promise((resolve) => {
-      const mo = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="splash"]')) {
-          mo.disconnect();
-          document.body.getBoundingClientRect();
-          resolve(performance.now());
-        }
-      });
-      mo.observe(document, { childList: true, subtree: true });
-    });
-  });
+  await page.addInitScript(watchStart);
   await page.goto('/');
-  const splash = await page.evaluate(() => (window as unknown as { __splashAt: Promise<number> }).__splashAt);
+  const splash = await page.evaluate(() => (window as unknown as StartWatch).__splashAt);
+  const { end, painted } = await page.evaluate(() => (window as unknown as StartWatch).__afterSplash);
+  // Long tasks are handed over a little after they end: the sign-in screen is left alone for a moment first.
+  await pause(1000 * rate);
+  const after = await page.evaluate((end) => {
+    const w = window as unknown as StartWatch;
+    return Math.max(0, ...w.__longTasks.filter((t) => t.start + t.duration > end).map((t) => t.duration));
+  }, end);
   await page.getByLabel('Cep Telefonu').waitFor({ timeout: 30_000 });
   let untilHome: string[] = [];
   const home = (await signInThroughScreens(page, service, true, () => (untilHome = [...js]))) ?? NaN;
   await ctx.close();
-  return { splash, home, js: untilHome };
+  return { splash, home, afterSplash: painted - end, longestAfterSplash: after, js: untilHome };
+}
+
+interface StartWatch {
+  __splashAt: Promise<number>;
+  __afterSplash: Promise<{ end: number; painted: number }>;
+  __longTasks: { start: number; duration: number }[];
+}
+
+/**
+ * Runs in the page before its scripts: settles `__splashAt` when a splash page is first in the page and laid
+ * out, and `__afterSplash` with the moment no splash page is left (after the root's splash route was seen) and
+ * the first animation frame after it in
+ * which the sign-in button has a box (it may be in the page, hidden, before); collects long tasks.
+ */
+function watchStart() {
+  const w = window as unknown as StartWatch;
+  const SPLASH = '[data-testid="splash-start"], [data-testid="splash"]';
+  w.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the figure stays 0.
+  }
+  w.__splashAt = new Promise((resolve) => {
+    const mo = new MutationObserver(() => {
+      if (document.querySelector(SPLASH)) {
+        mo.disconnect();
+        document.body.getBoundingClientRect();
+        resolve(performance.now());
+      }
+    });
+    mo.observe(document, { childList: true, subtree: true });
+  });
+  w.__afterSplash = w.__splashAt.then(
+    () =>
+      new Promise((resolve) => {
+        // The end is when no splash page is left once the root's own splash route has been in the page (the
+        // start's first splash page hands over to it).
+        let rootSeen = false;
+        const mo = new MutationObserver(() => {
+          rootSeen ||= document.querySelector('[data-testid="splash"]') !== null;
+          if (!rootSeen || document.querySelector(SPLASH)) return;
+          mo.disconnect();
+          const end = performance.now();
+          const shown = () => {
+            const button = document.querySelector('[data-testid="login-button"]');
+            if (button && button.getClientRects().length > 0) resolve({ end, painted: performance.now() });
+            else requestAnimationFrame(shown);
+          };
+          shown();
+        });
+        mo.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+      }),
+  );
+}
+
+/** The browser's first contentful paint of a page (the blank app's, or the app's own), in a fresh profile. */
+export async function firstPaint(browser: Browser, web: string, rate: number): Promise<number> {
+  const ctx = await newContext(browser, web);
+  const page = await ctx.newPage();
+  await throttle(page, rate);
+  await page.goto('/');
+  const fcp = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const seen = performance.getEntriesByName('first-contentful-paint')[0];
+        if (seen) return resolve(seen.startTime);
+        new PerformanceObserver((list, obs) => {
+          const e = list.getEntriesByName('first-contentful-paint')[0];
+          if (e) {
+            obs.disconnect();
+            resolve(e.startTime);
+          }
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await ctx.close();
+  return fcp;
 }
 
 /** A CPU profile of one signed-out start, navigation → the sign-in screen drawn, written to `file`. */

@@ -28,3 +28,7 @@ export function machineCheck(): number {
   if (x < 0) throw new Error('unreachable');
   return performance.now() - t0;
 }
+
+export function median(values: readonly number[]): number {
+  return summary(values).median;
+}

@@ -111,6 +111,18 @@ describe('splash and root', () => {
     expect(screen.queryByText('Böyle Bir Sayfa Yok')).toBeNull();
   });
 
+  test('the sign-in screen is drawn behind the splash before its end, hidden, and is the one shown after it', async () => {
+    const drawnAt = await startApp();
+    const preloaded = () => (nav.getRootState() as { preloadedRoutes?: { key: string; name: string }[] } | undefined)?.preloadedRoutes ?? [];
+    await waitFor(() => expect(preloaded().map((r) => r.name)).toEqual(['/login']), { timeout: 4000 });
+    const behind = preloaded()[0].key;
+    // Drawn behind: the splash is still the only route, and the screen does not take its place yet.
+    expect(rootRouteNames()).toEqual([SPLASH_ROUTE]);
+    expect(Date.now() - drawnAt).toBeLessThan(SPLASH_DELAY_MS + 1000);
+    await waitFor(() => expect(rootRouteNames()).toEqual(['/login']), { timeout: 5000 });
+    expect(nav.getRootState()?.routes[0].key).toBe(behind);
+  });
+
   test.each([
     [{ isLogging: true }, 'token-1', '/bottom'],
     // A sign-in flag without a token is stale: back to sign-in.

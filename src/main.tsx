@@ -1,7 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppFaultBoundary } from './core/base/fault_boundary';
 import { LangHiveAdapter, registerAdapter } from './core/components/usecases/lang_hive';
 import { LocalStore } from './core/components/usecases/local_store';
 import { initLocalization } from './core/init/lang/localization';
@@ -9,7 +8,16 @@ import { LocaleManager } from './core/init/locale_manager/locale_manager';
 import { setUpPushMessaging } from './core/init/notification/firebase_messaging_manager';
 import { runStartup, type StartupStep } from './core/init/startup';
 import { orientation } from './core/platform/orientation_impl';
-import { MyApp } from './my_app';
+import { codeLoadMessage, lazyModule } from './core/utils/lazy_module';
+import { SplashPage, splashPictureReady } from './views/splashScreen/splash_page';
+import { SplashDrawnContext, SplashSequenceContext, startSplashSequence, type SplashSequence } from './views/splashScreen/splash_sequence';
+
+/**
+ * The rest of the app (navigation, the HTTP client, the sign-in screens, the route and provider tables) is
+ * loaded while the splash is up: this module draws the splash without it (on the web build, the app's code
+ * is a chunk of its own; on the phones it is evaluated only then).
+ */
+const appCode = lazyModule(() => import('./my_app'));
 
 const CONGRESS_ZONE = 'Europe/Istanbul';
 
@@ -33,6 +41,8 @@ export function loadTimeZones(): void {
   if (!knowsTimeZone(CONGRESS_ZONE)) throw new Error('The time-zone database is not available on this device');
 }
 
+const STORE_STEP = 'local store boxes';
+
 /** The start-up steps, in their order; each starts when the one before has finished. */
 export function startupSteps(): StartupStep[] {
   const store = LocalStore.instance;
@@ -41,7 +51,7 @@ export function startupSteps(): StartupStep[] {
     { name: 'local store', run: () => registerAdapter(new LangHiveAdapter()) },
     { name: 'localisation', run: initLocalization },
     // The key-value store keeps its files in the application's own documents storage.
-    { name: 'local store boxes', run: () => store.hiveInit('documents') },
+    { name: STORE_STEP, run: () => store.hiveInit('documents') },
     // Messaging client, device token, local notifications, permission and handlers. Getting the token or
     // the permission is best-effort (offline first run, web build); a failing store still ends the start.
     { name: 'push messages', run: setUpPushMessaging },
@@ -61,20 +71,20 @@ type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'
 /** Runs start-up, then shows the application root; a failed step ends the start with a visible error. */
 export function Main({ steps = startupSteps }: { steps?: () => StartupStep[] }) {
   const [state, setState] = useState<StartState>({ phase: 'starting' });
+  // The splash's picture (the logo of the stored language) is drawn as soon as that language is known: at once on
+  // the web build, once the store is open on the phones; the steps after it run meanwhile.
+  const [storeOpen, setStoreOpen] = useState(false);
   useEffect(() => {
-    runStartup(steps()).then(
+    const watched = steps().map((step) =>
+      step.name === STORE_STEP ? { ...step, run: () => Promise.resolve(step.run()).then(() => setStoreOpen(true)) } : step,
+    );
+    runStartup(watched).then(
       () => setState({ phase: 'ready' }),
       (e: unknown) => setState({ phase: 'failed', message: e instanceof Error ? e.message : String(e) }),
     );
   }, [steps]);
 
-  if (state.phase === 'ready') {
-    return (
-      <AppFaultBoundary>
-        <MyApp />
-      </AppFaultBoundary>
-    );
-  }
+  if (state.phase === 'ready') return <StartedApp />;
   if (state.phase === 'failed') {
     return (
       <ScrollView contentContainerStyle={styles.failed}>
@@ -83,10 +93,76 @@ export function Main({ steps = startupSteps }: { steps?: () => StartupStep[] }) 
       </ScrollView>
     );
   }
-  return <View style={styles.starting} testID="starting" />;
+  return storeOpen || splashPictureReady() ? <SplashPage testID="splash-start" /> : <View style={styles.starting} testID="starting" />;
+}
+
+/**
+ * The splash, drawn at once: its sequence starts with this first draw, and the app's code is asked for
+ * right after it. The root takes the splash's place as soon as its code is there (its first page is the same
+ * splash). A code that does not come (one receive time-out at most) is told once the splash's time is up, on
+ * the splash; a press then asks again.
+ */
+function StartedApp() {
+  const [sequence] = useState<SplashSequence>(() => startSplashSequence());
+  const [code, setCode] = useState(() => appCode.loaded());
+  const [failure, setFailure] = useState<string | undefined>();
+  const [attempt, setAttempt] = useState(0);
+  // This page stays over the root until the root's own splash is in the page: no frame goes without a splash.
+  const [rootSplash, setRootSplash] = useState(false);
+  const rootSplashDrawn = useCallback(() => setRootSplash(true), []);
+  useEffect(() => {
+    if (code) return;
+    let live = true;
+    // Asked once this draw has been painted (the task after the frame after it), so that the code's evaluation
+    // never holds back the splash's first paint.
+    let asked: ReturnType<typeof setTimeout> | undefined;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        asked = setTimeout(ask, 0);
+      });
+    });
+    const ask = () => {
+      appCode.load().then(
+        // The root is built in a task of its own, in slices that leave the page free between them.
+        (m) => live && setTimeout(() => live && startTransition(() => setCode(() => m)), 0),
+        (e: unknown) => {
+          void sequence.timeUp.then(() => live && setFailure(codeLoadMessage(e)));
+        },
+      );
+    };
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(asked);
+    };
+  }, [code, sequence, attempt]);
+
+  if (code) {
+    const { AppRoot } = code;
+    return (
+      <View style={styles.root}>
+        <SplashSequenceContext.Provider value={sequence}>
+          <SplashDrawnContext.Provider value={rootSplashDrawn}>
+            <AppRoot />
+          </SplashDrawnContext.Provider>
+        </SplashSequenceContext.Provider>
+        {rootSplash ? null : (
+          <View style={StyleSheet.absoluteFill}>
+            <SplashPage testID="splash-start" />
+          </View>
+        )}
+      </View>
+    );
+  }
+  const retry = () => {
+    setFailure(undefined);
+    setAttempt((n) => n + 1);
+  };
+  return <SplashPage testID="splash-start" failure={failure === undefined ? undefined : { message: failure, retry }} />;
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   starting: { flex: 1, backgroundColor: '#182743' },
   failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#F9F9F9' },
   title: { fontSize: 18, fontWeight: '700', color: '#E22D36', textAlign: 'center', marginBottom: 12 },

@@ -4,11 +4,11 @@ import React, { useEffect, useReducer, useSyncExternalStore } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { screenFaultLayout } from './core/base/fault_boundary';
+import { AppFaultBoundary, screenFaultLayout } from './core/base/fault_boundary';
 import { AlertHost } from './core/components/global_widgets/confirmation_alert';
 import { DialogHost } from './core/components/global_widgets/dialog_host';
 import { LocalStore } from './core/components/usecases/local_store';
-import { currentLocale, i18next } from './core/init/lang/localization';
+import { i18next } from './core/init/lang/localization';
 import { registerAppScreens } from './core/init/navigation/app_routes';
 import { NOT_FOUND_ROUTE, NavigationRoute, NotFoundPage, routeNames } from './core/init/navigation/navigation_route';
 import { NavigationService } from './core/init/navigation/navigation_service';
@@ -20,7 +20,10 @@ import { MyThemes, ThemeProvider } from './core/init/theme/my_themes';
 import { SessionExpiry } from './core/network/session_expiry';
 import { pushableScreens } from './views/bottomnavigator/push_screen';
 import { endSession } from './views/profile/account_session';
+import { storedLanguage } from './views/splashScreen/splash_sequence';
 import { SplashView } from './views/splashScreen/splash_view';
+
+export { storedLanguage } from './views/splashScreen/splash_sequence';
 
 const RootStack = createNativeStackNavigator();
 export const SPLASH_ROUTE = '__splash';
@@ -29,13 +32,6 @@ registerAppScreens();
 // A token the service no longer accepts ends the session the way sign-out does.
 SessionExpiry.setHandler(endSession);
 const navigatorKey = NavigationService.instance.navigatorKey;
-
-/** The language to apply: the stored "locale", else the localisation layer's current language. */
-export function storedLanguage(): 'tr' | 'en' {
-  const store = LocalStore.instance;
-  const stored = store.has('locale') ? store.read<string>('locale', '') : currentLocale().languageCode;
-  return stored === 'tr' ? 'tr' : 'en';
-}
 
 /** The application root; it builds again each time "locale" is written. */
 export function MyApp() {
@@ -77,5 +73,14 @@ export function MyApp() {
         <DialogHost />
       </RootSiblingParent>
     </SafeAreaProvider>
+  );
+}
+
+/** The root with the app's fault boundary around it: what the start draws once its code is there. */
+export function AppRoot() {
+  return (
+    <AppFaultBoundary>
+      <MyApp />
+    </AppFaultBoundary>
   );
 }

@@ -1,4 +1,6 @@
-import { lazyModule } from './lazy_module';
+import { AppConfig } from '../constants/app_config';
+import { ExceptionType, ExceptionTypeExtension } from '../network/app_exception';
+import { codeLoadMessage, codeLoadTimeout, lazyModule } from './lazy_module';
 
 describe('code loaded on first use', () => {
   test('nothing loads before the first ask; callers at the same time share one load', async () => {
@@ -23,5 +25,41 @@ describe('code loaded on first use', () => {
     await expect(m.load()).resolves.toBe('ready');
     expect(m.loaded()).toBe('ready');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a code load that does not arrive', () => {
+  const TIMEOUT = ExceptionTypeExtension.message(ExceptionType.timeout);
+  const NO_CONNECTION = ExceptionTypeExtension.message(ExceptionType.noInternetConnection);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('fails with the network time-out after one receive time-out; the code that comes later is kept, and the next ask finds it', async () => {
+    let arrive!: (v: string) => void;
+    const load = jest.fn(() => new Promise<string>((ok) => (arrive = ok)));
+    const m = lazyModule(load);
+    const first = m.load();
+    const failed = expect(first).rejects.toMatchObject({ type: ExceptionType.timeout, message: TIMEOUT });
+    jest.advanceTimersByTime(AppConfig.httpTimeouts.receiveMs - 1);
+    await Promise.resolve();
+    expect(m.loaded()).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    await failed;
+    expect(codeLoadMessage(await first.catch((e: unknown) => e))).toBe(TIMEOUT);
+
+    // The next ask waits again, on the same underlying load, which then arrives.
+    const second = m.load();
+    arrive('late');
+    await expect(second).resolves.toBe('late');
+    expect(m.loaded()).toBe('late');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a failed chunk', new Error('Loading chunk failed'), NO_CONNECTION],
+    ['the bound', codeLoadTimeout(), TIMEOUT],
+  ])('%s is told with the network message', (_name, error, message) => {
+    expect(codeLoadMessage(error)).toBe(message);
   });
 });

@@ -1,6 +1,7 @@
 import { deferredScreen } from '../../core/init/navigation/lazy_screen';
 import type { ScreenComponent } from '../../core/init/navigation/navigation_route';
 import { ProviderManager, lazyEntry, type LazyProviderEntry } from '../../core/init/provider/provider_manager';
+import { lazyModule } from '../../core/utils/lazy_module';
 import { registerPushableScreen } from '../bottomnavigator/push_screen';
 import { registerTab } from '../bottomnavigator/tab_registry';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
@@ -28,6 +29,12 @@ import { AboutUsViewModel } from '../profile/aboutUs/about_us_viewmodel';
 import { ViredIzozevuViewModel } from '../viredIzozevu/vired_izozevu_viewmodel';
 
 // Screens that no start needs: each module is evaluated when its screen is first drawn.
+/** The version check and its version library: a chunk of its own, which the home page waits for only there. */
+const versionCheck = lazyModule(() => import('../../core/utils/version_control'));
+// Every start asks the home page for the check: its code is fetched as these areas arrive (during the splash, or
+// as a sign-in is confirmed), not when the home page's settings have come.
+versionCheck.load().catch(() => undefined);
+
 const DeferredNewsView = deferredScreen(() => NewsView, 'NewsView');
 const DeferredNewsDetailScreen = deferredScreen(() => NewsDetailScreen, 'NewsDetailScreen');
 const DeferredInformationView = deferredScreen(() => InformationView, 'InformationView');
@@ -70,7 +77,5 @@ registerContentHandOvers({
   expertStakeHolderDetail: ExpertStakeHolderDetailViewModel,
   expertStakeHolderList: ExpertStakeHolderListViewModel,
   eventList: EventListViewModel,
-  // The version check (and its version library) is a chunk of its own: the home page waits for it only there.
-  versionControl: () =>
-    import('../../core/utils/version_control').then((m) => m.versionControl(ProviderManager.instance.read(HomeViewModel).versionModelData)),
+  versionControl: () => versionCheck.load().then((m) => m.versionControl(ProviderManager.instance.read(HomeViewModel).versionModelData)),
 });

@@ -1,70 +1,70 @@
-import { Image } from 'expo-image';
-import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { startTransition, useContext, useEffect, useState } from 'react';
 
-import { SvgIcon } from '../../core/components/icons/svg_icon';
-import { a11yLabel } from '../../core/init/lang/accessibility_labels';
-import { LocalStore } from '../../core/components/usecases/local_store';
-import { initialize } from '../../core/init/initialize_operation';
-import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
+import { splashCurtain } from '../../core/components/global_widgets/splash_curtain';
 import { NavigationRoute } from '../../core/init/navigation/navigation_route';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
-import { MyThemes } from '../../core/init/theme/my_themes';
-import { w } from '../../core/utils/screen_util';
+import { SplashPage } from './splash_page';
+import { SPLASH_DELAY_MS, SplashDrawnContext, SplashSequenceContext, startSplashSequence } from './splash_sequence';
 
-export const SPLASH_DELAY_MS = 2000;
+export { SPLASH_DELAY_MS } from './splash_sequence';
 
-const logoTr = require('../../../assets/images/logo_splash.png');
+/**
+ * How long before the splash's end the next screen is drawn behind it (hidden, its code already there), so
+ * that it is on screen in the frames after the splash's end, not built from nothing then.
+ */
+export const DRAW_BEHIND_MS = 800;
 
-/** The first screen of every run: the logo while start-time work runs, then the sign-in route or the tab frame. */
-export function SplashView() {
-  const signedIn = useRef<boolean | null>(null);
-  if (signedIn.current === null) {
-    // Read once, before initialize: the route depends only on what was stored when the splash started.
-    signedIn.current = LocalStore.instance.read('isLogging', false);
-  }
-  const { width } = useWindowDimensions();
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let cancelled = false;
-    const afterInitialize = async () => {
-      // The tab frame needs a token as well as the flag; a flag without a token is a stale sign-in.
-      const hasToken = signedIn.current === true && (await LocaleManager.instance.readToken().catch(() => '')) !== '';
-      if (cancelled) return;
-      // The next screen's code arrives while the splash's fixed time runs.
-      if (hasToken) NavigationRoute.instance.preloadScreen('/bottom');
-      timer = setTimeout(() => {
-        NavigationService.instance.navigateToPageClear(hasToken ? '/bottom' : '/login');
-      }, SPLASH_DELAY_MS);
-    };
-    initialize().then(afterInitialize, afterInitialize);
-    return () => {
-      cancelled = true;
-      if (timer) clearTimeout(timer);
-    };
-  }, []);
-
-  const locale = LocalStore.instance.has('locale') ? LocalStore.instance.read<string>('locale', '') : undefined;
-  const logoWidth = Math.min(width * 0.8, width - 2 * w(60));
-  return (
-    <View style={[styles.page, { backgroundColor: MyThemes.lightTheme.colorScheme.primary }]} testID="splash">
-      {locale === 'tr' ? (
-        <Image
-          source={logoTr}
-          style={{ width: logoWidth, height: logoWidth * 0.5 }}
-          contentFit="contain"
-          accessibilityLabel={a11yLabel('appName')}
-          testID="splash-logo-tr"
-        />
-      ) : (
-        // The English logo is the vector picture, at the same width, keeping its proportions.
-        <SvgIcon name="appBarEn" width={logoWidth} accessibilityLabel={a11yLabel('appName')} />
-      )}
-    </View>
-  );
+interface SplashNavigation {
+  preload?: (name: string) => void;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(60) },
-});
+/**
+ * The first page of the root: the logo while the start-time work runs, then the sign-in route or the tab
+ * frame. While the two seconds run, the next screen's code is loaded and the screen is drawn behind the
+ * splash (what it would show over everything waits until it is on screen); a code still loading when the time is up keeps the splash until it is there (one receive
+ * time-out at most; then the screen tells the network's message itself).
+ */
+export function SplashView({ navigation }: { navigation?: SplashNavigation }) {
+  const started = useContext(SplashSequenceContext);
+  const [sequence] = useState(() => started ?? startSplashSequence());
+  const drawn = useContext(SplashDrawnContext);
+  useEffect(drawn, [drawn]);
+
+  useEffect(() => {
+    let cancelled = false;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    void sequence.next.then((route) => {
+      if (cancelled) return;
+      const screen = NavigationRoute.instance.screenFor(route) as { preload?: () => Promise<void> };
+      const code = (screen.preload?.() ?? Promise.resolve()).catch(() => undefined);
+      const began = Date.now();
+      if (navigation?.preload) {
+        // Drawn behind the splash shortly before its end; by then the code has been there a while. What the
+        // screen shows over everything until then (its dialogs, popups, alerts, toasts) waits for the curtain.
+        timers.push(
+          setTimeout(() => {
+            void code.then(() => {
+              if (cancelled) return;
+              splashCurtain.raise();
+              // Built in slices that leave the page free between them: the splash is all that is seen meanwhile.
+              startTransition(() => navigation.preload?.(route));
+            });
+          }, Math.max(0, SPLASH_DELAY_MS - DRAW_BEHIND_MS - (Date.now() - began))),
+        );
+      }
+      void Promise.all([sequence.timeUp, code]).then(() => {
+        if (cancelled) return;
+        NavigationService.instance.navigateToPageClear(route);
+        splashCurtain.lower();
+      });
+    });
+    return () => {
+      cancelled = true;
+      timers.forEach(clearTimeout);
+      splashCurtain.lower();
+    };
+  }, [sequence, navigation]);
+
+  return <SplashPage testID="splash" />;
+}

@@ -10,6 +10,7 @@ import { SvgIcon } from '../icons/svg_icon';
 import { CustomButton } from './custom_button';
 import { touchTarget } from './touch_target';
 import { LoadingSpin } from './loading_spin';
+import { useCurtainDown } from './splash_curtain';
 
 /** What the opener of an alert holds: closing through it more than once does nothing. */
 export interface AlertHandle {
@@ -190,14 +191,16 @@ function AlertCard({ alert }: { alert: OpenAlert }) {
 export function AlertHost() {
   useSyncExternalStore(alertStore.subscribe, alertStore.getVersion, alertStore.getVersion);
   const top = alertStore.top;
+  // An alert asked for while the splash still covers the screen behind it comes up when the splash is gone.
+  const shown = useCurtainDown() && top !== undefined;
 
   useEffect(() => {
-    if (!top) return undefined;
+    if (!shown) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', alertBackPress);
     return () => sub.remove();
-  }, [top]);
+  }, [shown, top]);
 
-  if (!top) return null;
+  if (!top || !shown) return null;
   return <AlertCard key={top.id} alert={top} />;
 }
 

@@ -7,7 +7,7 @@ import { currentLocale } from '../../init/lang/localization';
 import { AppConfig } from '../../constants/app_config';
 import { ExceptionType, ExceptionTypeExtension } from '../../network/app_exception';
 import { failureToastColor } from '../../network/handle_exception';
-import { lazyModule, type LazyModule } from '../../utils/lazy_module';
+import { codeLoadFailureType, lazyModule, type LazyModule } from '../../utils/lazy_module';
 import { h, sp, w } from '../../utils/screen_util';
 import { TextEditingController } from './custom_text_field';
 import { OverlayModal } from './overlay_modal';
@@ -81,8 +81,8 @@ export function usePhoneRules(module: LazyModule<PhoneRules>, atOnce: boolean): 
           }
           if (live.current) setValue(r);
         },
-        () => {
-          if (bounded && typedWait.current) tell(ExceptionType.noInternetConnection);
+        (e: unknown) => {
+          if (bounded && typedWait.current) tell(codeLoadFailureType(e));
         },
       );
     },

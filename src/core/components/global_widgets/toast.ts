@@ -3,6 +3,7 @@ import Toast from 'react-native-root-toast';
 import { ExceptionType, ExceptionTypeExtension } from '../../network/app_exception';
 import { h } from '../../utils/screen_util';
 import { ColorConstants } from '../../constants/color_constants';
+import { splashCurtain } from './splash_curtain';
 
 export type ToastPosition = 'center' | 'bottom';
 
@@ -42,6 +43,11 @@ function stillShown(text: string, color: string, now: number): boolean {
  * not stacked a second time, so the several requests of one failing load show one message.
  */
 export function showToast(message: string, color: string, position: ToastPosition): void {
+  // Told over the splash: it goes up when the screen it belongs to comes on.
+  if (splashCurtain.isUp()) {
+    splashCurtain.whenDown(() => showToast(message, color, position));
+    return;
+  }
   const text = message.trim() === '' ? ExceptionTypeExtension.message(ExceptionType.unknownError) : message;
   const now = Date.now();
   if (stillShown(text, color, now)) return;

@@ -53,6 +53,8 @@ export async function initLocalization(): Promise<I18n> {
     interpolation: { escapeValue: false },
     returnNull: false,
     react: { useSuspense: false },
+    // The tables are in memory: the layer is ready when init returns, not a task later (the start waits for it).
+    initAsync: false,
   });
   initialised = true;
   return i18next;

@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { toastLog } from '../../components/global_widgets/toast';
+import { ExceptionType, ExceptionTypeExtension } from '../../network/app_exception';
 import { deferredScreen, lazyScreen } from './lazy_screen';
 
 function Page({ title }: { title: string }) {
@@ -43,6 +45,26 @@ describe('screens loaded with their route', () => {
     render(<Lazy title="Tekrar" />);
     expect(await screen.findByText('Tekrar')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen whose code does not come', () => {
+  beforeEach(() => {
+    toastLog.length = 0;
+  });
+
+  test('tells the network message once; a press on its page tries again and draws the screen', async () => {
+    const load = jest.fn<Promise<typeof Page>, []>().mockRejectedValueOnce(new Error('Loading chunk failed')).mockResolvedValue(Page);
+    const Lazy = lazyScreen(load);
+    render(<Lazy title="Ana Sayfa" />);
+    const retry = await screen.findByTestId('lazy-screen-retry');
+    expect(toastLog.map((t) => t.text)).toEqual([ExceptionTypeExtension.message(ExceptionType.noInternetConnection)]);
+    expect(screen.queryByText('Ana Sayfa')).toBeNull();
+
+    fireEvent.press(retry);
+    expect(await screen.findByText('Ana Sayfa')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(toastLog).toHaveLength(1);
   });
 });
 

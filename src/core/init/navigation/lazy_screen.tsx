@@ -1,7 +1,9 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
 
-import { lazyModule, useLazyModule } from '../../utils/lazy_module';
+import { showToast } from '../../components/global_widgets/toast';
+import { failureToastColor } from '../../network/handle_exception';
+import { codeLoadMessage, lazyModule } from '../../utils/lazy_module';
 
 /** A screen whose code is loaded when it is first shown (on the web build: its own chunk). */
 export interface LazyScreen<P extends object> extends React.FC<P> {
@@ -13,15 +15,47 @@ export interface LazyScreen<P extends object> extends React.FC<P> {
 
 /**
  * Wraps the loader of a screen module (`() => import('./x').then((m) => m.X)`). Once loaded, the screen
- * is drawn directly; before that, an empty page is drawn for the moment the code takes to arrive. A
- * failed load is tried again the next time the screen is shown.
+ * is drawn directly; before that, an empty page is drawn for the moment the code takes to arrive. A load
+ * that fails or does not arrive within one receive time-out shows the network's message once; the next
+ * press on the empty page, or the next time the screen is shown, tries again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>, name = 'LazyScreen'): LazyScreen<P> {
   const code = lazyModule(load);
 
   function Screen(props: P) {
-    const Loaded = useLazyModule(code);
-    return Loaded ? <Loaded {...props} /> : <View style={{ flex: 1 }} />;
+    const [Loaded, setLoaded] = useState(() => code.loaded());
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      code.load().then(
+        (c) => live && setLoaded(() => c),
+        (e: unknown) => {
+          if (!live) return;
+          showToast(codeLoadMessage(e), failureToastColor, 'center');
+          setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, attempt]);
+    if (Loaded) return <Loaded {...props} />;
+    if (failed) {
+      return (
+        <Pressable
+          style={{ flex: 1 }}
+          accessibilityRole="button"
+          onPress={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+          testID="lazy-screen-retry"
+        />
+      );
+    }
+    return <View style={{ flex: 1 }} />;
   }
   Screen.displayName = name;
   return Object.assign(Screen, { preload: () => code.load().then(() => undefined), loaded: code.loaded });

@@ -27,7 +27,11 @@ export class NavigationService {
     this.whenReady(() => {
       // On the web build the browser's back button must not lead back into the removed routes.
       markStackReplaced();
-      this.navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.routeName, params: target.params }] }));
+      // A route already drawn in the background (preloaded) is taken as it is, not drawn again.
+      const state = this.navigatorKey.getRootState() as { preloadedRoutes?: { key: string; name: string }[] } | undefined;
+      const preloaded = target.params === undefined ? state?.preloadedRoutes?.find((r) => r.name === target.routeName) : undefined;
+      const route = preloaded ? { key: preloaded.key, name: target.routeName } : { name: target.routeName, params: target.params };
+      this.navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
     });
   }
 
