@@ -3,8 +3,6 @@ import type { ScreenComponent } from '../../core/init/navigation/navigation_rout
 import { ProviderManager, lazyEntry, type LazyProviderEntry } from '../../core/init/provider/provider_manager';
 import { registerPushableScreen } from '../bottomnavigator/push_screen';
 import { registerTab } from '../bottomnavigator/tab_registry';
-import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
-import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
 import { EventListViewModel } from '../eventList/event_list_viewmodel';
 import { ExpertStakeHolderListViewModel } from '../eventList/expert_stake_holder_list_viewmodel';
 import { registerContentHandOvers } from '../home/content_hand_overs';
@@ -65,9 +63,7 @@ registerPushableScreen(PREVIOUS_MEETINGS_VIEW, DeferredPreviousMeetingsView);
 
 // The neighbouring view models that the content screens write before they navigate.
 registerContentHandOvers({
-  eventDetail: EventDetailViewModel,
   viredIzozevu: ViredIzozevuViewModel,
-  expertStakeHolderDetail: ExpertStakeHolderDetailViewModel,
   expertStakeHolderList: ExpertStakeHolderListViewModel,
   eventList: EventListViewModel,
   // The version check (and its version library) is a chunk of its own: the home page waits for it only there.
