@@ -14,10 +14,11 @@ beforeEach(() => {
 afterEach(() => navigate.mockRestore());
 
 describe('a tap on an event card of the home screen', () => {
-  it.each([
+  type Fields = ConstructorParameters<typeof EventListModelData>[0];
+  it.each<[string, Fields, [string, boolean, string]]>([
     ['an event that says nothing of being over is not done', { id: 'ev-1', categoryImage: 'https://cdn.example/c.png' }, ['ev-1', false, 'https://cdn.example/c.png']],
-    ['a finished event is done', { id: 'ev-2', isDone: true, categoryImage: null }, ['ev-2', true, null]],
-    ['an event without id or picture', {}, ['', false, '']],
+    ['a finished event without a picture', { id: 'ev-2', isDone: true }, ['ev-2', true, '']],
+    ['an event without id', { isDone: false, categoryImage: 'p.png' }, ['', false, 'p.png']],
   ])('%s', (_case, fields, [eventId, isDone, categoryImage]) => {
     // A detail left from the previous tap must not show through.
     ProviderManager.instance.read(EventDetailViewModel).handOver({ eventId: 'old', isDone: true, categoryImage: 'old.png' });
