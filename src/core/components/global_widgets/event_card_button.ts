@@ -6,7 +6,7 @@ import {
 } from '../../constants/enums/event_button_status_enum';
 import { tr } from '../../init/lang/localization';
 import { MyThemes } from '../../init/theme/my_themes';
-import { standardRed, type Pill } from './meeting_card';
+import { CHECKED_IN_GREEN, standardRed, type Pill } from './meeting_card';
 
 /** What the button does when pressed. */
 export type CardAction = 'none' | 'disabled' | 'joinOtherUser' | 'ticket' | 'join' | 'checkIn' | 'joinAgain' | 'registrationPage';
@@ -20,8 +20,6 @@ export interface CardButton {
   action: CardAction;
 }
 
-/** The pill over a joined event's button. */
-const CHECKED_IN_GREEN = '#50C84E';
 
 function statusAt(position: number | undefined): EventButtonStatusEnum | undefined {
   if (position === undefined || position === null || !Number.isInteger(position)) return undefined;
