@@ -43,34 +43,12 @@ const layerZones = [
   { target: 'devservice/**', from: 'src/**', message: 'The stand-in service is a program of its own and shares no code with the app.' },
 ];
 
-// Imports that break the layers today, each allowed in its one file only: the file, and the modules (without
-// their extension) it may still import across a wall. Delete an entry once its import has left the file.
-const standingBreaks = {
-  // Hand-overs: a screen fills the view model of the screen it opens next.
-  'src/views/calendar/calendar_view.tsx': ['src/views/eventDetail/event_detail_viewmodel'],
-  'src/views/congressCalendar/congress_calendar_view.tsx': ['src/views/eventDetail/event_detail_view'],
-  'src/views/eventDetail/event_detail_view.tsx': ['src/views/home/live_stream_view/live_stream_viewmodel'],
-  'src/views/eventList/event_list_view.tsx': ['src/views/eventDetail/event_detail_viewmodel', 'src/views/eventDetail/expert_stake_holder_detail_viewmodel'],
-  'src/views/eventList/expert_stake_holder_list_view.tsx': ['src/views/eventDetail/expert_stake_holder_detail_view', 'src/views/eventDetail/expert_stake_holder_detail_viewmodel'],
-  'src/views/login/login_viewmodel.ts': ['src/views/confirm/confirm_viewmodel'],
-  'src/views/profile/account_session.ts': ['src/views/bottomnavigator/custom_bottom_navigation_viewmodel'],
-  'src/views/profile/profileRegistrationForm/phone_number_change.ts': ['src/views/login/login_viewmodel'],
-  'src/views/profile/profile_event/profile_event_viewmodel.ts': ['src/views/eventDetail/event_detail_viewmodel'],
-};
-// Modules of src/features/ that a file of core still takes at run time.
-const standingFeatureBreaks = {
-};
-
-/** The zones, with the modules a file may still import added to every zone it stands in. */
-const zonesAllowing = (modules) =>
-  layerZones.map((zone) => ({ ...zone, except: [...(zone.except ?? []), ...modules.map((m) => path.join(__dirname, `${m}.{ts,tsx}`))] }));
-
-const coreFeatureRule = (allowed = []) => [
+const coreFeatureRule = [
   'error',
   {
     patterns: [
       {
-        regex: `(^|/)features/${allowed.length > 0 ? `(?!(${allowed.map((m) => m.replace(/^src\/features\//, '')).join('|')})$)` : ''}`,
+        regex: '(^|/)features/',
         allowTypeImports: true,
         message: 'Core takes only types of src/features/ (import type); what it calls comes in from the screen.',
       },
@@ -105,17 +83,9 @@ module.exports = defineConfig([
     files: [coreOutsideInit],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': coreFeatureRule(),
+      '@typescript-eslint/no-restricted-imports': coreFeatureRule,
     },
   },
-  ...Object.entries(standingBreaks).map(([file, modules]) => ({
-    files: [file],
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: zonesAllowing(modules) }] },
-  })),
-  ...Object.entries(standingFeatureBreaks).map(([file, modules]) => ({
-    files: [file],
-    rules: { '@typescript-eslint/no-restricted-imports': coreFeatureRule(modules) },
-  })),
   {
     // Build-time, tooling and test-support code runs in Node, not in the app.
     files: ['app.config.ts', 'jest/**', 'src/test_support/**', 'scripts/**', 'devservice/**', 'e2e/**', 'bench/**', '*.config.js'],

@@ -20,7 +20,7 @@ export class ColorConstants {
   readonly mutedGrey = '#737373';
 
   /** The colours of the toolkit's standard palette that the screens name besides the thirteen. */
-  static readonly palette = { white: '#FFFFFF', black: '#000000', red: '#F44336' } as const;
+  static readonly palette = { white: '#FFFFFF', black: '#000000', red: '#F44336', green: '#4CAF50', grey: '#9E9E9E' } as const;
 }
 
 /** The colour with the given opacity (0..1), as #RRGGBBAA. */

@@ -1,12 +1,13 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
 import { showToast } from '../components/global_widgets/toast';
+import { ColorConstants } from '../constants/color_constants';
 import { isJsonObject } from '../utils/json_reader';
 import { debugLog } from '../utils/logger';
 import { AppException, ExceptionType, ExceptionTypeExtension } from './app_exception';
 
 /** The red of failure toasts (the standard palette's red, not the theme's error colour). */
-export const failureToastColor = '#F44336';
+export const failureToastColor = ColorConstants.palette.red;
 
 /** Error codes of a connection that could not be made or was lost: the device is taken to be offline. */
 const socketCodes = new Set([

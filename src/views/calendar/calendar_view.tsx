@@ -8,14 +8,12 @@ import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custo
 import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
 import { ColorConstants } from '../../core/constants/color_constants';
 import { currentLocale, shownLanguage, subscribeLanguage, tr } from '../../core/init/lang/localization';
-import { NavigationService } from '../../core/init/navigation/navigation_service';
-import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { lazyModule, useLazyModule } from '../../core/utils/lazy_module';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { EventListModelData } from '../../features/models/event_list_model_data';
-import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
+import { openEventDetail } from '../shared/hand_overs/event_detail_hand_over';
 import { CalendarDayCell, DaySelectionContext, type DayMarking } from './calendar_day_cell';
 import { dayKey, dayOf, kFirstDay, kLastDay, kToday, type CalendarDay, type DayGrouping } from './calendar_utils';
 import { monthHeader } from './calendar_a11y';
@@ -32,8 +30,7 @@ type MonthCalendarLibrary = Awaited<ReturnType<typeof monthCalendarLibrary.load>
 const fromData = (d: DateData): CalendarDay => ({ year: d.year, month: d.month, day: d.day });
 
 function openEvent(event: EventListModelData): void {
-  ProviderManager.instance.read(EventDetailViewModel).handOver({ eventId: event.id ?? '', isDone: event.isDone ?? false });
-  NavigationService.instance.navigateToPage('/congressCalendarDetail');
+  openEventDetail({ eventId: event.id ?? '', isDone: event.isDone ?? false }, '/congressCalendarDetail');
 }
 
 /** The short weekday names from Monday on (the locale tables start on Sunday). */

@@ -11,13 +11,13 @@ import { ImageUrl } from '../../core/components/global_widgets/image_url';
 import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
 import { MeetingDetailCards } from '../../core/components/global_widgets/meeting_detail_cards';
 import { ColorConstants } from '../../core/constants/color_constants';
-import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
-import { pushNewScreen, registerPushableScreen } from '../bottomnavigator/push_screen';
-import { LiveStreamViewModel } from '../home/live_stream_view/live_stream_viewmodel';
+import { registerPushableScreen } from '../bottomnavigator/push_screen';
+import { EVENT_DETAIL_SCREEN } from '../shared/hand_overs/event_detail_hand_over';
+import { openLiveStream } from '../shared/hand_overs/live_stream_hand_over';
 import {
   LIVE_RED,
   bandLayout,
@@ -77,14 +77,6 @@ function runMainPress(model: EventDetailViewModel, context: ViewModelContext, de
     default:
       return;
   }
-}
-
-/** The name under which the live-stream screen is pushed. */
-export const LIVE_STREAM_SCREEN = 'LiveStreamView';
-
-function openLiveStream(navigation: unknown, detail: EventDetailModelData): void {
-  ProviderManager.instance.read(LiveStreamViewModel).eventDetail = detail;
-  pushNewScreen(navigation, LIVE_STREAM_SCREEN, { withNavBar: true });
 }
 
 function ActionBar({ model, detail, context }: { model: EventDetailViewModel; detail: EventDetailModelData; context: ViewModelContext }) {
@@ -193,5 +185,4 @@ const styles = StyleSheet.create({
 });
 
 /** The name under which the detail is pushed as a screen object (the congress calendar does). */
-export const EVENT_DETAIL_SCREEN = 'EventDetailView';
 registerPushableScreen(EVENT_DETAIL_SCREEN, EventDetailView);

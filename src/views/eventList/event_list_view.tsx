@@ -4,27 +4,21 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ScreenView } from '../../core/base/screen_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
-import { NavigationService } from '../../core/init/navigation/navigation_service';
-import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
-import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
-import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
+import { openEventDetail } from '../shared/hand_overs/event_detail_hand_over';
+import { openExpertStakeHolderDetail } from '../shared/hand_overs/expert_stake_holder_detail_hand_over';
 import { EventListViewModel } from './event_list_viewmodel';
 import { h, w } from '../../core/utils/screen_util';
 
 /** Opens an event of a category list: meetings of the expert and stakeholder categories get the read-only detail. */
 export function openCategoryEvent(event: EventListModelData): void {
   if (event.eventCategoryType === 0 || event.eventCategoryType === 1) {
-    const detail = ProviderManager.instance.read(ExpertStakeHolderDetailViewModel);
-    detail.eventId = event.id ?? '';
-    detail.categoryImage = event.categoryImage ?? '';
-    NavigationService.instance.navigateToPage('/expertStakeDetail');
+    openExpertStakeHolderDetail({ eventId: event.id ?? '', categoryImage: event.categoryImage ?? '' }, 'route');
     return;
   }
-  ProviderManager.instance.read(EventDetailViewModel).handOver({ eventId: event.id ?? '', categoryImage: event.categoryImage });
-  NavigationService.instance.navigateToPage('/eventDetail');
+  openEventDetail({ eventId: event.id ?? '', categoryImage: event.categoryImage });
 }
 
 /** The events of one category as meeting cards. */

@@ -8,24 +8,19 @@ import { CustomButton } from '../../core/components/global_widgets/custom_button
 import { HtmlText } from '../../core/components/global_widgets/html_text';
 import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
 import { tr } from '../../core/init/lang/localization';
-import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
-import { pushNewScreen, registerPushableScreen } from '../bottomnavigator/push_screen';
-import { EXPERT_STAKE_HOLDER_DETAIL_SCREEN } from '../eventDetail/expert_stake_holder_detail_view';
-import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
+import { registerPushableScreen } from '../bottomnavigator/push_screen';
+import { openExpertStakeHolderDetail } from '../shared/hand_overs/expert_stake_holder_detail_hand_over';
 import { ExpertStakeHolderListViewModel, descriptionPreview } from './expert_stake_holder_list_viewmodel';
 import { ColorConstants } from '../../core/constants/color_constants';
 
 const theme = MyThemes.lightTheme;
 
 function openMeeting(navigation: unknown, event: EventListModelData): void {
-  const detail = ProviderManager.instance.read(ExpertStakeHolderDetailViewModel);
-  detail.eventId = event.id ?? '';
-  detail.categoryImage = event.categoryImage ?? '';
-  pushNewScreen(navigation, EXPERT_STAKE_HOLDER_DETAIL_SCREEN, { withNavBar: true });
+  openExpertStakeHolderDetail({ eventId: event.id ?? '', categoryImage: event.categoryImage ?? '' }, { navigation });
 }
 
 function DescriptionPanel({ model }: { model: ExpertStakeHolderListViewModel }) {

@@ -2,30 +2,9 @@ import type { BaseViewModel, ViewModelContext } from '../../core/base/base_viewm
 import { ProviderManager, type ProvidedType } from '../../core/init/provider/provider_manager';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
 
-/** The fields of the event detail's view model that its openers write. */
-export interface EventDetailHandOver extends BaseViewModel {
-  eventId?: string;
-  isDone: boolean;
-  categoryImage?: string | null;
-  handOver(fields: DetailHandOverFields): void;
-}
-
-/** What an opener hands to the event detail; what it has no value for is written as not done / no picture. */
-export interface DetailHandOverFields {
-  eventId: string;
-  isDone?: boolean;
-  categoryImage?: string | null;
-}
-
 /** The opinion form's view model: which banner it shows. */
 export interface ViredIzozevuHandOver extends BaseViewModel {
   standardBanner: boolean;
-}
-
-/** The expert/stakeholder event detail's view model. */
-export interface ExpertStakeHolderDetailHandOver extends BaseViewModel {
-  eventId?: string;
-  categoryImage?: string | null;
 }
 
 /** The category screen's view model. */
@@ -46,9 +25,7 @@ export interface EventListLoader extends BaseViewModel {
 export type VersionControl = (context: ViewModelContext) => Promise<void>;
 
 export interface ContentHandOvers {
-  eventDetail?: ProvidedType<EventDetailHandOver>;
   viredIzozevu?: ProvidedType<ViredIzozevuHandOver>;
-  expertStakeHolderDetail?: ProvidedType<ExpertStakeHolderDetailHandOver>;
   expertStakeHolderList?: ProvidedType<ExpertStakeHolderListHandOver>;
   eventList?: ProvidedType<EventListLoader>;
   versionControl?: VersionControl;

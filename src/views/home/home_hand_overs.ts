@@ -1,7 +1,7 @@
-import { NavigationService } from '../../core/init/navigation/navigation_service';
 import type { ContentListModelData } from '../../features/models/content_list_model_data';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
 import { pushNewScreen } from '../bottomnavigator/push_screen';
+import { openEventDetail } from '../shared/hand_overs/event_detail_hand_over';
 import { NEWS_VIEW, openNewsDetail } from '../shared/news_hand_over';
 import { contentHandOvers, handOverModel, neighbourScreens } from './content_hand_overs';
 
@@ -27,10 +27,8 @@ function push(home: HomeState, name: string, withNavBar: boolean): void {
 export const homeHandOvers = {
   /** A tap on an event card: the event detail above the tab frame. */
   openEventDetail(event: EventListModelData): void {
-    const detail = handOverModel(contentHandOvers.eventDetail);
     // An event without "isDone" counts as not done.
-    detail?.handOver({ eventId: event.id ?? '', isDone: event.isDone === true, categoryImage: event.categoryImage });
-    NavigationService.instance.navigateToPage('/eventDetail');
+    openEventDetail({ eventId: event.id ?? '', isDone: event.isDone === true, categoryImage: event.categoryImage });
   },
 
   /** The banner: the opinion form with the banner of the user's type. */

@@ -9,6 +9,7 @@ import { CustomButton } from '../../core/components/global_widgets/custom_button
 import { EventListCard } from '../../core/components/global_widgets/event_list_card';
 import { HtmlText } from '../../core/components/global_widgets/html_text';
 import { ImageUrl } from '../../core/components/global_widgets/image_url';
+import { ColorConstants } from '../../core/constants/color_constants';
 import { tr } from '../../core/init/lang/localization';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
@@ -117,9 +118,9 @@ function ForumRow({ model }: { model: HomeViewModel }) {
   const gold = theme().colorScheme.secondary;
   return (
     <View style={[styles.row, styles.rowGap]}>
-      <EntryButton label={tr('poll')} fill={gold} labelColor="#FFFFFF" onPress={() => homeHandOvers.openSurvey(model)} />
+      <EntryButton label={tr('poll')} fill={gold} labelColor={ColorConstants.palette.white} onPress={() => homeHandOvers.openSurvey(model)} />
       <View style={{ width: w(10) }} />
-      <EntryButton label={tr('aboutUs')} fill={gold} labelColor="#FFFFFF" onPress={() => homeHandOvers.openAboutUs(model)} />
+      <EntryButton label={tr('aboutUs')} fill={gold} labelColor={ColorConstants.palette.white} onPress={() => homeHandOvers.openAboutUs(model)} />
     </View>
   );
 }
@@ -220,17 +221,17 @@ const styles = StyleSheet.create({
   inset: { paddingHorizontal: w(16) },
   banner: { marginTop: h(12), borderRadius: sp(10), overflow: 'hidden' },
   bannerCaption: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(70) },
-  bannerText: { color: '#FFFFFF', textAlign: 'center' },
+  bannerText: { color: ColorConstants.palette.white, textAlign: 'center' },
   sectionTitle: { marginTop: h(16), marginBottom: h(4) },
   cardGap: { marginBottom: h(6) },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: h(8), flex: 1 },
   rowGap: { marginTop: h(10) },
   row: { flexDirection: 'row' },
   half: { flex: 1 },
-  buttonLabel: { color: '#FFFFFF', fontSize: sp(14), fontWeight: '600', textAlign: 'center' },
+  buttonLabel: { color: ColorConstants.palette.white, fontSize: sp(14), fontWeight: '600', textAlign: 'center' },
   newsStrip: { paddingLeft: w(16), marginTop: h(16), marginBottom: h(20) },
   newsHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingRight: w(16), marginBottom: h(8) },
-  newsCard: { width: w(130), height: h(181), backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: sp(8), marginRight: w(10), overflow: 'hidden' },
+  newsCard: { width: w(130), height: h(181), backgroundColor: ColorConstants.palette.white, borderWidth: 1, borderRadius: sp(8), marginRight: w(10), overflow: 'hidden' },
   newsHalf: { height: h(181) / 2, overflow: 'hidden' },
   newsTitle: { padding: w(6) },
 });

@@ -2,25 +2,14 @@ import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewm
 import { TextEditingController } from '../../core/components/global_widgets/custom_text_field';
 import { storedNumberController, type PhoneNumberValue } from '../../core/components/global_widgets/phone_number_input';
 import { showToast } from '../../core/components/global_widgets/toast';
-import { LocalStore, type BoxName } from '../../core/components/usecases/local_store';
-import { NavigationService } from '../../core/init/navigation/navigation_service';
-import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { storedText } from '../../core/components/usecases/stored_text';
 import { AppException } from '../../core/network/app_exception';
 import { failureToastColor } from '../../core/network/handle_exception';
 import { LoginRepository } from '../../features/repository/login_repository';
-import { ConfirmViewModel } from '../confirm/confirm_viewmodel';
+import { openCodeScreen } from '../shared/hand_overs/code_screen_hand_over';
 import { localIsoNow } from '../../core/utils/local_iso_now';
 import { readEnvelope } from '../../core/network/envelope';
 import { waitAnswer } from '../../features/models/wait_answer';
-
-export function storedText(name: BoxName): string {
-  try {
-    return LocalStore.instance.read<string>(name, '');
-  } catch {
-    // The store is not open (a view model created before start-up finished): nothing is stored yet.
-    return '';
-  }
-}
 
 /** The sign-in screen: the phone number, the request for a one-time code and the hand-over to the code screen. */
 export class LoginViewModel extends BaseViewModel {
@@ -105,8 +94,7 @@ export class LoginViewModel extends BaseViewModel {
       const res = await LoginRepository.instance.login(phone, deviceId, firebaseToken, lang);
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
-        ProviderManager.instance.read(ConfirmViewModel).codeSentAt = localIsoNow();
-        this.handOver(phone);
+        this.handOver(phone, localIsoNow());
       } else {
         showToast(envelope.message, failureToastColor, 'center');
       }
@@ -114,9 +102,7 @@ export class LoginViewModel extends BaseViewModel {
       // The network layer has shown the message; only a refusal that names the last sending time opens the code screen.
       const wait = e instanceof AppException ? waitAnswer(e.message, e.statusCode, e.data) : undefined;
       if (wait) {
-        const confirm = ProviderManager.instance.read(ConfirmViewModel);
-        if (wait.sentAt !== null) confirm.codeSentAt = wait.sentAt;
-        this.handOver(phone);
+        this.handOver(phone, wait.sentAt ?? undefined);
       }
     } finally {
       this.loginBusy = false;
@@ -125,22 +111,27 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   /** Writes what the code screen stores once the code is accepted, then opens it above the sign-in screen. */
-  private handOver(phone: string): void {
-    const confirm = ProviderManager.instance.read(ConfirmViewModel);
+  private handOver(phone: string, codeSentAt: string | undefined): void {
     const storedDial = storedText('countryCode');
+    let pendingPhone: string;
+    let pendingDialCode: string;
     if (this.currentNationalNumber !== null && this.currentDialCode !== null) {
-      confirm.pendingPhone = this.currentNationalNumber;
-      confirm.pendingDialCode = this.currentDialCode;
+      pendingPhone = this.currentNationalNumber;
+      pendingDialCode = this.currentDialCode;
     } else {
       // The stored number, untouched.
-      confirm.pendingPhone = this.savedPhone.replace(/\s/g, '');
-      confirm.pendingDialCode = storedDial !== '' ? storedDial : phone.slice(0, phone.length - confirm.pendingPhone.length);
+      pendingPhone = this.savedPhone.replace(/\s/g, '');
+      pendingDialCode = storedDial !== '' ? storedDial : phone.slice(0, phone.length - pendingPhone.length);
     }
-    confirm.pendingIsoCode = this.currentIsoCode ?? storedText('isoCode');
-    confirm.fullPhoneNumber = phone;
-    confirm.deviceId = this.deviceId;
-    confirm.firebaseToken = this.firebaseToken;
-    NavigationService.instance.navigateToPage('/confirm');
+    openCodeScreen({
+      codeSentAt,
+      pendingPhone,
+      pendingDialCode,
+      pendingIsoCode: this.currentIsoCode ?? storedText('isoCode'),
+      fullPhoneNumber: phone,
+      deviceId: this.deviceId,
+      firebaseToken: this.firebaseToken,
+    });
   }
 
   /** Forgets the signed-out user's number. */

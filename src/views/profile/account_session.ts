@@ -2,7 +2,7 @@ import { LocalStore } from '../../core/components/usecases/local_store';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { CustomBottomNavigationViewModel } from '../bottomnavigator/custom_bottom_navigation_viewmodel';
+import { openNextFrameOnHomeTab } from '../shared/hand_overs/tab_frame_hand_over';
 
 interface Resettable {
   reset(): void | Promise<void>;
@@ -19,7 +19,7 @@ function isResettable(v: unknown): v is Resettable {
  */
 export async function endSession(): Promise<void> {
   const providers = ProviderManager.instance;
-  providers.read(CustomBottomNavigationViewModel).index = 0;
+  openNextFrameOnHomeTab();
   const store = LocalStore.instance;
   await store.write('isLogging', false);
   await Promise.all([store.write('phone', ''), store.write('countryCode', ''), LocaleManager.instance.clearToken()]);

@@ -4,8 +4,6 @@ import { ProviderManager, lazyEntry, type LazyProviderEntry } from '../../core/i
 import { lazyModule } from '../../core/utils/lazy_module';
 import { registerPushableScreen } from '../bottomnavigator/push_screen';
 import { registerTab } from '../bottomnavigator/tab_registry';
-import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
-import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
 import { EventListViewModel } from '../eventList/event_list_viewmodel';
 import { ExpertStakeHolderListViewModel } from '../eventList/expert_stake_holder_list_viewmodel';
 import { registerContentHandOvers } from '../home/content_hand_overs';
@@ -72,9 +70,7 @@ registerPushableScreen(PREVIOUS_MEETINGS_VIEW, DeferredPreviousMeetingsView);
 
 // The neighbouring view models that the content screens write before they navigate.
 registerContentHandOvers({
-  eventDetail: EventDetailViewModel,
   viredIzozevu: ViredIzozevuViewModel,
-  expertStakeHolderDetail: ExpertStakeHolderDetailViewModel,
   expertStakeHolderList: ExpertStakeHolderListViewModel,
   eventList: EventListViewModel,
   versionControl: () => versionCheck.load().then((m) => m.versionControl(ProviderManager.instance.read(HomeViewModel).versionModelData)),

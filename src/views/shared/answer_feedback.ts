@@ -1,10 +1,11 @@
 import { showToast } from '../../core/components/global_widgets/toast';
+import { ColorConstants } from '../../core/constants/color_constants';
 import { tr } from '../../core/init/lang/localization';
 import { failureToastColor } from '../../core/network/handle_exception';
 import type { QuestionModel } from '../../features/models/question_model';
 
 /** The green of accepted answers and votes. */
-export const successToastColor = '#4CAF50';
+export const successToastColor = ColorConstants.palette.green;
 
 /** An answer text must be longer than this (UTF-16 code units, nothing trimmed). */
 export const MIN_ANSWER_LENGTH = 10;

@@ -11,7 +11,6 @@ import type { QuestionModel } from '../../features/models/question_model';
 import { useQuestionClock } from './question_clock';
 
 const ANSWERED_GREEN = '#246C27';
-const COUNTDOWN_RED = '#F44336';
 
 /** A service date-time as an instant: ISO-8601, local time when it carries no zone. None when unreadable. */
 export function instantOf(iso: string | undefined): number | undefined {
@@ -115,7 +114,7 @@ export const QuestionCard = React.memo(function QuestionCard({ question, onTap }
       </View>
       {showBadge ? (
         <View
-          style={[styles.badge, { backgroundColor: answered ? ANSWERED_GREEN : COUNTDOWN_RED }]}
+          style={[styles.badge, { backgroundColor: answered ? ANSWERED_GREEN : ColorConstants.palette.red }]}
           accessibilityLabel={badgeLabel}
           testID="question-badge"
         >

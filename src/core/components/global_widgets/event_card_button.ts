@@ -6,7 +6,7 @@ import {
 } from '../../constants/enums/event_button_status_enum';
 import { tr } from '../../init/lang/localization';
 import { MyThemes } from '../../init/theme/my_themes';
-import { standardRed, type Pill } from './meeting_card';
+import { CHECKED_IN_GREEN, standardRed, type Pill } from './meeting_card';
 
 /** What the button does when pressed. */
 export type CardAction = 'none' | 'disabled' | 'joinOtherUser' | 'ticket' | 'join' | 'checkIn' | 'joinAgain' | 'registrationPage';
@@ -20,9 +20,6 @@ export interface CardButton {
   action: CardAction;
 }
 
-const GOLD = '#C89D4E';
-const DONE_GREY = '#737373';
-const CHECKED_IN_GREEN = '#50C84E';
 
 function statusAt(position: number | undefined): EventButtonStatusEnum | undefined {
   if (position === undefined || position === null || !Number.isInteger(position)) return undefined;
@@ -37,18 +34,18 @@ export function eventCardButton(data: EventListModelData): CardButton | undefine
   const s = statusAt(data.buttonStatus);
   if (data.userType !== 0) {
     const opacity = done ? 0.5 : 1;
-    if (done) return { label: tr('completed'), fill: DONE_GREY, border: DONE_GREY, labelColor: '#FFFFFF', opacity, action: 'none' };
+    if (done) return { label: tr('completed'), fill: colors.mutedGrey, border: colors.mutedGrey, labelColor: ColorConstants.palette.white, opacity, action: 'none' };
     if (s === EventButtonStatusEnum.katildiniz) {
       const c = EventButtonStatusExtension.eventDetailButtonColor(s);
-      return { label: EventButtonStatusExtension.buttonStatus(s), fill: c, border: c, labelColor: '#FFFFFF', opacity, action: 'disabled' };
+      return { label: EventButtonStatusExtension.buttonStatus(s), fill: c, border: c, labelColor: ColorConstants.palette.white, opacity, action: 'disabled' };
     }
-    return { label: 'CheckIn Yap', fill: GOLD, border: GOLD, labelColor: '#FFFFFF', opacity, action: 'joinOtherUser' };
+    return { label: 'CheckIn Yap', fill: colors.secondary, border: colors.secondary, labelColor: ColorConstants.palette.white, opacity, action: 'joinOtherUser' };
   }
-  if (done) return { label: tr('completed'), fill: DONE_GREY, border: DONE_GREY, labelColor: '#FFFFFF', opacity: 1, action: 'none' };
+  if (done) return { label: tr('completed'), fill: colors.mutedGrey, border: colors.mutedGrey, labelColor: ColorConstants.palette.white, opacity: 1, action: 'none' };
   if (data.eventType === 2) {
     return {
       label: tr('buyTickets'),
-      fill: '#FFFFFF',
+      fill: ColorConstants.palette.white,
       border: MyThemes.lightTheme.primary,
       labelColor: colors.textBlue,
       opacity: 1,
@@ -68,7 +65,7 @@ export function eventCardButton(data: EventListModelData): CardButton | undefine
     label: EventButtonStatusExtension.eventDetailButton(s),
     fill: c,
     border: c,
-    labelColor: '#FFFFFF',
+    labelColor: ColorConstants.palette.white,
     opacity: 1,
     // Only events of type 0 act on their state; other types do nothing.
     action: data.eventType === 0 ? (byStatus[s] ?? 'none') : 'none',

@@ -16,6 +16,10 @@ import { ProgressSpinner } from './progress_spinner';
 
 /** The platform's standard red. */
 export const standardRed = ColorConstants.palette.red;
+/** The "CHECK IN" green of a joined event, on the card's pill and the meeting card's badge. */
+export const CHECKED_IN_GREEN = '#50C84E';
+/** The badge of a finished event. */
+const COMPLETED_GREY = '#656565';
 
 export interface MeetingCardProps {
   data: EventListModelData;
@@ -41,11 +45,11 @@ export function meetingStatusBadge(data: EventListModelData, isLive: boolean, bu
   if (buttonStatus === undefined || buttonStatus === null) return { text: '' };
   switch (buttonStatus) {
     case EventButtonStatusEnum.tamamlandi:
-      return { text: 'TAMAMLANDI', color: '#656565' };
+      return { text: 'TAMAMLANDI', color: COMPLETED_GREY };
     case EventButtonStatusEnum.checkIn:
       return { text: 'CHECK IN YAP', color: ColorConstants.instance.secondary };
     case EventButtonStatusEnum.katildiniz:
-      return { text: 'CHECK IN', color: '#50C84E' };
+      return { text: 'CHECK IN', color: CHECKED_IN_GREEN };
     default:
       // Any other state, also one outside 0 to 7: an empty pill.
       return { text: '' };

@@ -140,7 +140,7 @@ export function CardPopup({ announcements }: { announcements: AnnouncementModelD
           <View
             key={item.id ?? i}
             testID={i === currentPage ? 'dot-current' : 'dot'}
-            style={[styles.dot, { backgroundColor: i === currentPage ? theme.primary : '#9E9E9E' }]}
+            style={[styles.dot, { backgroundColor: i === currentPage ? theme.primary : ColorConstants.palette.grey }]}
           />
         ))}
       </View>

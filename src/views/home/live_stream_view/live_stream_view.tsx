@@ -58,12 +58,12 @@ function LiveStreamPage({ model }: { model: LiveStreamViewModel }) {
       {model.youtubeController ? (
         <YoutubePlayer controller={model.youtubeController} width={width} height={(width * 9) / 16} />
       ) : (
-        <View style={{ width, height: (width * 9) / 16, backgroundColor: '#000000' }} />
+        <View style={{ width, height: (width * 9) / 16, backgroundColor: ColorConstants.palette.black }} />
       )}
       <CustomButton
         width="fill"
-        color="#E22D36"
-        child={<Text style={[theme.text.displayMedium, { color: '#FFFFFF', textAlign: 'center' }]}>{tr('fullScreen')}</Text>}
+        color={ColorConstants.instance.error}
+        child={<Text style={[theme.text.displayMedium, { color: ColorConstants.palette.white, textAlign: 'center' }]}>{tr('fullScreen')}</Text>}
         onPressed={() => openFullScreen(model, navigation)}
       />
       {answering ? <AnswerPage liveModel={model} /> : null}
@@ -102,8 +102,6 @@ const NO_QUESTIONS: QuestionModel[] = [];
 export function LiveStreamView() {
   return <LiveScreen model={useRead(LiveStreamViewModel)} page={(m) => <LiveStreamPage model={m} />} />;
 }
-
-export const LIVE_STREAM_SCREEN = 'LiveStreamView';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorConstants.instance.background, paddingBottom: h(4) },

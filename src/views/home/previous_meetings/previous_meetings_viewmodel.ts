@@ -1,10 +1,10 @@
 import { BaseViewModel, type ViewModelContext } from '../../../core/base/base_viewmodel';
-import { NavigationService } from '../../../core/init/navigation/navigation_service';
 import { LoadScope } from '../../../core/network/load_scope';
 import { debugLog } from '../../../core/utils/logger';
 import { TypeModelData } from '../../../features/models/type_model_data';
 import { EventRepository } from '../../../features/repository/event_repository';
 import { pushNewScreen } from '../../bottomnavigator/push_screen';
+import { openExpertStakeHolderDetail } from '../../shared/hand_overs/expert_stake_holder_detail_hand_over';
 import { contentHandOvers, handOverModel, neighbourScreens } from '../content_hand_overs';
 import { LatestLoad } from '../../../core/utils/latest_load';
 import { currentLang } from '../../../core/init/provider/language_provider';
@@ -79,12 +79,7 @@ export class PreviousMeetingsViewModel extends BaseViewModel {
     // Only the reply of this tap's own load counts: one overtaken by a later tap opens nothing.
     const own = await list.getEventList(this.viewModelContext ?? {}, category.id ?? '');
     if (!own || list.data.length !== 1) return;
-    const detail = handOverModel(contentHandOvers.expertStakeHolderDetail);
-    if (detail) {
-      detail.eventId = list.data[0].id ?? '';
-      detail.categoryImage = category.image ?? null;
-    }
-    NavigationService.instance.navigateToPage('/expertStakeDetail');
+    openExpertStakeHolderDetail({ eventId: list.data[0].id ?? '', categoryImage: category.image ?? null }, 'route');
   }
 
   /** A stakeholder card: the category screen with its events, on the current tab's stack. */

@@ -16,7 +16,7 @@ import { UserJwtModel } from '../../../features/models/user_jwt_model';
 import { VerifyModelData } from '../../../features/models/verify_model_data';
 import { UserRepository } from '../../../features/repository/user_repository';
 import { ParticipantFormViewModel } from '../../shared/participant_form/participant_form_viewmodel';
-import { storedText } from '../../login/login_viewmodel';
+import { storedText } from '../../../core/components/usecases/stored_text';
 
 /**
  * The change of the phone number above the profile's participant form: the stored number in a phone

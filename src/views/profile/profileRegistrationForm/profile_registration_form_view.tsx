@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: w(24), paddingVertical: h(16), gap: h(12) },
   divider: { height: 1, alignSelf: 'stretch', marginVertical: h(4) },
-  buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
+  buttonText: { color: ColorConstants.palette.white, fontSize: sp(16), fontWeight: '600' },
   dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   dialogBox: {
     height: h(250),

@@ -162,12 +162,12 @@ const styles = StyleSheet.create({
   // The box is drawn at 24 × 24 in a 44 × 44 touch area that takes no more room than the box.
   checkboxArea: touchTargetAround(24, 24, { marginRight: w(10) }),
   checkbox: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  tick: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  tick: { color: ColorConstants.palette.white, fontSize: 14, fontWeight: '700' },
   kvkkTextBox: { flex: 1 },
   kvkkText: { ...theme.text.titleLarge, fontSize: sp(14) },
   dialogBack: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: w(20) },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: sp(10), maxHeight: '85%', paddingTop: h(30) },
+  dialog: { backgroundColor: ColorConstants.palette.white, borderRadius: sp(10), maxHeight: '85%', paddingTop: h(30) },
   dialogClose: { ...touchTarget, position: 'absolute', right: w(2), top: 0, zIndex: 1 },
-  dialogCloseText: { fontSize: sp(18), color: '#000000' },
-  dialogBox: { backgroundColor: '#FFFFFF', borderRadius: sp(10), padding: w(16) },
+  dialogCloseText: { fontSize: sp(18), color: ColorConstants.palette.black },
+  dialogBox: { backgroundColor: ColorConstants.palette.white, borderRadius: sp(10), padding: w(16) },
 });
