@@ -5,6 +5,7 @@ import { LangHiveAdapter, registerAdapter } from './core/components/usecases/lan
 import { LocalStore } from './core/components/usecases/local_store';
 import { initLocalization } from './core/init/lang/localization';
 import { LocaleManager } from './core/init/locale_manager/locale_manager';
+import { ColorConstants } from './core/constants/color_constants';
 import { setUpPushMessaging } from './core/init/notification/firebase_messaging_manager';
 import { runStartup, type StartupStep } from './core/init/startup';
 import { orientation } from './core/platform/orientation_impl';
@@ -161,10 +162,11 @@ function StartedApp() {
   return <SplashPage testID="splash-start" failure={failure === undefined ? undefined : { message: failure, retry }} />;
 }
 
+const colors = ColorConstants.instance;
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  starting: { flex: 1, backgroundColor: '#182743' },
-  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#F9F9F9' },
-  title: { fontSize: 18, fontWeight: '700', color: '#E22D36', textAlign: 'center', marginBottom: 12 },
-  detail: { fontSize: 14, color: '#3B3B3B', textAlign: 'center' },
+  starting: { flex: 1, backgroundColor: colors.primary },
+  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
+  title: { fontSize: 18, fontWeight: '700', color: colors.error, textAlign: 'center', marginBottom: 12 },
+  detail: { fontSize: 14, color: colors.darkGrey, textAlign: 'center' },
 });

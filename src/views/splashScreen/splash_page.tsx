@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(60),
     backgroundColor: ColorConstants.instance.primary,
   },
-  failure: { marginTop: 24, color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  failure: { marginTop: 24, color: ColorConstants.palette.white, fontSize: 14, textAlign: 'center' },
 });
