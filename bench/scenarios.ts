@@ -322,6 +322,10 @@ export async function liveChanges(browser: Browser, web: string, service: string
     out.toText.push(t.t1 - t.t0);
     await pause(1500);
     out.requestsPerChange.push(listRequests);
+    // The question goes again, so every run meets a list of the same length (the list is virtualised: a list
+    // that grows run by run would put the new question beyond what is drawn).
+    await fetch(`${service}/test/questions/close`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ question }) });
+    await pause(1500);
   }
   await cdp.detach();
   await ctx.close();

@@ -218,5 +218,13 @@ export function registerForumRoutes(app: FastifyInstance, ctx: Ctx): void {
       ctx.questionsChanged();
       return ok({ id });
     });
+
+    // Test mode only: the organiser closes the questions of a text, so a long run keeps its list as long as it was.
+    app.post('/test/questions/close', async (req) => {
+      const question = text(bodyObject(req), 'question', 500);
+      const closed = sql(db, 'UPDATE questions SET data_status = 1 WHERE question_tr = ? AND data_status = 0').run(question).changes;
+      if (closed > 0) ctx.questionsChanged();
+      return ok({ closed });
+    });
   }
 }
