@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
+import { hostMidnight } from './clock';
 import { data, get, httpError, post, registeredUser, signIn, startTestService, stop, assertShape, type TestService } from './test_support';
 
 let svc: TestService;
 before(async () => {
-  svc = await startTestService();
+  // Noon of today in the congress's city: the seed keeps today's sessions within today at any hour, so late
+  // in the evening a session "later today" may already take check-ins; these cases speak of the usual day.
+  svc = await startTestService({ startAt: hostMidnight(Date.now()) + 12 * 60 * 60_000 });
 });
 after(() => stop(svc));
 
