@@ -277,24 +277,8 @@ describe('home loads with exact replies', () => {
     expect(toastLog.map((t) => t.text)).toEqual(toasts);
   });
 
-  it('the latest-started event load wins over a late reply to an older one', async () => {
-    const held = heldReply<Reply>();
-    const home = await freshRun();
-    let calls = 0;
-    server.on('POST /api/Event/List', () => {
-      calls += 1;
-      return calls === 1 ? held.reply : accepted([event('new', true, 1)]);
-    });
-    const older = home.getEventList({});
-    await waitUntil(() => calls === 1, 5000, 'the older request');
-    await home.getEventList({});
-    held.release(accepted([event('old', true, 0)]));
-    await older;
-    expect(home.mainCongressEvents.map((e) => e.id)).toEqual(['new']);
-    expect(home.userType).toBe(1);
-  });
-
   test.each<[string, Reply]>([
+    ['an acceptance', accepted([event('old', true, 0)])],
     ['a refusal', refused('Eski liste reddedildi')],
     ['a failure', { status: 500, text: 'Internal Server Error' }],
   ])('%s that comes late to an older event load leaves the newer list and shows no refusal', async (_name, late) => {
@@ -311,6 +295,7 @@ describe('home loads with exact replies', () => {
     held.release(late);
     await older;
     expect(home.mainCongressEvents.map((e) => e.id)).toEqual(['new']);
+    expect(home.userType).toBe(1);
     expect(toastLog.map((t) => t.text)).not.toContain('Eski liste reddedildi');
   });
 

@@ -8,7 +8,7 @@ import { LocalStore } from '../../../core/components/usecases/local_store';
 import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
 import { NavigationService } from '../../../core/init/navigation/navigation_service';
 import { AppException } from '../../../core/network/app_exception';
-import { readEnvelope } from '../../../core/network/envelope';
+import { readEnvelope, type Envelope } from '../../../core/network/envelope';
 import { failureToastColor } from '../../../core/network/handle_exception';
 import { debugLog } from '../../../core/utils/logger';
 import { dateTimeOf, waitAnswer } from '../../../features/models/wait_answer';
@@ -97,10 +97,8 @@ export abstract class PhoneNumberChangeViewModel extends ParticipantFormViewMode
     this.changeBusy = true;
     this.notifyListeners();
     try {
-      const res = await UserRepository.instance.changePhoneNumber(number);
-      const envelope = readEnvelope(res.data);
+      const envelope = await this.askForCode(number);
       if (envelope.statusCode === 200) {
-        this.codeSent(envelope.data);
         this.countdownController = undefined;
         this.showDialogConfirm(number);
       } else {
@@ -112,6 +110,14 @@ export abstract class PhoneNumberChangeViewModel extends ParticipantFormViewMode
       this.changeBusy = false;
       this.notifyListeners();
     }
+  }
+
+  /** Asks for a code to the new number; an accepted request starts the new code's countdown data. */
+  private async askForCode(number: string): Promise<Envelope> {
+    const res = await UserRepository.instance.changePhoneNumber(number);
+    const envelope = readEnvelope(res.data);
+    if (envelope.statusCode === 200) this.codeSent(envelope.data);
+    return envelope;
   }
 
   /** A code was sent to the new number: the old countdown stops, the new one ends when the reply says, the typed code goes. */
@@ -151,10 +157,8 @@ export abstract class PhoneNumberChangeViewModel extends ParticipantFormViewMode
     this.resendBusy = true;
     this.notifyListeners();
     try {
-      const res = await UserRepository.instance.changePhoneNumber(number);
-      const envelope = readEnvelope(res.data);
+      const envelope = await this.askForCode(number);
       if (envelope.statusCode === 200) {
-        this.codeSent(envelope.data);
         this.countdownController = new CountdownController(this.countdownEndMs, () => this.onEnd());
       }
     } catch {
