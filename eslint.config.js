@@ -9,8 +9,9 @@ const globals = require('globals');
 // core that may name screens.
 const coreOutsideInit = 'src/core/!(init)/**';
 const viewsDir = path.join(__dirname, 'src', 'views');
-// Folders of src/views/ that are not a screen: what screens share, and the tables that list them.
-const sharedViewFolders = ['shared', 'registry'];
+// Folders of src/views/ that are not a screen: what screens share, the hand-overs that open one screen
+// from another, and the tables that list them.
+const sharedViewFolders = ['shared', 'hand_overs', 'registry'];
 // Tables of the navigation that every screen enters itself into.
 const navigationTables = ['src/views/bottomnavigator/{tab_registry,push_screen}.ts'];
 // Screens that are one screen twice, each drawing the other's parts.
@@ -38,8 +39,15 @@ const layerZones = [
       ...navigationTables,
       ...siblingsOf(folder).map((sibling) => `src/views/${sibling}/**`),
     ].map((glob) => path.join(__dirname, glob)),
-    message: 'A screen uses no other screen: move what both need to src/views/shared/.',
+    message: 'A screen uses no other screen: move what both need to src/views/shared/, and open another screen through src/views/hand_overs/.',
   })),
+  {
+    // What screens share stands below every screen and below the hand-overs that open them.
+    target: 'src/views/shared/**',
+    from: ['src/views/**'],
+    except: ['src/views/shared/**'].map((glob) => path.join(__dirname, glob)),
+    message: 'What screens share names no screen and no hand-over: open a screen through src/views/hand_overs/.',
+  },
   { target: 'devservice/**', from: 'src/**', message: 'The stand-in service is a program of its own and shares no code with the app.' },
 ];
 

@@ -13,7 +13,7 @@ import { MyThemes } from '../../core/init/theme/my_themes';
 import { lazyModule, useLazyModule } from '../../core/utils/lazy_module';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { EventListModelData } from '../../features/models/event_list_model_data';
-import { openEventDetail } from '../shared/hand_overs/event_detail_hand_over';
+import { openEventDetail } from '../hand_overs/event_detail_hand_over';
 import { CalendarDayCell, DaySelectionContext, type DayMarking } from './calendar_day_cell';
 import { dayKey, dayOf, kFirstDay, kLastDay, kToday, type CalendarDay, type DayGrouping } from './calendar_utils';
 import { monthHeader } from './calendar_a11y';

@@ -9,7 +9,7 @@ import { tr } from '../../core/init/lang/localization';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { pushNewScreen } from '../bottomnavigator/push_screen';
-import { EVENT_DETAIL_SCREEN } from '../shared/hand_overs/event_detail_hand_over';
+import { EVENT_DETAIL_SCREEN } from '../hand_overs/event_detail_hand_over';
 import { upperInvariant } from '../../core/utils/upper_invariant';
 import { CongressCalendarViewModel } from './congress_calendar_viewmodel';
 import { h, w } from '../../core/utils/screen_util';

@@ -16,8 +16,8 @@ import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
 import { registerPushableScreen } from '../bottomnavigator/push_screen';
-import { EVENT_DETAIL_SCREEN } from '../shared/hand_overs/event_detail_hand_over';
-import { openLiveStream } from '../shared/hand_overs/live_stream_hand_over';
+import { EVENT_DETAIL_SCREEN } from '../hand_overs/event_detail_hand_over';
+import { openLiveStream } from '../hand_overs/live_stream_hand_over';
 import {
   LIVE_RED,
   bandLayout,
@@ -30,8 +30,8 @@ import {
 } from './event_detail_action_bar';
 import { EventDetailViewModel } from './event_detail_viewmodel';
 import { MeetingPhotos, NoEventPicture } from '../shared/photo_carousel';
-import { openRegistrationPage } from '../shared/event_actions/registration_page_hand_over';
-import { openTicketScreen } from '../shared/event_actions/ticket_hand_over';
+import { openRegistrationPage } from '../hand_overs/registration_page_hand_over';
+import { openTicketScreen } from '../hand_overs/ticket_hand_over';
 
 /** The header of a detail screen: the head picture with the header card over its lower part. */
 export function DetailHead({ detail, categoryImage, showActions }: { detail: EventDetailModelData; categoryImage?: string | null; showActions?: boolean }) {

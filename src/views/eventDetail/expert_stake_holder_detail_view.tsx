@@ -7,7 +7,7 @@ import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h } from '../../core/utils/screen_util';
 import { registerPushableScreen } from '../bottomnavigator/push_screen';
-import { EXPERT_STAKE_HOLDER_DETAIL_SCREEN } from '../shared/hand_overs/expert_stake_holder_detail_hand_over';
+import { EXPERT_STAKE_HOLDER_DETAIL_SCREEN } from '../hand_overs/expert_stake_holder_detail_hand_over';
 import { DetailContent, DetailHead } from './event_detail_view';
 import { ExpertStakeHolderDetailViewModel } from './expert_stake_holder_detail_viewmodel';
 import { MeetingPhotos, NoEventPicture } from '../shared/photo_carousel';

@@ -7,8 +7,8 @@ import { MeetingCard } from '../../core/components/global_widgets/meeting_card';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
-import { openEventDetail } from '../shared/hand_overs/event_detail_hand_over';
-import { openExpertStakeHolderDetail } from '../shared/hand_overs/expert_stake_holder_detail_hand_over';
+import { openEventDetail } from '../hand_overs/event_detail_hand_over';
+import { openExpertStakeHolderDetail } from '../hand_overs/expert_stake_holder_detail_hand_over';
 import { EventListViewModel } from './event_list_viewmodel';
 import { h, w } from '../../core/utils/screen_util';
 

@@ -13,7 +13,7 @@ import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
 import { registerPushableScreen } from '../bottomnavigator/push_screen';
-import { openExpertStakeHolderDetail } from '../shared/hand_overs/expert_stake_holder_detail_hand_over';
+import { openExpertStakeHolderDetail } from '../hand_overs/expert_stake_holder_detail_hand_over';
 import { ExpertStakeHolderListViewModel, descriptionPreview } from './expert_stake_holder_list_viewmodel';
 import { ColorConstants } from '../../core/constants/color_constants';
 

@@ -19,7 +19,7 @@ import { EventRepository } from '../../features/repository/event_repository';
 import { SponsorsRepository } from '../../features/repository/sponsors_repository';
 import { InformationView } from '../information/information_view';
 import { newsSummary } from '../shared/news_card';
-import { NEWS_DETAIL_SCREEN } from '../shared/news_hand_over';
+import { NEWS_DETAIL_SCREEN } from '../hand_overs/news_hand_over';
 // Enters the content screens that can be pushed (the news detail among them).
 import '../registry/content_registry';
 import { AboutUsView } from '../profile/aboutUs/about_us_view';

@@ -1,8 +1,8 @@
 import type { ContentListModelData } from '../../features/models/content_list_model_data';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
 import { pushNewScreen } from '../bottomnavigator/push_screen';
-import { openEventDetail } from '../shared/hand_overs/event_detail_hand_over';
-import { NEWS_VIEW, openNewsDetail } from '../shared/news_hand_over';
+import { openEventDetail } from '../hand_overs/event_detail_hand_over';
+import { NEWS_VIEW, openNewsDetail } from '../hand_overs/news_hand_over';
 import { contentHandOvers, handOverModel, neighbourScreens } from './content_hand_overs';
 
 /** The names under which the home tab's own screens are pushed. */

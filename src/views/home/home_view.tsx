@@ -18,7 +18,7 @@ import { useLineLimit } from '../../core/utils/font_scale';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { AnnouncementDialogHost } from './announcement/card_popup';
 import { ContentPicture } from '../shared/content_picture';
-import { homeEventCardActions } from '../shared/event_actions/event_card_actions';
+import { homeEventCardActions } from '../hand_overs/event_card_actions';
 import { homeHandOvers } from './home_hand_overs';
 import { HomeViewModel } from './home_viewmodel';
 

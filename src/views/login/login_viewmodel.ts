@@ -6,7 +6,7 @@ import { storedText } from '../../core/components/usecases/stored_text';
 import { AppException } from '../../core/network/app_exception';
 import { failureToastColor } from '../../core/network/handle_exception';
 import { LoginRepository } from '../../features/repository/login_repository';
-import { openCodeScreen } from '../shared/hand_overs/code_screen_hand_over';
+import { openCodeScreen } from '../hand_overs/code_screen_hand_over';
 import { localIsoNow } from '../../core/utils/local_iso_now';
 import { readEnvelope } from '../../core/network/envelope';
 import { waitAnswer } from '../../features/models/wait_answer';

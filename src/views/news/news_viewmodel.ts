@@ -4,7 +4,7 @@ import { ContentListRepository } from '../../features/repository/content_list_re
 import { LatestLoad } from '../../core/utils/latest_load';
 import { currentLang } from '../../core/init/provider/language_provider';
 import { loadLatestList } from '../../core/network/load_latest_list';
-import { openNewsDetail } from '../shared/news_hand_over';
+import { openNewsDetail } from '../hand_overs/news_hand_over';
 
 /** Content type of the news items. */
 export const NEWS_CONTENT_TYPE = 0;

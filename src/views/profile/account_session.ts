@@ -2,7 +2,7 @@ import { LocalStore } from '../../core/components/usecases/local_store';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
 import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { openNextFrameOnHomeTab } from '../shared/hand_overs/tab_frame_hand_over';
+import { openNextFrameOnHomeTab } from '../hand_overs/tab_frame_hand_over';
 
 interface Resettable {
   reset(): void | Promise<void>;

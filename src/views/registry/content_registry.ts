@@ -19,7 +19,7 @@ import { MethodView } from '../method/method_view';
 import { MethodViewModel } from '../method/method_viewmodel';
 import { NewsDetailScreen } from '../news/news_detail_screen';
 import { NewsDetailViewModel } from '../news/news_detail_viewmodel';
-import { NEWS_DETAIL_SCREEN, NEWS_VIEW } from '../shared/news_hand_over';
+import { NEWS_DETAIL_SCREEN, NEWS_VIEW } from '../hand_overs/news_hand_over';
 import { NewsView } from '../news/news_view';
 import { NewsViewModel } from '../news/news_viewmodel';
 import { AboutUsView } from '../profile/aboutUs/about_us_view';

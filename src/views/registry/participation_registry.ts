@@ -6,7 +6,7 @@ import { registerTab } from '../bottomnavigator/tab_registry';
 import { LIVE_STREAM_FULL_SCREEN, LiveStreamFullScreenView } from '../home/live_stream_view/live_stream_full_screen_view';
 import { LiveStreamFullScreenViewModel } from '../home/live_stream_view/live_stream_full_screen_viewmodel';
 import { LiveStreamView } from '../home/live_stream_view/live_stream_view';
-import { LIVE_STREAM_SCREEN } from '../shared/hand_overs/live_stream_hand_over';
+import { LIVE_STREAM_SCREEN } from '../hand_overs/live_stream_hand_over';
 import { LiveStreamViewModel } from '../home/live_stream_view/live_stream_viewmodel';
 import { ANSWER_SCREEN, AnswerView } from '../poll/answer_view';
 import { AnswerViewModel } from '../poll/answer_viewmodel';

@@ -9,7 +9,7 @@ import { ProfileRegistrationFormView } from '../profile/profileRegistrationForm/
 import { ProfileRegistrationFormViewModel } from '../profile/profileRegistrationForm/profile_registration_form_viewmodel';
 import { ProfileView } from '../profile/profile_view';
 import { ProfileViewModel } from '../profile/profile_viewmodel';
-import { PROFILE_EVENT_SCREEN } from '../shared/event_actions/registration_page_hand_over';
+import { PROFILE_EVENT_SCREEN } from '../hand_overs/registration_page_hand_over';
 
 // Screens that no start needs: each module is evaluated when its screen is first drawn.
 const DeferredProfileView = deferredScreen(() => ProfileView, 'ProfileView');

@@ -4,7 +4,7 @@ import { debugLog } from '../../../core/utils/logger';
 import { TypeModelData } from '../../../features/models/type_model_data';
 import { EventRepository } from '../../../features/repository/event_repository';
 import { pushNewScreen } from '../../bottomnavigator/push_screen';
-import { openExpertStakeHolderDetail } from '../../shared/hand_overs/expert_stake_holder_detail_hand_over';
+import { openExpertStakeHolderDetail } from '../../hand_overs/expert_stake_holder_detail_hand_over';
 import { contentHandOvers, handOverModel, neighbourScreens } from '../content_hand_overs';
 import { LatestLoad } from '../../../core/utils/latest_load';
 import { currentLang } from '../../../core/init/provider/language_provider';

@@ -9,7 +9,7 @@ import type { EventListModelData } from '../../../features/models/event_list_mod
 import { UserEventListModelData } from '../../../features/models/user_event_list_model_data';
 import { CancelRepository } from '../../../features/repository/cancel_repository';
 import { UserEventListRepository } from '../../../features/repository/user_event_list_repository';
-import { openEventDetail } from '../../shared/hand_overs/event_detail_hand_over';
+import { openEventDetail } from '../../hand_overs/event_detail_hand_over';
 import { ProfileViewModel } from '../profile_viewmodel';
 import { checkInAtEvent, type CheckInOutcome } from '../../shared/event_actions/check_in';
 import { readEnvelope } from '../../../core/network/envelope';

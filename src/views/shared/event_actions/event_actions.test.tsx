@@ -21,8 +21,8 @@ import { registerPushableScreen } from '../../bottomnavigator/push_screen';
 import { EventDetailViewModel } from '../../eventDetail/event_detail_viewmodel';
 import { ProfileEventViewModel } from '../../profile/profile_event/profile_event_viewmodel';
 import { RegistrationFormViewModel } from '../../registrationForm/registration_form_viewmodel';
-import { homeEventCardActions } from './event_card_actions';
-import { PROFILE_EVENT_SCREEN } from './registration_page_hand_over';
+import { homeEventCardActions } from '../../hand_overs/event_card_actions';
+import { PROFILE_EVENT_SCREEN } from '../../hand_overs/registration_page_hand_over';
 
 const server = new LocalHttpServer();
 beforeAll(() => server.start());

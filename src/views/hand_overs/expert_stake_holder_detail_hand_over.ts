@@ -1,7 +1,7 @@
-import { NavigationService } from '../../../core/init/navigation/navigation_service';
-import { ProviderManager } from '../../../core/init/provider/provider_manager';
-import { pushNewScreen } from '../../bottomnavigator/push_screen';
-import { ExpertStakeHolderDetailViewModel } from '../../eventDetail/expert_stake_holder_detail_viewmodel';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { pushNewScreen } from '../bottomnavigator/push_screen';
+import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
 
 /** The name under which the expert/stakeholder event detail is pushed on a tab's stack. */
 export const EXPERT_STAKE_HOLDER_DETAIL_SCREEN = 'ExpertStakeHolderDetailView';

@@ -1,10 +1,10 @@
-import type { ViewModelContext } from '../../../core/base/base_viewmodel';
-import type { CardActionRun, EventCardActions } from '../../../core/components/global_widgets/event_list_card';
-import { ProviderManager } from '../../../core/init/provider/provider_manager';
-import { EventDetailViewModel } from '../../eventDetail/event_detail_viewmodel';
-import { HomeViewModel } from '../../home/home_viewmodel';
-import { checkInAtEvent } from './check_in';
-import { IGNORED } from './one_at_a_time';
+import type { ViewModelContext } from '../../core/base/base_viewmodel';
+import type { CardActionRun, EventCardActions } from '../../core/components/global_widgets/event_list_card';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
+import { HomeViewModel } from '../home/home_viewmodel';
+import { checkInAtEvent } from '../shared/event_actions/check_in';
+import { IGNORED } from '../shared/event_actions/one_at_a_time';
 import { openRegistrationPage } from './registration_page_hand_over';
 import { openTicketScreen } from './ticket_hand_over';
 

@@ -1,7 +1,7 @@
-import { ProviderManager } from '../../../core/init/provider/provider_manager';
-import type { EventDetailModelData } from '../../../features/models/event_detail_model_data';
-import { pushNewScreen } from '../../bottomnavigator/push_screen';
-import { LiveStreamViewModel } from '../../home/live_stream_view/live_stream_viewmodel';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import type { EventDetailModelData } from '../../features/models/event_detail_model_data';
+import { pushNewScreen } from '../bottomnavigator/push_screen';
+import { LiveStreamViewModel } from '../home/live_stream_view/live_stream_viewmodel';
 
 /** The name under which the live-stream screen is pushed. */
 export const LIVE_STREAM_SCREEN = 'LiveStreamView';

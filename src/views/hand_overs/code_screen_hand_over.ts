@@ -1,6 +1,6 @@
-import { NavigationService } from '../../../core/init/navigation/navigation_service';
-import { ProviderManager } from '../../../core/init/provider/provider_manager';
-import { ConfirmViewModel } from '../../confirm/confirm_viewmodel';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { ConfirmViewModel } from '../confirm/confirm_viewmodel';
 
 /** What the code screen sends with the code, and stores once the code is accepted. */
 export interface CodeScreenFields {

@@ -1,9 +1,9 @@
-import type { EventListModelData } from '../../../features/models/event_list_model_data';
-import { listCardOf } from '../../../features/models/list_card_of';
-import { UserEventListModelData } from '../../../features/models/user_event_list_model_data';
-import { ProviderManager } from '../../../core/init/provider/provider_manager';
-import { pushNewScreen } from '../../bottomnavigator/push_screen';
-import { ProfileEventViewModel } from '../../profile/profile_event/profile_event_viewmodel';
+import type { EventListModelData } from '../../features/models/event_list_model_data';
+import { listCardOf } from '../../features/models/list_card_of';
+import { UserEventListModelData } from '../../features/models/user_event_list_model_data';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { pushNewScreen } from '../bottomnavigator/push_screen';
+import { ProfileEventViewModel } from '../profile/profile_event/profile_event_viewmodel';
 
 /** The name under which the page of one registration is pushed. */
 export const PROFILE_EVENT_SCREEN = 'ProfileEventView';

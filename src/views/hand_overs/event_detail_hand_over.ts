@@ -1,6 +1,6 @@
-import { NavigationService } from '../../../core/init/navigation/navigation_service';
-import { ProviderManager } from '../../../core/init/provider/provider_manager';
-import { EventDetailViewModel } from '../../eventDetail/event_detail_viewmodel';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { ProviderManager } from '../../core/init/provider/provider_manager';
+import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
 
 /** The name under which the event detail is pushed on a tab's stack. */
 export const EVENT_DETAIL_SCREEN = 'EventDetailView';
