@@ -56,6 +56,44 @@ describe('a code load that does not arrive', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('code that arrives after the bound of every ask is used as it arrives: its listeners get it then, and a wait without a bound resolves', async () => {
+    let arrive!: (v: string) => void;
+    const m = lazyModule(() => new Promise<string>((ok) => (arrive = ok)));
+    const got: string[] = [];
+    const stopped = jest.fn();
+    m.whenLoaded((v) => got.push(`field ${v}`));
+    m.whenLoaded(stopped)();
+    const unbounded = m.arrival();
+    const first = m.load();
+    const failed = expect(first).rejects.toMatchObject({ type: ExceptionType.timeout });
+    jest.advanceTimersByTime(AppConfig.httpTimeouts.receiveMs);
+    await failed;
+    expect(got).toEqual([]);
+
+    // Long after the bound, and with nobody asking again, the code comes.
+    jest.advanceTimersByTime(10 * AppConfig.httpTimeouts.receiveMs);
+    arrive('plans');
+    await expect(unbounded).resolves.toBe('plans');
+    expect(got).toEqual(['field plans']);
+    expect(stopped).not.toHaveBeenCalled();
+    expect(m.loaded()).toBe('plans');
+    // Whoever listens once it is there gets it at once.
+    m.whenLoaded((v) => got.push(`list ${v}`));
+    expect(got).toEqual(['field plans', 'list plans']);
+  });
+
+  test('a load that fails tells its listeners nothing and fails the wait without a bound; the next ask loads again and reaches them', async () => {
+    const load = jest.fn<Promise<string>, []>().mockRejectedValueOnce(new Error('Loading chunk failed')).mockResolvedValue('calendar');
+    const m = lazyModule(load);
+    const got: string[] = [];
+    m.whenLoaded((v) => got.push(v));
+    await expect(m.arrival()).rejects.toThrow('Loading chunk failed');
+    expect(got).toEqual([]);
+    await expect(m.load()).resolves.toBe('calendar');
+    expect(got).toEqual(['calendar']);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   test.each([
     ['a failed chunk', new Error('Loading chunk failed'), NO_CONNECTION],
     ['the bound', codeLoadTimeout(), TIMEOUT],

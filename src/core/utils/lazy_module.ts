@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 import { AppConfig } from '../constants/app_config';
 import { AppException, ExceptionType, ExceptionTypeExtension, isAppException } from '../network/app_exception';
 
@@ -16,6 +14,16 @@ export interface LazyModule<T> {
   load(): Promise<T>;
   /** The loaded value, when the load has finished. */
   loaded(): T | undefined;
+  /**
+   * Starts the load, once, like `load`, and resolves with the code when it arrives, however long that
+   * takes: for a wait that has a bound of its own, or none. Fails only when the load itself fails.
+   */
+  arrival(): Promise<T>;
+  /**
+   * Calls `listener` with the value when the code arrives, also when it comes after the bound of every ask
+   * has run out; at once when it is already there. Starts no load. Returns the function that stops listening.
+   */
+  whenLoaded(listener: (value: T) => void): () => void;
 }
 
 /** The failure of a code load that did not arrive in time: the network's time-out. */
@@ -35,17 +43,31 @@ export function codeLoadMessage(e: unknown): string {
 
 /**
  * `bound` is how long a load may take before it counts as failed (the client's receive time-out unless
- * given). A load that arrives after its bound is still kept: the next ask finds the code there.
+ * given). A load that arrives after its bound is still kept and used: those who listen for it
+ * (`whenLoaded`) get it as it arrives, and the next ask finds it there.
  */
 export function lazyModule<T>(load: () => Promise<T>, bound: () => number = () => AppConfig.httpTimeouts.receiveMs): LazyModule<T> {
   let value: { v: T } | undefined;
   let pending: Promise<T> | undefined;
   /** The underlying load under way, shared by the asks that each wait for it within their own bound. */
   let fetching: Promise<T> | undefined;
+  const listeners = new Set<(value: T) => void>();
   const fetch = () =>
     (fetching ??= load().then(
       (v) => {
         value = { v };
+        const waiting = [...listeners];
+        listeners.clear();
+        for (const listener of waiting) {
+          try {
+            listener(v);
+          } catch (e: unknown) {
+            // One listener's fault is its own: the others still get the code, and the load still succeeds.
+            setTimeout(() => {
+              throw e;
+            }, 0);
+          }
+        }
         return v;
       },
       (e: unknown) => {
@@ -74,28 +96,18 @@ export function lazyModule<T>(load: () => Promise<T>, bound: () => number = () =
       }));
     },
     loaded: () => value?.v,
+    arrival: () => (value ? Promise.resolve(value.v) : fetch()),
+    whenLoaded: (listener) => {
+      if (value) {
+        listener(value.v);
+        return () => undefined;
+      }
+      // Each listening is its own entry, so the same function given twice is called twice.
+      const entry = (v: T) => listener(v);
+      listeners.add(entry);
+      return () => {
+        listeners.delete(entry);
+      };
+    },
   };
-}
-
-/**
- * The module's value in a component: undefined until it has loaded (the component is drawn again then).
- * Mounting starts the load, unless the component says it does not need the module; a failed load is
- * tried again at the next mount.
- */
-export function useLazyModule<T>(module: LazyModule<T>, needed = true): T | undefined {
-  const [, setReady] = useState(module.loaded() !== undefined);
-  const value = module.loaded();
-  const wait = needed && value === undefined;
-  useEffect(() => {
-    if (!wait) return;
-    let live = true;
-    module.load().then(
-      () => live && setReady(true),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [module, wait]);
-  return value;
 }

@@ -28,7 +28,7 @@ import { StakeholderListView } from '../stakeholderMeetings/stakeholder_list_vie
 import { StakeholderListViewModel } from '../stakeholderMeetings/stakeholder_list_viewmodel';
 
 // The calendar tab carries the month calendar library: it is loaded when the tab is first shown.
-const CalendarView = lazyScreen(() => monthCalendarLibrary.load().then(() => CalendarTab), 'CalendarView');
+const CalendarView = lazyScreen(() => monthCalendarLibrary.arrival().then(() => CalendarTab), 'CalendarView');
 
 // Screens that no start needs: each module is evaluated when its screen is first drawn.
 const DeferredEventListView = deferredScreen(() => EventListView, 'EventListView');

@@ -2,7 +2,8 @@ import React, { useMemo } from 'react';
 import { Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import type { MixedStyleDeclaration, RenderHTMLProps } from 'react-native-render-html';
 
-import { lazyModule, useLazyModule } from '../../utils/lazy_module';
+import { lazyModule } from '../../utils/lazy_module';
+import { useLazyModule } from '../../utils/use_lazy_module';
 import { openWebAddress } from './web_links';
 
 export interface HtmlTextProps {

@@ -115,6 +115,22 @@ describe('waiting for the numbering plans', () => {
     expect(rules.value).toBeUndefined();
   });
 
+  test('plans that come after the time-out are used as they come: the wait is told once, and the field has them without another ask', async () => {
+    const plans = heldPlans();
+    const real = jest.requireActual<PhoneRules>('./phone_number_rules');
+    let rules!: ReturnType<typeof usePhoneRules>;
+    render(<Field module={plans.module} onReady={(r) => (rules = r)} />);
+    act(() => rules.ask(true));
+    await act(async () => jest.advanceTimersByTime(AppConfig.httpTimeouts.receiveMs));
+    expect(toastLog.map((t) => t.text)).toEqual([TIMEOUT]);
+    expect(rules.value).toBeUndefined();
+
+    await act(async () => jest.advanceTimersByTime(AppConfig.httpTimeouts.receiveMs));
+    await act(async () => plans.settle().ok(real));
+    expect(rules.value).toBe(real);
+    expect(toastLog).toHaveLength(1);
+  });
+
   test('a failure met by a focus alone shows nothing, and the next keystroke loads them again', async () => {
     let tries = 0;
     const module = lazyModule(() => (++tries === 1 ? Promise.reject(new Error('chunk')) : import('./phone_number_rules')));

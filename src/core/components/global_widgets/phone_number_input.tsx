@@ -4,10 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { ColorConstants } from '../../constants/color_constants';
 import { a11yLabel, hiddenFromScreenReaders } from '../../init/lang/accessibility_labels';
 import { currentLocale } from '../../init/lang/localization';
-import { AppConfig } from '../../constants/app_config';
-import { ExceptionType, ExceptionTypeExtension } from '../../network/app_exception';
 import { failureToastColor } from '../../network/handle_exception';
-import { codeLoadFailureType, lazyModule, type LazyModule } from '../../utils/lazy_module';
+import { codeLoadMessage, lazyModule, type LazyModule } from '../../utils/lazy_module';
 import { h, sp, w } from '../../utils/screen_util';
 import { TextEditingController } from './custom_text_field';
 import { OverlayModal } from './overlay_modal';
@@ -32,57 +30,46 @@ export const phoneRules = lazyModule((): Promise<PhoneRules> => import('./phone_
 
 /**
  * A controller for the field that shows a stored national number, formatted as the field formats it. Until
- * the numbering plans are there it holds the digits; they are formatted then, unless the text was changed.
+ * the numbering plans are there it holds the digits; they are formatted when the plans arrive, however late,
+ * unless the text was changed.
  */
 export function storedNumberController(digits: string, isoCode: string): TextEditingController {
   if (digits === '') return new TextEditingController();
   const rules = phoneRules.loaded();
   if (rules) return new TextEditingController(rules.formatNational(digits, isoCode));
   const controller = new TextEditingController(digits);
-  phoneRules.load().then(
-    (r) => {
-      if (controller.text === digits) controller.text = r.formatNational(digits, isoCode);
-    },
-    () => undefined,
-  );
+  phoneRules.whenLoaded((r) => {
+    if (controller.text === digits) controller.text = r.formatNational(digits, isoCode);
+  });
+  phoneRules.load().catch(() => undefined);
   return controller;
 }
 
 /**
  * The numbering plans for a field: asked for at once when the field starts with a number or another country
  * than Turkey, otherwise when the field is first used (a focus, the country button, a keystroke). A load
- * that failed is tried again at the next of these. A keystroke that has to wait for them waits one receive
- * time-out at most: then, or when the load fails, the network's message is shown once and the digits stay.
+ * that failed is tried again at the next of these. What waits for them (a keystroke, the open country list)
+ * waits one receive time-out at most: then, or when the load fails, the network's message is shown once.
+ * Plans that arrive after that are used as they come: the typed digits are judged and the list is drawn.
  */
-export function usePhoneRules(module: LazyModule<PhoneRules>, atOnce: boolean): { value: PhoneRules | undefined; ask: (typed?: boolean) => void } {
+export function usePhoneRules(module: LazyModule<PhoneRules>, atOnce: boolean): { value: PhoneRules | undefined; ask: (waits?: boolean) => void } {
   const [value, setValue] = useState<PhoneRules | undefined>(() => module.loaded());
   const live = useRef(true);
-  /** A keystroke is waiting for the plans, with its bound running. */
-  const typedWait = useRef(false);
+  /** Something is waiting for the plans, and its message is still to be told if they do not come. */
+  const waiting = useRef(false);
   const ask = useCallback(
-    (typed = false) => {
+    (waits = false) => {
       if (module.loaded()) return;
-      const bounded = typed && !typedWait.current;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const tell = (type: ExceptionType) => {
-        clearTimeout(timer);
-        typedWait.current = false;
-        if (live.current) showToast(ExceptionTypeExtension.message(type), failureToastColor, 'center');
-      };
-      if (bounded) {
-        typedWait.current = true;
-        timer = setTimeout(() => tell(ExceptionType.timeout), AppConfig.httpTimeouts.receiveMs);
-      }
+      const tells = waits && !waiting.current;
+      if (tells) waiting.current = true;
       module.load().then(
-        (r) => {
-          if (bounded) {
-            clearTimeout(timer);
-            typedWait.current = false;
-          }
-          if (live.current) setValue(r);
+        () => {
+          if (tells) waiting.current = false;
         },
         (e: unknown) => {
-          if (bounded && typedWait.current) tell(codeLoadFailureType(e));
+          if (!tells) return;
+          waiting.current = false;
+          if (live.current) showToast(codeLoadMessage(e), failureToastColor, 'center');
         },
       );
     },
@@ -90,9 +77,13 @@ export function usePhoneRules(module: LazyModule<PhoneRules>, atOnce: boolean): 
   );
   useEffect(() => {
     live.current = true;
+    const stop = module.whenLoaded((r) => {
+      if (live.current) setValue(r);
+    });
     if (atOnce) ask();
     return () => {
       live.current = false;
+      stop();
     };
     // Whether to load at once is decided when the field is first drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -196,7 +187,8 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
           accessibilityLabel={`${countryName} ${dialCode}`}
           testID="phone-country"
           onPress={() => {
-            rules.ask(false);
+            // The open list waits for the plans: it is drawn when they come, or tells why they did not.
+            rules.ask(true);
             setSheetOpen(true);
           }}
           style={styles.prefix}

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { toastLog } from '../../components/global_widgets/toast';
+import { AppConfig } from '../../constants/app_config';
 import { ExceptionType, ExceptionTypeExtension } from '../../network/app_exception';
 import { deferredScreen, lazyScreen } from './lazy_screen';
 
@@ -64,6 +65,29 @@ describe('a screen whose code does not come', () => {
     fireEvent.press(retry);
     expect(await screen.findByText('Ana Sayfa')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+    expect(toastLog).toHaveLength(1);
+  });
+});
+
+describe('a screen whose code comes after its time-out', () => {
+  beforeEach(() => {
+    toastLog.length = 0;
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('tells the time-out once, then draws the screen as the code comes, without a press', async () => {
+    let arrive!: (c: typeof Page) => void;
+    const Lazy = lazyScreen(() => new Promise<typeof Page>((ok) => (arrive = ok)));
+    render(<Lazy title="Takvim" />);
+    await act(async () => jest.advanceTimersByTime(AppConfig.httpTimeouts.receiveMs));
+    expect(toastLog.map((t) => t.text)).toEqual([ExceptionTypeExtension.message(ExceptionType.timeout)]);
+    expect(screen.getByTestId('lazy-screen-retry')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(AppConfig.httpTimeouts.receiveMs));
+    await act(async () => arrive(Page));
+    expect(screen.getByText('Takvim')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-screen-retry')).toBeNull();
     expect(toastLog).toHaveLength(1);
   });
 });

@@ -16,8 +16,9 @@ export interface LazyScreen<P extends object> extends React.FC<P> {
 /**
  * Wraps the loader of a screen module (`() => import('./x').then((m) => m.X)`). Once loaded, the screen
  * is drawn directly; before that, an empty page is drawn for the moment the code takes to arrive. A load
- * that fails or does not arrive within one receive time-out shows the network's message once; the next
- * press on the empty page, or the next time the screen is shown, tries again.
+ * that fails or does not arrive within one receive time-out shows the network's message once; code that
+ * arrives after that is drawn as it comes, and after a failed load the next press on the empty page, or the
+ * next time the screen is shown, tries again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>, name = 'LazyScreen'): LazyScreen<P> {
   const code = lazyModule(load);
@@ -29,16 +30,16 @@ export function lazyScreen<P extends object>(load: () => Promise<React.Component
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      code.load().then(
-        (c) => live && setLoaded(() => c),
-        (e: unknown) => {
-          if (!live) return;
-          showToast(codeLoadMessage(e), failureToastColor, 'center');
-          setFailed(true);
-        },
-      );
+      // The code is drawn when it arrives, also after the wait has ended with its message.
+      const stop = code.whenLoaded((c) => live && setLoaded(() => c));
+      code.load().catch((e: unknown) => {
+        if (!live) return;
+        showToast(codeLoadMessage(e), failureToastColor, 'center');
+        setFailed(true);
+      });
       return () => {
         live = false;
+        stop();
       };
     }, [Loaded, attempt]);
     if (Loaded) return <Loaded {...props} />;
