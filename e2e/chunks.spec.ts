@@ -1,5 +1,6 @@
-import { expect, test, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { ExceptionType, ExceptionTypeExtension } from '../src/core/network/app_exception';
+import { shot, signIn } from './helpers';
 import { E2E_RECEIVE_TIMEOUT_MS } from './ports';
 
 /** The app's code behind the splash: navigation, the sign-in screens and the areas behind a sign-in. */
@@ -50,4 +51,103 @@ test.describe('the app code that the network does not bring', () => {
       expect(failed).toEqual([]);
     });
   }
+});
+
+/** The code files that the screens load when they first need them, each a chunk of its own on the web build. */
+const HTML_LIBRARY = /\/_expo\/static\/js\/web\/html_library-[^/]*\.js$/;
+const MONTH_CALENDAR = /\/_expo\/static\/js\/web\/month_calendar_library-[^/]*\.js$/;
+const NUMBERING_PLANS = /\/_expo\/static\/js\/web\/phone_number_rules-[^/]*\.js$/;
+const TIMEOUT_MESSAGE = ExceptionTypeExtension.message(ExceptionType.timeout);
+
+/** Holds every request for a code file until the journey lets them through. */
+async function holdCode(page: Page, file: RegExp) {
+  const held: Route[] = [];
+  await page.route(file, (route) => void held.push(route));
+  return {
+    /** At least one request for the file is held. */
+    asked: () => expect.poll(() => held.length, { message: 'the code file was not asked for' }).toBeGreaterThan(0),
+    release: async () => {
+      await Promise.all(held.map((r) => r.continue()));
+      await page.unroute(file);
+    },
+  };
+}
+
+/** The screen has waited one receive time-out (and a little) since `since`, and has said so once. */
+async function waitedPastTimeout(page: Page, since: number) {
+  const message = page.getByText(TIMEOUT_MESSAGE, { exact: true });
+  await expect(message).toBeVisible({ timeout: E2E_RECEIVE_TIMEOUT_MS + 5000 });
+  const left = since + E2E_RECEIVE_TIMEOUT_MS + 500 - Date.now();
+  if (left > 0) await page.waitForTimeout(left);
+  await expect(message).toHaveCount(1);
+}
+
+test.describe('code that comes after the time-out is used as it comes', () => {
+  test('an event description whose HTML library comes late shows as the library arrives', async ({ page }) => {
+    const failed: string[] = [];
+    page.on('pageerror', (e) => failed.push(e.message));
+    const html = await holdCode(page, HTML_LIBRARY);
+    await signIn(page, '5321117301', 'late-html');
+    await html.asked();
+
+    await page.getByText('Panel: Üretimde Kadın Emeği').filter({ visible: true }).first().click();
+    const opened = Date.now();
+    await expect(page.getByTestId('event-detail-main-button')).toBeVisible();
+    const description = page.getByText('Kadın üreticilerin görünürlüğü, örgütlenmesi ve finansmana erişimi.', { exact: true }).filter({ visible: true });
+    await waitedPastTimeout(page, opened);
+    await expect(description).toHaveCount(0);
+
+    // Nobody presses anything: the library that comes is used.
+    await html.release();
+    await expect(description).toBeVisible({ timeout: 5000 });
+    await shot(page, 'late-html-description');
+    expect(failed).toEqual([]);
+  });
+
+  test('a calendar tab whose month calendar comes late draws the month as the calendar arrives', async ({ page }) => {
+    await signIn(page, '5321117302', 'late-calendar');
+    const calendar = await holdCode(page, MONTH_CALENDAR);
+    await page.getByTestId('tab-1').click();
+    const opened = Date.now();
+    await calendar.asked();
+    await waitedPastTimeout(page, opened);
+    await expect(page.getByTestId('calendar-next-month')).toHaveCount(0);
+
+    await calendar.release();
+    await expect(page.getByTestId('calendar-next-month').filter({ visible: true })).toBeVisible({ timeout: 5000 });
+    await shot(page, 'late-calendar-month');
+  });
+
+  test('a number typed while the numbering plans are late is formatted and accepted as they arrive', async ({ page }) => {
+    const plans = await holdCode(page, NUMBERING_PLANS);
+    await page.goto('/');
+    const phone = page.getByLabel('Cep Telefonu');
+    await phone.fill('5321117303');
+    const typed = Date.now();
+    await plans.asked();
+    await waitedPastTimeout(page, typed);
+    await expect(phone).toHaveValue('5321117303');
+
+    await plans.release();
+    await expect(phone).toHaveValue('532 111 73 03', { timeout: 5000 });
+    await expect(page.getByTestId('login-button')).toBeEnabled();
+    await shot(page, 'late-plans-number');
+  });
+
+  test('a country list opened while the numbering plans are late fills as they arrive', async ({ page }) => {
+    const plans = await holdCode(page, NUMBERING_PLANS);
+    await page.goto('/');
+    await page.getByTestId('phone-country').click();
+    const opened = Date.now();
+    const sheet = page.getByTestId('country-sheet');
+    await expect(sheet).toBeVisible();
+    await plans.asked();
+    await waitedPastTimeout(page, opened);
+    const germany = sheet.getByRole('button', { name: 'Almanya +49', exact: true });
+    await expect(germany).toHaveCount(0);
+
+    await plans.release();
+    await expect(germany).toBeVisible({ timeout: 5000 });
+    await shot(page, 'late-plans-countries');
+  });
 });
