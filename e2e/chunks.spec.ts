@@ -10,22 +10,26 @@ const SIGN_IN_TEXT = 'Uygulamaya giriş yapmak için lütfen telefon numaranız�
 test.describe('the app code that the network does not bring', () => {
   const cases = [
     {
-      // The answer comes only after the time-out: the code is kept and the press finds it.
+      // The answer comes only after the time-out: the code is used as it comes, with no press.
       network: 'never answers while the splash is up',
+      then: 'the sign-in screen comes with the code',
       message: ExceptionTypeExtension.message(ExceptionType.timeout),
       fault: (held: Route[]) => (route: Route) => void held.push(route),
       mend: async (held: Route[]) => Promise.all(held.map((r) => r.continue())),
+      press: false,
     },
     {
       network: 'refuses the chunk',
+      then: 'the next press brings the sign-in screen',
       message: ExceptionTypeExtension.message(ExceptionType.noInternetConnection),
       fault: () => (route: Route) => route.abort('connectionrefused'),
       mend: async () => undefined,
+      press: true,
     },
   ];
 
   for (const c of cases) {
-    test(`a network that ${c.network}: the splash stays, then one message on it, and the next press brings the sign-in screen`, async ({ page }) => {
+    test(`a network that ${c.network}: the splash stays, then one message on it, and ${c.then}`, async ({ page }) => {
       const held: Route[] = [];
       const failed: string[] = [];
       page.on('pageerror', (e) => failed.push(e.message));
@@ -45,7 +49,7 @@ test.describe('the app code that the network does not bring', () => {
 
       await c.mend(held);
       await page.unroute(APP_CODE);
-      await page.getByTestId('splash-start').click();
+      if (c.press) await page.getByTestId('splash-start').click();
       await expect(page.getByText(SIGN_IN_TEXT)).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('splash-start')).toHaveCount(0);
       expect(failed).toEqual([]);

@@ -19,6 +19,7 @@ import { SplashDrawnContext, SplashSequenceContext, startSplashSequence, type Sp
  * is a chunk of its own; on the phones it is evaluated only then).
  */
 const appCode = lazyModule(() => import('./my_app'));
+type AppCode = Awaited<ReturnType<typeof appCode.load>>;
 
 const CONGRESS_ZONE = 'Europe/Istanbul';
 
@@ -101,7 +102,7 @@ export function Main({ steps = startupSteps }: { steps?: () => StartupStep[] }) 
  * The splash, drawn at once: its sequence starts with this first draw, and the app's code is asked for
  * right after it. The root takes the splash's place as soon as its code is there (its first page is the same
  * splash). A code that does not come (one receive time-out at most) is told once the splash's time is up, on
- * the splash; a press then asks again.
+ * the splash; code that comes after that is used as it comes, and after a failed load a press asks again.
  */
 function StartedApp() {
   const [sequence] = useState<SplashSequence>(() => startSplashSequence());
@@ -122,17 +123,21 @@ function StartedApp() {
         asked = setTimeout(ask, 0);
       });
     });
+    // The root is built in a task of its own, in slices that leave the page free between them.
+    const use = (m: AppCode) => {
+      if (live) setTimeout(() => live && startTransition(() => setCode(() => m)), 0);
+    };
+    let stop: () => void = () => undefined;
     const ask = () => {
-      appCode.load().then(
-        // The root is built in a task of its own, in slices that leave the page free between them.
-        (m) => live && setTimeout(() => live && startTransition(() => setCode(() => m)), 0),
-        (e: unknown) => {
-          void sequence.timeUp.then(() => live && setFailure(codeLoadMessage(e)));
-        },
-      );
+      appCode.load().then(use, (e: unknown) => {
+        // Code that comes after its wait has ended is used as it comes.
+        if (live) stop = appCode.whenLoaded(use);
+        void sequence.timeUp.then(() => live && setFailure(codeLoadMessage(e)));
+      });
     };
     return () => {
       live = false;
+      stop();
       cancelAnimationFrame(frame);
       clearTimeout(asked);
     };
