@@ -152,6 +152,25 @@ describe('the code', () => {
     expect(topRoute().count).toBe(1);
   });
 
+  test('a digit deleted from a whole code disables Confirm and a press sends nothing; whole again, it sends once', async () => {
+    server.reply = () => ({ status: 200, json: { statusCode: 400, message: 'Kod hatalı', data: null } });
+    handOver(localIsoNow());
+    await showConfirm();
+    fireEvent.changeText(codeInput(), '12345');
+    expect(confirmButton()).toBeEnabled();
+    fireEvent.changeText(codeInput(), '1234');
+    expect(confirmButton()).toBeDisabled();
+    fireEvent.press(confirmButton());
+    await act(async () => ProviderManager.instance.read(ConfirmViewModel).pressConfirm());
+    expect(server.requests).toHaveLength(0);
+    fireEvent.changeText(codeInput(), '12346');
+    expect(confirmButton()).toBeEnabled();
+    await act(async () => fireEvent.press(confirmButton()));
+    await waitFor(() => expect(toastLog.map((t) => t.text)).toContain('Kod hatalı'));
+    expect(server.requests).toHaveLength(1);
+    expect(bodyOf(server.last)).toEqual({ phoneNumber: '+905321234567', deviceId: 'device-1', otp: 12346 });
+  });
+
   /** A paste as the platform does it: a text input cuts the pasted text at its maxLength first. */
   function paste(text: string) {
     const { maxLength } = codeInput().props as { maxLength?: number };
