@@ -3,7 +3,7 @@ import path from 'path';
 
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { checkBaseUrl } from './app.config';
+import appConfig, { checkBaseUrl, checkTimeZone } from './app.config';
 
 describe('build settings', () => {
   test.each([
@@ -18,6 +18,26 @@ describe('build settings', () => {
 
   test.each([['http://api.example.org'], ['http://10.0.0.2:5080'], ['ftp://127.0.0.1'], ['not a url']])('refuses %s', (value) => {
     expect(() => checkBaseUrl('EXPO_PUBLIC_API_BASE_URL', value)).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
+  });
+});
+
+describe('the congress\'s time zone', () => {
+  test('a zone the time-zone database knows is taken; any other name is refused at build time', () => {
+    expect(checkTimeZone('EXPO_PUBLIC_CONGRESS_TIME_ZONE', 'Europe/Istanbul')).toBe('Europe/Istanbul');
+    expect(() => checkTimeZone('EXPO_PUBLIC_CONGRESS_TIME_ZONE', 'Istanbul')).toThrow(/EXPO_PUBLIC_CONGRESS_TIME_ZONE is not a time zone: Istanbul/);
+  });
+
+  test('Europe/Istanbul unless the build names another', () => {
+    const saved = process.env.EXPO_PUBLIC_CONGRESS_TIME_ZONE;
+    try {
+      delete process.env.EXPO_PUBLIC_CONGRESS_TIME_ZONE;
+      expect(appConfig({ config: {} } as ConfigContext).extra?.congressTimeZone).toBe('Europe/Istanbul');
+      process.env.EXPO_PUBLIC_CONGRESS_TIME_ZONE = 'Europe/Berlin';
+      expect(appConfig({ config: {} } as ConfigContext).extra?.congressTimeZone).toBe('Europe/Berlin');
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_CONGRESS_TIME_ZONE;
+      else process.env.EXPO_PUBLIC_CONGRESS_TIME_ZONE = saved;
+    }
   });
 });
 

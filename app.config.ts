@@ -46,6 +46,16 @@ export function checkBytes(name: string, value: string): number {
   return n;
 }
 
+/** An IANA time-zone name that this machine's time-zone database knows ("Europe/Istanbul"). */
+export function checkTimeZone(name: string, value: string): string {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value }).format(0);
+  } catch {
+    throw new Error(`${name} is not a time zone: ${value}`);
+  }
+  return value;
+}
+
 function env(name: string, fallback: string): string {
   const v = process.env[name];
   return v === undefined || v === '' ? fallback : v;
@@ -87,6 +97,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     registryNamespace: env('EXPO_PUBLIC_REGISTRY_NAMESPACE', `http://${new URL(registryUrl).host}/WS`),
     pushSendHost: env('EXPO_PUBLIC_PUSH_SEND_HOST', 'https://fcm.googleapis.com'),
     congressFirstDay: env('EXPO_PUBLIC_CONGRESS_FIRST_DAY', '2027-01-11'),
+    // The service's date-times without a zone are this zone's clock time; its days are the congress's days.
+    congressTimeZone: checkTimeZone('EXPO_PUBLIC_CONGRESS_TIME_ZONE', env('EXPO_PUBLIC_CONGRESS_TIME_ZONE', 'Europe/Istanbul')),
     // How long a request may wait for its whole reply, and a file upload for its own (tests build with short ones).
     httpTimeouts: {
       receiveMs: checkMillis('EXPO_PUBLIC_HTTP_RECEIVE_TIMEOUT_MS', env('EXPO_PUBLIC_HTTP_RECEIVE_TIMEOUT_MS', '30000')),

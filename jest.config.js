@@ -3,6 +3,10 @@
 //   (jest/resolver.js picks name.web.ts over name.native.ts inside src/);
 // - "android" and "ios": the phone side of the platform ports (name.android.test.ts, name.ios.test.ts),
 //   resolved as the phone build resolves them, with the device modules replaced in each test.
+// The tests run on a phone whose zone is not the congress's (the test script sets it; a bare `npx jest` gets
+// the same), so a service date-time read in the phone's zone fails them.
+if (!process.env.TZ) process.env.TZ = 'America/New_York';
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-root-toast|react-native-root-siblings|react-native-render-html|@native-html/.*|react-native-calendars|react-native-youtube-iframe|react-native-webview|i18next|react-i18next))',
 ];

@@ -10,7 +10,7 @@ import { LanguageProvider } from './core/init/provider/language_provider';
 import { ProviderManager } from './core/init/provider/provider_manager';
 import type { StartupStep } from './core/init/startup';
 import { deviceInfo } from './core/platform/device_info_impl';
-import { knowsTimeZone, Main, startupSteps } from './main';
+import { knowsTimeZone, loadTimeZones, Main, startupSteps } from './main';
 import { SPLASH_ROUTE } from './my_app';
 import { SPLASH_DELAY_MS } from './views/splashScreen/splash_view';
 
@@ -77,6 +77,11 @@ describe('the time-zone check', () => {
     ['Mars/Olympus_Mons', 'a zoned formatter', false, withoutList],
   ] as const)('%s through %s → %p', (zone, _how, known, intl) => {
     expect(knowsTimeZone(zone, intl)).toBe(known);
+  });
+
+  test('the start checks the zone the app reads the service\'s times in', () => {
+    expect(() => loadTimeZones()).not.toThrow();
+    expect(() => loadTimeZones('Mars/Olympus_Mons')).toThrow(/Mars\/Olympus_Mons/);
   });
 });
 

@@ -5,6 +5,7 @@ import { LangHiveAdapter, registerAdapter } from './core/components/usecases/lan
 import { LocalStore } from './core/components/usecases/local_store';
 import { initLocalization } from './core/init/lang/localization';
 import { LocaleManager } from './core/init/locale_manager/locale_manager';
+import { AppConfig } from './core/constants/app_config';
 import { ColorConstants } from './core/constants/color_constants';
 import { setUpPushMessaging } from './core/init/notification/firebase_messaging_manager';
 import { runStartup, type StartupStep } from './core/init/startup';
@@ -21,8 +22,6 @@ import { SplashDrawnContext, SplashSequenceContext, startSplashSequence, type Sp
 const appCode = lazyModule(() => import('./my_app'));
 type AppCode = Awaited<ReturnType<typeof appCode.load>>;
 
-const CONGRESS_ZONE = 'Europe/Istanbul';
-
 /** Whether the platform's Intl time-zone database knows the zone. */
 export function knowsTimeZone(zone: string, intl: Pick<typeof Intl, 'DateTimeFormat'> & { supportedValuesOf?: (key: 'timeZone') => string[] } = Intl): boolean {
   // The list of zones is read without building a zoned formatter, which costs a first screen tens of ms.
@@ -37,10 +36,11 @@ export function knowsTimeZone(zone: string, intl: Pick<typeof Intl, 'DateTimeFor
 
 /**
  * The zoned date-times come from the platform's Intl time-zone database: the start checks it knows the
- * congress's zone (the date library is not needed for that, nor loaded by the first screen).
+ * congress's zone, the one every service date-time without a zone is read in (the date library is not
+ * needed for that, nor loaded by the first screen).
  */
-export function loadTimeZones(): void {
-  if (!knowsTimeZone(CONGRESS_ZONE)) throw new Error('The time-zone database is not available on this device');
+export function loadTimeZones(zone: string = AppConfig.congressTimeZone): void {
+  if (!knowsTimeZone(zone)) throw new Error(`The time-zone database of this device does not know the congress's zone (${zone})`);
 }
 
 const STORE_STEP = 'local store boxes';
@@ -49,7 +49,7 @@ const STORE_STEP = 'local store boxes';
 export function startupSteps(): StartupStep[] {
   const store = LocalStore.instance;
   return [
-    { name: 'time zones', run: loadTimeZones },
+    { name: 'time zones', run: () => loadTimeZones() },
     { name: 'local store', run: () => registerAdapter(new LangHiveAdapter()) },
     { name: 'localisation', run: initLocalization },
     // The key-value store keeps its files in the application's own documents storage.

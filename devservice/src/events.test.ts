@@ -158,6 +158,14 @@ describe('registrations', () => {
     const { userEventId } = data<{ userEventId: string }>(await post(svc, '/api/Event/Join', { eventId: 'ev-digital-workshop' }, token));
     data(await post(svc, '/api/UserEvent/Cancel', { id: userEventId }, token));
     assert.equal(await statusOf('ev-digital-workshop', token), 6);
+    // A cancelled registration is not checked in, and the refusal says why, in the user's language.
+    const refusedTr = httpError(await post(svc, '/api/UserEvent/CheckIn', { id: userEventId }, token), 400);
+    assert.equal(refusedTr.message, 'Bu kayıt iptal edildiği için check-in yapılamaz.');
+    svc.db.prepare("UPDATE users SET lang = 1 WHERE phone = '+905302220003'").run();
+    const refusedEn = httpError(await post(svc, '/api/UserEvent/CheckIn', { id: userEventId }, token), 400);
+    assert.equal(refusedEn.message, 'This registration has been cancelled, so it cannot be checked in.');
+    svc.db.prepare("UPDATE users SET lang = 0 WHERE phone = '+905302220003'").run();
+    assert.equal(await statusOf('ev-digital-workshop', token), 6, 'the refused check-in changed nothing');
     const again = data<{ userEventId: string }>(await post(svc, '/api/Event/Join', { eventId: 'ev-digital-workshop' }, token));
     assert.equal(again.userEventId, userEventId);
     assert.equal(await statusOf('ev-digital-workshop', token), 2);

@@ -44,6 +44,7 @@ const MESSAGES = {
   registrationNotFound: ['Etkinlik kaydı bulunamadı.', 'Registration not found.'],
   checkInNotOpen: ['Check-in henüz başlamadı veya sona erdi.', 'Check-in is not open now.'],
   checkInPending: ['Kaydınız henüz onaylanmadı.', 'Your registration has not been approved yet.'],
+  checkInCancelled: ['Bu kayıt iptal edildiği için check-in yapılamaz.', 'This registration has been cancelled, so it cannot be checked in.'],
   checkedIn: ['Check-in işleminiz tamamlandı.', 'You have checked in.'],
   cancelNotAllowed: ['Bu kayıt iptal edilemez.', 'This registration cannot be cancelled.'],
   cancelled: ['Katılımınız iptal edildi.', 'Your registration has been cancelled.'],

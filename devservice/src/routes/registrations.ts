@@ -52,7 +52,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, ctx: Ctx): void
     const user = (await userOf(req, db, ctx.tokens, true))!;
     const l: Lang = user.lang === 1 ? 1 : 0;
     const { reg, ev } = ownRegistration(user, text(bodyObject(req), 'id', 100), l);
-    if (reg.cancelled) throw new HttpError(400, msg('cancelNotAllowed', l));
+    if (reg.cancelled) throw new HttpError(400, msg('checkInCancelled', l));
     if (reg.checked_in) return ok(null, msg('checkedIn', l));
     if (!reg.approved) throw new HttpError(400, msg('checkInPending', l));
     if (!checkInOpen(ctx, ev)) throw new HttpError(400, msg('checkInNotOpen', l));

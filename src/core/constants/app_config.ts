@@ -25,8 +25,10 @@ export interface AppSettings {
   registryUrl: string;
   registryNamespace: string;
   pushSendHost: string;
-  /** The congress's first day, as an ISO date (yyyy-MM-dd), taken as local midnight. */
+  /** The congress's first day, as an ISO date (yyyy-MM-dd), from midnight in the congress's zone. */
   congressFirstDay: string;
+  /** The congress's time zone (IANA name): the service's date-times without a zone are its clock time. */
+  congressTimeZone: string;
   defaultMapPoint: MapPoint;
   /** Time-outs of every REST request: the whole exchange, and one that sends a file. */
   httpTimeouts: HttpTimeouts;
@@ -45,6 +47,7 @@ function fromBuild(): AppSettings {
     registryNamespace: extra.registryNamespace ?? 'http://127.0.0.1:5080/WS',
     pushSendHost: extra.pushSendHost ?? '',
     congressFirstDay: extra.congressFirstDay ?? '2027-01-11',
+    congressTimeZone: extra.congressTimeZone ?? 'Europe/Istanbul',
     defaultMapPoint: extra.defaultMapPoint ?? { latitude: 41.0082, longitude: 28.9784 },
     httpTimeouts: extra.httpTimeouts ?? { receiveMs: 30_000, uploadMs: 120_000 },
     maxUploadBytes: extra.maxUploadBytes ?? 10 * 1024 * 1024,
@@ -70,6 +73,9 @@ export const AppConfig = {
   },
   get congressFirstDay() {
     return current.congressFirstDay;
+  },
+  get congressTimeZone() {
+    return current.congressTimeZone;
   },
   get defaultMapPoint() {
     return current.defaultMapPoint;

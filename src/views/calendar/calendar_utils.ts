@@ -1,13 +1,8 @@
-import { DateTime } from 'luxon';
-
+import { congressDayOf, hasZoneDesignator, serviceDateTime, type CongressDay } from '../../core/utils/congress_clock';
 import type { EventListModelData } from '../../features/models/event_list_model_data';
 
 /** A calendar day: year, month (1 to 12) and day of month. */
-export interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
+export type CalendarDay = CongressDay;
 
 let today: Date | undefined;
 
@@ -16,21 +11,22 @@ export function kToday(): Date {
   return (today ??= new Date());
 }
 
-/** Local date from fields that may lie outside their range: they carry over as a calendar does. */
-function normalised(year: number, month: number, day: number): Date {
-  return new Date(year, month - 1, day);
+/** The day from fields that may lie outside their range: they carry over as a calendar does. */
+function normalised(year: number, month: number, day: number): CalendarDay {
+  const d = new Date(Date.UTC(year, month - 1, day));
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
 
-/** Three months before today (same day of month, carried over where that day does not exist). */
-export function kFirstDay(): Date {
-  const t = kToday();
-  return normalised(t.getFullYear(), t.getMonth() + 1 - 3, t.getDate());
+/** Three months before today, the congress's day (same day of month, carried over where that day does not exist). */
+export function kFirstDay(): CalendarDay {
+  const t = dayOf(kToday());
+  return normalised(t.year, t.month - 3, t.day);
 }
 
-/** Three months after today. */
-export function kLastDay(): Date {
-  const t = kToday();
-  return normalised(t.getFullYear(), t.getMonth() + 1 + 3, t.getDate());
+/** Three months after today, the congress's day. */
+export function kLastDay(): CalendarDay {
+  const t = dayOf(kToday());
+  return normalised(t.year, t.month + 3, t.day);
 }
 
 /** Tests only: the calendar built first at this moment. */
@@ -38,8 +34,9 @@ export function setTodayForTests(moment: Date | undefined): void {
   today = moment;
 }
 
-export function dayOf(date: Date): CalendarDay {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+/** The congress's day at a moment, whatever the phone's zone. */
+export function dayOf(moment: Date): CalendarDay {
+  return congressDayOf(moment);
 }
 
 export function sameDay(a: CalendarDay | undefined, b: CalendarDay | undefined): boolean {
@@ -56,12 +53,15 @@ export function dayKey(d: CalendarDay): string {
   return `${pad(d.year, 4)}-${pad(d.month, 2)}-${pad(d.day, 2)}`;
 }
 
-/** The day of an event's ISO date: a text with a zone designator is read as UTC, one without as local time. */
+/**
+ * The day of an event's ISO date: a text without a zone designator is the congress's clock time, its day as
+ * written; one with a designator is read as UTC.
+ */
 export function eventDay(eventDate: string | null | undefined): CalendarDay | undefined {
-  if (!eventDate) return undefined;
-  const zoned = /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(eventDate);
-  const dt = zoned ? DateTime.fromISO(eventDate, { zone: 'utc' }) : DateTime.fromISO(eventDate);
-  return dt.isValid ? { year: dt.year, month: dt.month, day: dt.day } : undefined;
+  const written = serviceDateTime(eventDate);
+  if (!written || !eventDate) return undefined;
+  const dt = hasZoneDesignator(eventDate) ? written.toUTC() : written;
+  return { year: dt.year, month: dt.month, day: dt.day };
 }
 
 /** The grouping of the events by day, built once per loaded list. */

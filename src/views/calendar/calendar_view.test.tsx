@@ -12,15 +12,14 @@ import { LocalHttpServer } from '../../test_support/local_http_server';
 import * as meetingCard from '../../core/components/global_widgets/meeting_card';
 import { EventDetailViewModel } from '../eventDetail/event_detail_viewmodel';
 import { dayCellLabel } from './calendar_a11y';
-import { dayKey, setTodayForTests } from './calendar_utils';
+import { dayKey, dayOf, setTodayForTests } from './calendar_utils';
 import { CalendarView } from './calendar_view';
 import { CalendarViewModel } from './calendar_viewmodel';
 
 const server = new LocalHttpServer();
 let navigate: jest.SpyInstance;
-const now = new Date();
-const y = now.getFullYear();
-const m = now.getMonth() + 1;
+// The calendar opens on the congress's today.
+const { year: y, month: m } = dayOf(new Date());
 const iso = (day: number, time: string) => `${dayKey({ year: y, month: m, day })}T${time}`;
 const list = [
   { id: 'a', name: 'Açılış', eventDate: iso(10, '10:00:00'), isDone: false },

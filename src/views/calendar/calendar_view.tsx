@@ -96,8 +96,8 @@ const MonthCalendar = React.memo(function MonthCalendar({ model, library }: { mo
   useSyncExternalStore(subscribeLanguage, shownLanguage, shownLanguage);
   const languageCode = currentLocale().languageCode;
   applyCalendarLocale(languageCode);
-  const first = dayOf(kFirstDay());
-  const last = dayOf(kLastDay());
+  const first = kFirstDay();
+  const last = kLastDay();
   const focused = model.focusedDay;
   const header = useMemo(() => monthHeader(languageCode, mondayFirst(dayNamesShort(languageCode))), [languageCode, dayNamesShort]);
   const markedDates = useMarkedDates(model.grouping);

@@ -27,6 +27,7 @@ export class ValueNotifier<T> extends ChangeNotifier {
 export class CalendarViewModel extends BaseViewModel {
   override firstLoadDone = false;
   selectedEvents = new ValueNotifier<EventListModelData[]>([]);
+  /** The congress's today when the view model was made. */
   focusedDay: CalendarDay = dayOf(new Date());
   /** The chosen day's key, for the day cells: a new choice draws again only the cells it concerns. */
   readonly daySelection = new ValueNotifier<string | undefined>(undefined);

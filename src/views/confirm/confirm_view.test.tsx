@@ -10,7 +10,7 @@ import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { startAccountRun } from '../../test_support/app_run';
 import { bodyOf, LocalHttpServer } from '../../test_support/local_http_server';
 import { AccountTestRoot, topRoute } from '../../test_support/navigation_roots';
-import { localIsoNow } from '../../core/utils/local_iso_now';
+import { congressIsoText } from '../../core/utils/congress_clock';
 import { ConfirmView } from './confirm_view';
 import { ConfirmViewModel } from './confirm_viewmodel';
 import { a11yLabel } from '../../core/init/lang/accessibility_labels';
@@ -59,15 +59,20 @@ test('the close control is the close picture on its circle; a tap shows the sign
 describe('the countdown end from the sending time', () => {
   const now = new Date(2026, 4, 1, 12, 0, 0, 0).getTime();
   test.each([
-    ['sent just now (local time)', localIsoNow(new Date(now)), now + 180_000],
-    ['sent 100 s ago', localIsoNow(new Date(now - 100_000)), now + 80_000],
-    ['sent 100.5 s ago: whole seconds, cut toward zero', localIsoNow(new Date(now - 100_500)), now + 79_000],
-    ['sent long ago', localIsoNow(new Date(now - 600_000)), now - 420_000],
+    ['sent just now (the congress\'s clock time)', congressIsoText(new Date(now)), now + 180_000],
+    ['sent 100 s ago', congressIsoText(new Date(now - 100_000)), now + 80_000],
+    ['sent 100.5 s ago: whole seconds, cut toward zero', congressIsoText(new Date(now - 100_500)), now + 79_000],
+    ['sent long ago', congressIsoText(new Date(now - 600_000)), now - 420_000],
     ['no time', null, now],
     ['empty', '', now],
     ['UTC instant', new Date(now - 30_000).toISOString(), now + 150_000],
   ])('%s', (_name, sentAt, end) => {
     expect(countdownEndFrom(sentAt, now)).toBe(end);
+  });
+
+  test('a code sent at 10:00 in the congress\'s city may be asked for again at 10:03 there, on a phone in any zone', () => {
+    const now = Date.parse('2027-01-11T07:01:40Z');
+    expect(new Date(countdownEndFrom('2027-01-11T10:00:00', now)).toISOString()).toBe('2027-01-11T07:03:00.000Z');
   });
 });
 
@@ -77,7 +82,7 @@ describe('the countdown on the screen', () => {
   test('counts down from 179, shows 0 and the link at the end, and stops when the screen leaves', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     // Sent a moment before the screen opens, as after the sign-in request.
-    handOver(localIsoNow(new Date(Date.now() - 5)));
+    handOver(congressIsoText(new Date(Date.now() - 5)));
     const view = render(<AccountTestRoot initial="/confirm" screens={{ '/confirm': ConfirmView }} />);
     await act(async () => {
       jest.advanceTimersByTime(50);
@@ -104,7 +109,7 @@ describe('the countdown on the screen', () => {
 
   test('a code sent 100 seconds ago starts at 79 or 78; one sent long ago shows the link at once', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    handOver(localIsoNow(new Date(Date.now() - 100_005)));
+    handOver(congressIsoText(new Date(Date.now() - 100_005)));
     const view = render(<AccountTestRoot initial="/confirm" screens={{ '/confirm': ConfirmView }} />);
     await act(async () => {
       jest.advanceTimersByTime(50);
@@ -116,7 +121,7 @@ describe('the countdown on the screen', () => {
     // The countdown belongs to the mounted screen: it stops when the screen leaves.
     expect(running?.isRunning).toBe(false);
 
-    handOver(localIsoNow(new Date(Date.now() - 400_000)));
+    handOver(congressIsoText(new Date(Date.now() - 400_000)));
     render(<AccountTestRoot initial="/confirm" screens={{ '/confirm': ConfirmView }} />);
     await act(async () => {
       jest.advanceTimersByTime(50);
@@ -132,7 +137,7 @@ describe('the code', () => {
   test('accepted: token and flag are stored before the tab frame replaces the stack; the code travels as a number', async () => {
     const token = 'a.b.c';
     server.reply = () => ({ status: 200, json: { statusCode: 200, message: 'ok', data: { token } } });
-    handOver(localIsoNow());
+    handOver(congressIsoText());
     await showConfirm();
     expect(confirmButton()).toBeDisabled();
     fireEvent.changeText(codeInput(), '0123');
@@ -152,6 +157,25 @@ describe('the code', () => {
     expect(topRoute().count).toBe(1);
   });
 
+  test('a digit deleted from a whole code disables Confirm and a press sends nothing; whole again, it sends once', async () => {
+    server.reply = () => ({ status: 200, json: { statusCode: 400, message: 'Kod hatalı', data: null } });
+    handOver(congressIsoText());
+    await showConfirm();
+    fireEvent.changeText(codeInput(), '12345');
+    expect(confirmButton()).toBeEnabled();
+    fireEvent.changeText(codeInput(), '1234');
+    expect(confirmButton()).toBeDisabled();
+    fireEvent.press(confirmButton());
+    await act(async () => ProviderManager.instance.read(ConfirmViewModel).pressConfirm());
+    expect(server.requests).toHaveLength(0);
+    fireEvent.changeText(codeInput(), '12346');
+    expect(confirmButton()).toBeEnabled();
+    await act(async () => fireEvent.press(confirmButton()));
+    await waitFor(() => expect(toastLog.map((t) => t.text)).toContain('Kod hatalı'));
+    expect(server.requests).toHaveLength(1);
+    expect(bodyOf(server.last)).toEqual({ phoneNumber: '+905321234567', deviceId: 'device-1', otp: 12346 });
+  });
+
   /** A paste as the platform does it: a text input cuts the pasted text at its maxLength first. */
   function paste(text: string) {
     const { maxLength } = codeInput().props as { maxLength?: number };
@@ -167,7 +191,7 @@ describe('the code', () => {
     ['longer than the cells', '123456', '12345', 12345],
   ])('a code pasted %s keeps its five digits and is sent as typed', async (_name, pasted, cells, otp) => {
     server.reply = () => ({ status: 200, json: { statusCode: 400, message: 'Kod hatalı', data: null } });
-    handOver(localIsoNow());
+    handOver(congressIsoText());
     await showConfirm();
     paste(pasted);
     expect(codeInput().props.value).toBe(cells);
@@ -179,7 +203,7 @@ describe('the code', () => {
 
   test('refused: the message, the cells keep their digits, nothing is stored', async () => {
     server.reply = () => ({ status: 200, json: { statusCode: 400, message: 'Kod hatalı', data: null } });
-    handOver(localIsoNow());
+    handOver(congressIsoText());
     await showConfirm();
     fireEvent.changeText(codeInput(), '99999');
     await act(async () => fireEvent.press(confirmButton()));
@@ -191,7 +215,7 @@ describe('the code', () => {
   });
 
   test('a new code accepted empties the cells and restarts the countdown from the service time', async () => {
-    server.reply = () => ({ status: 200, json: { statusCode: 200, message: 'ok', data: { dateTime: localIsoNow() } } });
+    server.reply = () => ({ status: 200, json: { statusCode: 200, message: 'ok', data: { dateTime: congressIsoText() } } });
     handOver(null);
     await showConfirm();
     fireEvent.changeText(codeInput(), '12345');

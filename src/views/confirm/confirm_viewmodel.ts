@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../core/base/base_viewmodel';
 import { CountdownController, countdownEndFrom } from '../../core/components/global_widgets/countdown';
 import { TextEditingController } from '../../core/components/global_widgets/custom_text_field';
+import { OTP_LENGTH } from '../../core/components/global_widgets/otp_field';
 import { showToast } from '../../core/components/global_widgets/toast';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
@@ -16,13 +17,15 @@ import { debugLog } from '../../core/utils/logger';
 import { dateTimeOf } from '../../features/models/wait_answer';
 import { readEnvelope, type Envelope } from '../../core/network/envelope';
 
+const isWholeCode = (text: string) => text.length === OTP_LENGTH && /^\d+$/.test(text);
+
 /** The code confirmation: the code cells, the resend countdown, a new code, and the sign-in once the code is accepted. */
 export class ConfirmViewModel extends BaseViewModel {
   override firstLoadDone = false;
   confirmBusy = false;
   resendBusy = false;
   codeController?: TextEditingController;
-  /** The code last completed in the cells; Confirm is enabled while it is not empty. */
+  /** The code while the cells hold a whole one, else empty; Confirm is enabled while it is not empty. */
   enteredCode = '';
   canResend = false;
   countdownEndMs: number | null = null;
@@ -59,7 +62,9 @@ export class ConfirmViewModel extends BaseViewModel {
     this.notifyAfterFrame();
   }
 
+  /** A digit deleted from a whole code leaves no code to confirm until the cells are whole again. */
   onCodeChanged(): void {
+    if (!isWholeCode(this.codeController?.text ?? '')) this.enteredCode = '';
     this.notifyListeners();
   }
 
@@ -97,7 +102,8 @@ export class ConfirmViewModel extends BaseViewModel {
   async pressConfirm(): Promise<void> {
     if (this.confirmBusy) return;
     const digits = (this.codeController?.text ?? '').trim();
-    if (!/^\d+$/.test(digits)) return;
+    // Only a whole code is sent: a shorter one would cost one of the code's few tries for nothing.
+    if (!isWholeCode(digits)) return;
     const body = await this.confirm(this.fullPhoneNumber, this.deviceId, Number.parseInt(digits, 10));
     if (body?.statusCode === 200) {
       this.controller?.stop();

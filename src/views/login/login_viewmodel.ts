@@ -7,7 +7,7 @@ import { AppException } from '../../core/network/app_exception';
 import { failureToastColor } from '../../core/network/handle_exception';
 import { LoginRepository } from '../../features/repository/login_repository';
 import { openCodeScreen } from '../hand_overs/code_screen_hand_over';
-import { localIsoNow } from '../../core/utils/local_iso_now';
+import { congressIsoText } from '../../core/utils/congress_clock';
 import { readEnvelope } from '../../core/network/envelope';
 import { waitAnswer } from '../../features/models/wait_answer';
 
@@ -94,7 +94,7 @@ export class LoginViewModel extends BaseViewModel {
       const res = await LoginRepository.instance.login(phone, deviceId, firebaseToken, lang);
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
-        this.handOver(phone, localIsoNow());
+        this.handOver(phone, congressIsoText());
       } else {
         showToast(envelope.message, failureToastColor, 'center');
       }

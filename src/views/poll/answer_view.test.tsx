@@ -11,8 +11,8 @@ import { QuestionModel } from '../../features/models/question_model';
 import { AnswerView } from './answer_view';
 import { AnswerViewModel } from './answer_viewmodel';
 import { freshRun, startSignedInService, stopAppStandIn } from '../../test_support/app_run';
-import { waitUntil } from '../../test_support/async';
-import { accepted, LocalHttpServer } from '../../test_support/local_http_server';
+import { heldReply, waitUntil } from '../../test_support/async';
+import { accepted, httpError, LocalHttpServer, refused, type Reply } from '../../test_support/local_http_server';
 import { type StandInService } from '../../test_support/stand_in';
 import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 
@@ -140,5 +140,73 @@ describe('answer screen', () => {
       AppConfig.override({ apiBaseUrl: svc.url });
       await server.stop();
     }
+  });
+});
+
+describe('one answer per press', () => {
+  const server = new LocalHttpServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    AppConfig.override({ apiBaseUrl: server.baseUrl });
+  });
+  afterEach(() => AppConfig.override({ apiBaseUrl: svc.url }));
+
+  const POLL = { id: 'q-held', question: 'Hangi konu?', pollOptions: [{ id: 'o-water', answer: 'Su' }, { id: 'o-soil', answer: 'Toprak' }] };
+  const ACCEPTED_TEXT = 'Cevabınız alınmıştır, teşekkür ederiz.';
+
+  /** The question's screen, its answer held by the server until the test releases it. */
+  async function openHeld(kind: 'vote' | 'send') {
+    const held = heldReply<Reply>();
+    const route = kind === 'vote' ? 'POST /api/PollOptionUser' : 'POST /api/OpinionAnswer';
+    server.on('POST /api/Poll/PollWithOption', accepted(POLL)).on(route, () => held.reply);
+    if (kind === 'vote') {
+      renderAnswerScreen(new QuestionModel({ id: 'q-held', questionType: 0, question: 'Hangi konu?' }));
+      await screen.findByRole('button', { name: 'Su' });
+    } else {
+      renderAnswerScreen(new QuestionModel({ id: 'q-held-opinion', question: 'Önerileriniz?' }));
+      fireEvent.changeText(await screen.findByLabelText('Cevabınızı yazınız'), 'Yeterince uzun bir cevap');
+    }
+    const press = () =>
+      kind === 'vote'
+        ? [fireEvent.press(screen.getByRole('button', { name: 'Su' })), fireEvent.press(screen.getByRole('button', { name: 'Toprak' }))]
+        : fireEvent.press(screen.getByRole('button', { name: a11yLabel('send') }));
+    return { held, route, press };
+  }
+
+  test.each(['vote', 'send'] as const)('a %s: presses while it is held send one request and show one message', async (kind) => {
+    const { held, route, press } = await openHeld(kind);
+    press();
+    await waitUntil(() => server.count(route) === 1);
+    press();
+    // Busy while held: the pressed control shows it.
+    expect(screen.getByLabelText(a11yLabel('loading'))).toBeTruthy();
+    expect(kind === 'vote' ? model.votingOptionId : model.sending).toBe(kind === 'vote' ? 'o-water' : true);
+    await act(async () => held.release(accepted(null)));
+    await waitForScreen(() => expect(answered).toHaveBeenCalledTimes(1));
+    expect(toastLog.map((t) => t.text)).toEqual([ACCEPTED_TEXT]);
+    expect(server.count(route)).toBe(1);
+    expect(screen.queryByLabelText(a11yLabel('loading'))).toBeNull();
+  });
+
+  test.each([
+    ['vote', 'refused', refused('Bu ankete zaten oy verdiniz')],
+    ['send', 'refused', refused('Bu soruyu zaten cevapladınız.')],
+    ['vote', 'failed', httpError(500, 'Sunucu hatası')],
+  ] as const)('a %s %s leaves the screen as it was, and a new press sends again', async (kind, _outcome, reply) => {
+    const { held, route, press } = await openHeld(kind);
+    press();
+    await waitUntil(() => server.count(route) === 1);
+    await act(async () => held.release(reply));
+    await waitUntil(() => toastLog.length === 1);
+    await waitForScreen(() => expect(screen.queryByLabelText(a11yLabel('loading'))).toBeNull());
+    expect(answered).not.toHaveBeenCalled();
+    if (kind === 'send') expect(model.answerController.text).toBe('Yeterince uzun bir cevap');
+    else expect(screen.getByRole('button', { name: 'Toprak' })).toBeTruthy();
+    server.on(route, accepted(null));
+    press();
+    await waitForScreen(() => expect(answered).toHaveBeenCalledTimes(1));
+    expect(server.count(route)).toBe(2);
   });
 });

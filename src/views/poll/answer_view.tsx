@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenView } from '../../core/base/screen_view';
 import { AppBarCustom } from '../../core/components/global_widgets/app_bar_custom';
 import type { TextEditingController } from '../../core/components/global_widgets/custom_text_field';
+import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
 import { ColorConstants } from '../../core/constants/color_constants';
 import { useRead } from '../../core/init/provider/use_provider';
 import { MyThemes } from '../../core/init/theme/my_themes';
@@ -32,6 +33,7 @@ function OpinionBody({ model }: { model: AnswerViewModel }) {
         onSend={() => {
           model.send().catch(() => undefined);
         }}
+        busy={model.sending}
       />
     </View>
   );
@@ -48,6 +50,7 @@ function PollBody({ model }: { model: AnswerViewModel }) {
           <Pressable
             key={option.id ?? `option-${i}`}
             accessibilityRole="button"
+            accessibilityState={{ busy: model.votingOptionId !== undefined }}
             style={[styles.tile, { borderColor: colors.borderGrey }]}
             onPress={() => {
               model.pollOptionUser(option.id ?? '').catch(() => undefined);
@@ -56,6 +59,11 @@ function PollBody({ model }: { model: AnswerViewModel }) {
             <Text style={[theme.text.displayLarge, { fontSize: sp(14), color: colors.inactiveGrey, textAlign: 'center' }]}>
               {option.answer ?? ''}
             </Text>
+            {model.votingOptionId !== undefined && model.votingOptionId === (option.id ?? '') ? (
+              <View style={styles.voting}>
+                <LoadingSpin size={sp(14)} color={theme.primary} />
+              </View>
+            ) : null}
           </Pressable>
         ))}
       </ScrollView>
@@ -86,5 +94,7 @@ const styles = StyleSheet.create({
   opinion: { flex: 1, justifyContent: 'space-between', padding: w(16) },
   poll: { flex: 1, padding: w(16) },
   options: { flex: 1, marginTop: h(12) },
+  // The spinner sits over the tile's right end, so the option's text keeps its place.
+  voting: { position: 'absolute', right: w(10), top: 0, bottom: 0, justifyContent: 'center' },
   tile: { borderWidth: 1, borderRadius: h(8), paddingVertical: h(12), paddingHorizontal: w(10), marginVertical: h(5) },
 });

@@ -9,7 +9,7 @@ import { PollRepository } from '../../features/repository/poll_repository';
 import type { ApiResponse } from '../../core/network/network_data_manager';
 import { currentLang } from '../../core/init/provider/language_provider';
 import { readEnvelope, isAccepted, showFailure } from '../../core/network/envelope';
-import { isLongEnough, isPollQuestion, showAnswerAccepted, showTooShort } from '../shared/answer_feedback';
+import { answerOnce, isLongEnough, isPollQuestion, showAnswerAccepted, showTooShort } from '../shared/answer_feedback';
 
 /** Answers one question chosen on the polls screen or the forum tab: a vote, or a text answer. */
 export class AnswerViewModel extends BaseViewModel {
@@ -23,6 +23,10 @@ export class AnswerViewModel extends BaseViewModel {
   onAnswered?: () => void;
   /** True while the options of the open poll are loading (the page then shows none, so no old option is voted for). */
   optionsLoading = false;
+  /** The option whose vote is being sent; other presses meanwhile send nothing. */
+  votingOptionId?: string;
+  /** True while a text answer is being sent. */
+  sending = false;
 
   async init(): Promise<void> {
     this.answerController = new TextEditingController();
@@ -72,9 +76,16 @@ export class AnswerViewModel extends BaseViewModel {
     return this.pollData.pollOptions ?? [];
   }
 
-  /** A vote; a transport failure passes to the caller. */
+  /** A vote, unless an answer to this question is still being sent; a transport failure passes to the caller. */
   async pollOptionUser(optionId: string): Promise<void> {
-    this.handleReply(await PollRepository.instance.pollOptionUser(optionId));
+    await answerOnce(
+      this.question?.id,
+      async () => this.handleReply(await PollRepository.instance.pollOptionUser(optionId)),
+      (busy) => {
+        this.votingOptionId = busy ? optionId : undefined;
+        this.notifyListeners();
+      },
+    );
   }
 
   /** A text answer; a transport failure passes to the caller. */
@@ -86,15 +97,28 @@ export class AnswerViewModel extends BaseViewModel {
     this.answerController.text = text;
   }
 
-  /** The send button: answers longer than ten characters are sent, shorter ones refused. */
+  /**
+   * The send button: answers longer than ten characters are sent, shorter ones refused; a press while the
+   * answer is being sent does nothing.
+   */
   async send(): Promise<void> {
-    const text = this.answerController.text;
-    if (!isLongEnough(text)) {
-      showTooShort();
-      return;
-    }
-    Keyboard.dismiss();
-    await this.opinionAnswer(this.question?.id ?? '', text);
+    const questionId = this.question?.id;
+    await answerOnce(
+      questionId,
+      async () => {
+        const text = this.answerController.text;
+        if (!isLongEnough(text)) {
+          showTooShort();
+          return;
+        }
+        Keyboard.dismiss();
+        await this.opinionAnswer(questionId ?? '', text);
+      },
+      (busy) => {
+        this.sending = busy;
+        this.notifyListeners();
+      },
+    );
   }
 
   private handleReply(response: ApiResponse): void {

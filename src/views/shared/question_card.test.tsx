@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Settings } from 'luxon';
 import React from 'react';
 
+import { congressIsoText } from '../../core/utils/congress_clock';
 import { QuestionModel } from '../../features/models/question_model';
-import { countdownText, QuestionCard } from './question_card';
+import { countdownText, deadlineOf, QuestionCard } from './question_card';
 import { QuestionClockScope } from './question_clock';
 
 const NOW = new Date('2026-03-02T10:00:00.000Z').getTime();
@@ -58,13 +60,29 @@ describe('question card', () => {
     else expect(screen.queryByTestId('question-badge')).toBeNull();
   });
 
-  test('a deadline 26 hours ahead reads 02:00:00; a creation time without a zone is local time', () => {
-    const local = new Date(NOW);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const noZone = `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}T${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`;
-    renderCard({ expireMin: 26 * 60, createdDate: noZone, isAnswered: false });
+  test('a deadline 26 hours ahead reads 02:00:00; a creation time without a zone is the congress\'s clock time', () => {
+    renderCard({ expireMin: 26 * 60, createdDate: congressIsoText(new Date(NOW)), isAnswered: false });
     expect(screen.getByText('02:00:00')).toBeTruthy();
     expect(countdownText(26 * 3600 + 5 * 60 + 9)).toBe('02:05:09');
+  });
+
+  describe('a question created at 10:00 in the congress\'s city with 15 minutes', () => {
+    const question = { expireMin: 15, createdDate: '2027-01-11T10:00:00', isAnswered: false };
+    afterEach(() => {
+      Settings.defaultZone = 'system';
+    });
+
+    test.each([['Europe/London'], ['America/New_York'], ['Asia/Tokyo'], ['Europe/Istanbul']])('closes at 10:15 there on a phone set to %s', (zone) => {
+      Settings.defaultZone = zone;
+      expect(new Date(deadlineOf(new QuestionModel(question), NOW)!).toISOString()).toBe('2027-01-11T07:15:00.000Z');
+    });
+
+    test('at 10:05 there, ten minutes are left', () => {
+      jest.setSystemTime(Date.parse('2027-01-11T07:05:00Z'));
+      renderCard(question);
+      expect(screen.getByText('00:10:00')).toBeTruthy();
+      expect(answerButton()).not.toBeNull();
+    });
   });
 
   test('the cards of one screen count down on one clock, which stops when the screen goes', () => {

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
@@ -6,17 +5,16 @@ import { CustomButton } from '../../core/components/global_widgets/custom_button
 import { ColorConstants } from '../../core/constants/color_constants';
 import { tr } from '../../core/init/lang/localization';
 import { MyThemes } from '../../core/init/theme/my_themes';
+import { serviceMoment } from '../../core/utils/congress_clock';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { QuestionModel } from '../../features/models/question_model';
 import { useQuestionClock } from './question_clock';
 
 const ANSWERED_GREEN = '#246C27';
 
-/** A service date-time as an instant: ISO-8601, local time when it carries no zone. None when unreadable. */
+/** A service date-time as an instant: ISO-8601, the congress's clock time when it carries no zone. None when unreadable. */
 export function instantOf(iso: string | undefined): number | undefined {
-  if (!iso) return undefined;
-  const d = DateTime.fromISO(iso, { setZone: false });
-  return d.isValid ? d.toMillis() : undefined;
+  return serviceMoment(iso);
 }
 
 /**

@@ -4,12 +4,21 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ColorConstants } from '../../core/constants/color_constants';
 import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 import { tr } from '../../core/init/lang/localization';
+import { LoadingSpin } from '../../core/components/global_widgets/loading_spin';
 import { MyThemes } from '../../core/init/theme/my_themes';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { SendIcon } from './participation_icons';
 
+export interface ReplyRowProps {
+  text: string;
+  onChange: (t: string) => void;
+  onSend: () => void;
+  /** While the answer is being sent: the button shows a spinner in place of its icon. */
+  busy?: boolean;
+}
+
 /** The reply box and the send button, aligned at their lower edges. */
-export function ReplyRow({ text, onChange, onSend }: { text: string; onChange: (t: string) => void; onSend: () => void }) {
+export function ReplyRow({ text, onChange, onSend, busy = false }: ReplyRowProps) {
   const colors = ColorConstants.instance;
   const theme = MyThemes.lightTheme;
   return (
@@ -28,10 +37,11 @@ export function ReplyRow({ text, onChange, onSend }: { text: string; onChange: (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={a11yLabel('send')}
+        accessibilityState={{ busy }}
         style={[styles.sendButton, { backgroundColor: colors.fillGrey }]}
         onPress={onSend}
       >
-        <SendIcon size={sp(22)} />
+        {busy ? <LoadingSpin size={sp(16)} color={theme.primary} /> : <SendIcon size={sp(22)} />}
       </Pressable>
     </View>
   );

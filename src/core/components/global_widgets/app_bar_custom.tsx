@@ -10,22 +10,16 @@ import { tr } from '../../init/lang/localization';
 import { LanguageProvider } from '../../init/provider/language_provider';
 import { useWatch } from '../../init/provider/use_provider';
 import { MyThemes, ThemeProvider } from '../../init/theme/my_themes';
+import { congressMidnight } from '../../utils/congress_clock';
 import { h, sp, w } from '../../utils/screen_util';
 import { SvgIcon } from '../icons/svg_icon';
 import { MIN_TOUCH, touchTarget } from './touch_target';
 
 const DAY_MS = 86_400_000;
 
-/** Local midnight of an ISO date text (yyyy-MM-dd). */
-export function localMidnight(isoDate: string): Date {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(isoDate);
-  if (!m) throw new Error(`Not an ISO date: ${isoDate}`);
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-}
-
-/** Whole 24-hour periods from now until the first day's local midnight, truncated toward zero. */
+/** Whole 24-hour periods from now until the first day's midnight in the congress's zone, truncated toward zero. */
 export function daysUntilCongress(now: Date, firstDay: string = AppConfig.congressFirstDay): number {
-  return Math.trunc((localMidnight(firstDay).getTime() - now.getTime()) / DAY_MS);
+  return Math.trunc((congressMidnight(firstDay) - now.getTime()) / DAY_MS);
 }
 
 export interface AppBarCustomProps {

@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
+import { serviceMoment } from '../../utils/congress_clock';
+
 /** The time left, split for display; `min` is absent below one minute. */
 export interface CurrentRemainingTime {
   days?: number;
@@ -12,15 +14,12 @@ const RESEND_WAIT_MS = 180_000;
 
 /**
  * The end of a one-time-code countdown from the time the code was sent (ISO-8601; a text without a zone
- * offset is a local time of the device): 180 seconds after it, in milliseconds since the epoch, with the
- * seconds left cut toward zero. No time (null, empty or unreadable) ends now.
+ * offset is the congress's clock time, as the service writes it): 180 seconds after it, in milliseconds
+ * since the epoch, with the seconds left cut toward zero. No time (null, empty or unreadable) ends now.
  */
 export function countdownEndFrom(sentAt: string | null | undefined, now: number = Date.now()): number {
-  let end = now;
-  if (sentAt) {
-    const sent = new Date(sentAt).getTime();
-    if (Number.isFinite(sent)) end = sent + RESEND_WAIT_MS;
-  }
+  const sent = serviceMoment(sentAt);
+  const end = sent === undefined ? now : sent + RESEND_WAIT_MS;
   const left = Math.trunc((end - now) / 1000);
   return now + left * 1000;
 }

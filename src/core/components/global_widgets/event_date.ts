@@ -1,6 +1,7 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 
 import { deviceLocaleTag } from '../../init/lang/localization';
+import { serviceDateTime } from '../../utils/congress_clock';
 
 export interface EventDateParts {
   /** Day of the month, no leading zero. */
@@ -11,11 +12,12 @@ export interface EventDateParts {
   time: string;
 }
 
-/** The event's date as the service wrote it: the clock time of the text, no zone conversion. */
+/**
+ * The event's date as the service wrote it: its fields are the clock time of the text (no zone conversion),
+ * its moment that clock time in the congress's zone when the text names none.
+ */
 export function parseEventDate(text: string | null | undefined): DateTime | undefined {
-  if (!text) return undefined;
-  const dt = DateTime.fromISO(text, { setZone: true });
-  return dt.isValid ? dt : undefined;
+  return serviceDateTime(text);
 }
 
 /** Date rows already worked out, by locale and date text: the cards are drawn again and again. */

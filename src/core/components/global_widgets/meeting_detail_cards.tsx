@@ -65,7 +65,10 @@ export function buildEvent(data: EventDetailModelData, start: Date): CalendarEnt
   };
 }
 
-/** The moment of the event's date: its clock time read in the device's zone when the text carries no zone. */
+/**
+ * The moment of the event's date: its clock time in the congress's zone when the text carries no zone, so the
+ * device calendar shows the session at its own hour in the phone's zone.
+ */
 function eventMoment(data: EventDetailModelData): Date | undefined {
   const dt = parseEventDate(data.eventDate);
   return dt ? dt.toJSDate() : undefined;

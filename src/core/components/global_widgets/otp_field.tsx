@@ -8,6 +8,9 @@ import { sp } from '../../utils/screen_util';
 import type { TextEditingController } from './custom_text_field';
 import { digitsOf } from '../../utils/digits';
 
+/** The number of digits of a one-time code. */
+export const OTP_LENGTH = 5;
+
 export interface OtpFieldProps {
   controller: TextEditingController;
   /** Number of cells (5 for the sign-in codes). */
@@ -50,7 +53,7 @@ function Digit({ value, color }: { value: string; color: string }) {
  * The one-time-code field: box cells over one hidden input with the numeric keyboard and the platforms'
  * one-time-code autofill. It edits the caller's controller and follows it when the caller changes the text.
  */
-export function OtpField({ controller, length = 5, cellSize, onChanged, onCompleted, accessibilityLabel }: OtpFieldProps) {
+export function OtpField({ controller, length = OTP_LENGTH, cellSize, onChanged, onCompleted, accessibilityLabel }: OtpFieldProps) {
   const [, rebuild] = useState(0);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);

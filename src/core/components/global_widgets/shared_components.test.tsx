@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Settings } from 'luxon';
 import React from 'react';
 
 import { EventDetailModelData } from '../../../features/models/event_detail_model_data';
@@ -39,7 +40,8 @@ describe('CustomButton', () => {
 
 describe('congress countdown', () => {
   const first = '2027-01-11';
-  const at = (hoursBefore: number) => new Date(new Date(2027, 0, 11).getTime() - hoursBefore * 3_600_000);
+  // Midnight of the first day in the congress's city (UTC+3).
+  const at = (hoursBefore: number) => new Date(Date.parse('2027-01-10T21:00:00Z') - hoursBefore * 3_600_000);
   test.each([
     [62, 2],
     [24, 1],
@@ -47,6 +49,11 @@ describe('congress countdown', () => {
     [-5, 0],
   ])('%i hours before the first day: %i', (hours, days) => {
     expect(Math.max(0, daysUntilCongress(at(hours), first))).toBe(days);
+  });
+
+  test('at 01:30 in the congress\'s city the day before, no whole day is left, whatever the phone\'s zone', () => {
+    expect(daysUntilCongress(new Date('2027-01-09T22:30:00Z'), first)).toBe(0);
+    expect(daysUntilCongress(new Date('2027-01-09T20:30:00Z'), first)).toBe(1);
   });
 });
 
@@ -125,7 +132,35 @@ describe('MeetingDetailCards', () => {
     fireEvent.press(screen.getByRole('button', { name: /Takvime Ekle/ }));
     await waitFor(() => expect(deviceCalendar.added).toHaveLength(1));
     const entry = deviceCalendar.added[0];
-    expect([entry.start.getHours(), entry.end.getHours(), entry.allDay, entry.title]).toEqual([10, 12, false, 'Oturum']);
+    // 10:00 to 12:00 in the congress's city (UTC+3).
+    expect([entry.start.toISOString(), entry.end.toISOString(), entry.allDay, entry.title]).toEqual([
+      '2027-01-12T07:00:00.000Z', '2027-01-12T09:00:00.000Z', false, 'Oturum',
+    ]);
+  });
+
+  describe('on a phone set to another zone', () => {
+    afterEach(() => {
+      Settings.defaultZone = 'system';
+    });
+
+    // The congress's city keeps UTC+3 all year; the phones' zones change their offsets in summer.
+    test.each([
+      ['London, in winter', 'Europe/London', '2027-01-12', '2027-01-12T07:00:00.000Z'],
+      ['London, in summer', 'Europe/London', '2027-07-12', '2027-07-12T07:00:00.000Z'],
+      ['New York, in winter', 'America/New_York', '2027-01-12', '2027-01-12T07:00:00.000Z'],
+      ['New York, in summer', 'America/New_York', '2027-07-12', '2027-07-12T07:00:00.000Z'],
+      ['Tokyo, in winter', 'Asia/Tokyo', '2027-01-12', '2027-01-12T07:00:00.000Z'],
+      ['Tokyo, in summer', 'Asia/Tokyo', '2027-07-12', '2027-07-12T07:00:00.000Z'],
+    ])('%s: a 10:00 session is shown at 10:00 and its calendar entry starts at 07:00Z', async (_name, zone, day, start) => {
+      Settings.defaultZone = zone;
+      deviceCalendar.added.length = 0;
+      render(<MeetingDetailCards data={detail({ eventDate: `${day}T10:00:00` })} onTap={() => undefined} />);
+      expect(screen.getByText('10:00')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: /Takvime Ekle/ }));
+      await waitFor(() => expect(deviceCalendar.added).toHaveLength(1));
+      const entry = deviceCalendar.added[0];
+      expect([entry.start.toISOString(), entry.end.getTime() - entry.start.getTime()]).toEqual([start, 7_200_000]);
+    });
   });
 
   test('directions go to the first map application, the default point filling a missing coordinate', async () => {

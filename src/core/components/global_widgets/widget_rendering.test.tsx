@@ -210,7 +210,8 @@ describe('HtmlText', () => {
 });
 
 describe('AppBarCustom', () => {
-  const firstDay = new Date(2027, 0, 11).getTime();
+  // Midnight of the first day in the congress's city (UTC+3).
+  const firstDay = Date.parse('2027-01-10T21:00:00Z');
   beforeEach(() => AppConfig.override({ congressFirstDay: '2027-01-11' }));
 
   test.each([
@@ -218,8 +219,10 @@ describe('AppBarCustom', () => {
     ['tr', 24, 'Son\r\n1 Gün'],
     ['en', 62, 'Last\r\n2 Days'],
     ['tr', 23, null],
+    // 01:30 in the congress's city the day before.
+    ['tr', 22.5, null],
     ['tr', -5, null],
-  ] as const)('%s, %i hours before the first day: %j', async (language, hours, text) => {
+  ] as const)('%s, %s hours before the first day: %j', async (language, hours, text) => {
     await freshRun(language);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     jest.setSystemTime(firstDay - hours * 3_600_000);

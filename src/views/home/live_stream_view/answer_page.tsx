@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LoadingSpin } from '../../../core/components/global_widgets/loading_spin';
 import { ColorConstants } from '../../../core/constants/color_constants';
 import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 import { MyThemes } from '../../../core/init/theme/my_themes';
@@ -13,7 +14,7 @@ import { BackArrowIcon } from '../../shared/participation_icons';
 import { ReplyRow } from '../../shared/reply_row';
 import { currentLang } from '../../../core/init/provider/language_provider';
 import { isAccepted, readEnvelope, showFailure } from '../../../core/network/envelope';
-import { isLongEnough, isPollQuestion, showAnswerAccepted, showTooShort } from '../../shared/answer_feedback';
+import { answerOnce, isLongEnough, isPollQuestion, showAnswerAccepted, showTooShort } from '../../shared/answer_feedback';
 import type { LiveStreamViewModel } from './live_stream_viewmodel';
 
 /** After an accepted answer: ask the hub for the fresh list, then show the list again. */
@@ -30,35 +31,53 @@ async function afterAccepted(liveModel: LiveStreamViewModel): Promise<void> {
   liveModel.pageController.jumpToPage(0);
 }
 
-/** Sends the vote; true when the service accepted it. */
-export async function voteFor(liveModel: LiveStreamViewModel, option: PollOptions): Promise<void> {
-  let response;
-  try {
-    response = await PollRepository.instance.pollOptionUser(option.id ?? '');
-  } catch {
-    return;
-  }
-  const envelope = readEnvelope(response.data);
-  if (isAccepted(envelope)) await afterAccepted(liveModel);
-  else showFailure(envelope.message);
+const idle = () => undefined;
+
+/** Sends the vote, unless an answer to the question is still being sent; `onBusy` hears while it runs. */
+export async function voteFor(liveModel: LiveStreamViewModel, option: PollOptions, onBusy: (busy: boolean) => void = idle): Promise<void> {
+  await answerOnce(
+    liveModel.selectedQuestion.id,
+    async () => {
+      let response;
+      try {
+        response = await PollRepository.instance.pollOptionUser(option.id ?? '');
+      } catch {
+        return;
+      }
+      const envelope = readEnvelope(response.data);
+      if (isAccepted(envelope)) await afterAccepted(liveModel);
+      else showFailure(envelope.message);
+    },
+    onBusy,
+  );
 }
 
-export async function sendAnswer(liveModel: LiveStreamViewModel, text: string): Promise<void> {
-  if (!isLongEnough(text)) {
-    showTooShort();
-    return;
-  }
-  Keyboard.dismiss();
-  let response;
-  try {
-    response = await OpinionRepository.instance.opinionAnswer(text, liveModel.selectedQuestion.id ?? '');
-  } catch {
-    return;
-  }
-  const envelope = readEnvelope(response.data);
-  if (isAccepted(envelope)) await afterAccepted(liveModel);
-  else showFailure(envelope.message);
+/** Sends the text answer, unless an answer to the question is still being sent; `onBusy` hears while it runs. */
+export async function sendAnswer(liveModel: LiveStreamViewModel, text: string, onBusy: (busy: boolean) => void = idle): Promise<void> {
+  await answerOnce(
+    liveModel.selectedQuestion.id,
+    async () => {
+      if (!isLongEnough(text)) {
+        showTooShort();
+        return;
+      }
+      Keyboard.dismiss();
+      let response;
+      try {
+        response = await OpinionRepository.instance.opinionAnswer(text, liveModel.selectedQuestion.id ?? '');
+      } catch {
+        return;
+      }
+      const envelope = readEnvelope(response.data);
+      if (isAccepted(envelope)) await afterAccepted(liveModel);
+      else showFailure(envelope.message);
+    },
+    onBusy,
+  );
 }
+
+const SENDING = 'send';
+const OPTION = 'option ';
 
 /** The live answer page: the selected question, and its options or a reply box. */
 export function AnswerPage({ liveModel }: { liveModel: LiveStreamViewModel }) {
@@ -66,7 +85,12 @@ export function AnswerPage({ liveModel }: { liveModel: LiveStreamViewModel }) {
   const [isPoll, setIsPoll] = useState<boolean | null>(() => (isPollQuestion(question) ? null : false));
   const [answer, setAnswer] = useState('');
   const [pollData, setPollData] = useState(() => new PollListWithOptionModelData());
+  /** The option whose vote, or SENDING while the text answer, is being sent. */
+  const [busy, setBusy] = useState<string | undefined>();
   const mounted = useRef(true);
+  const busyWith = (what: string) => (on: boolean) => {
+    if (mounted.current) setBusy(on ? what : undefined);
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -114,16 +138,27 @@ export function AnswerPage({ liveModel }: { liveModel: LiveStreamViewModel }) {
           <Pressable
             key={option.id ?? `option-${i}`}
             accessibilityRole="button"
+            accessibilityState={{ busy: busy !== undefined }}
             style={[styles.option, { borderColor: colors.borderGrey }]}
-            onPress={() => void voteFor(liveModel, option)}
+            onPress={() => void voteFor(liveModel, option, busyWith(OPTION + (option.id ?? '')))}
           >
             <Text style={[theme.text.displayLarge, { fontSize: sp(14), color: colors.inactiveGrey, textAlign: 'center' }]}>
               {option.answer ?? ''}
             </Text>
+            {busy === OPTION + (option.id ?? '') ? (
+              <View style={styles.voting}>
+                <LoadingSpin size={sp(14)} color={theme.primary} />
+              </View>
+            ) : null}
           </Pressable>
         ))
       ) : (
-        <ReplyRow text={answer} onChange={setAnswer} onSend={() => void sendAnswer(liveModel, answer)} />
+        <ReplyRow
+          text={answer}
+          onChange={setAnswer}
+          onSend={() => void sendAnswer(liveModel, answer, busyWith(SENDING))}
+          busy={busy === SENDING}
+        />
       )}
     </View>
   );
@@ -133,5 +168,7 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: w(16), paddingVertical: h(10) },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: h(12) },
   questionBox: { flex: 1, backgroundColor: ColorConstants.palette.white, borderRadius: h(10), padding: w(12), marginLeft: w(8) },
+  // The spinner sits over the option's right end, so the option's text keeps its place.
+  voting: { position: 'absolute', right: w(10), top: 0, bottom: 0, justifyContent: 'center' },
   option: { borderWidth: 1, borderRadius: h(8), paddingVertical: h(12), paddingHorizontal: w(10), marginVertical: h(5) },
 });

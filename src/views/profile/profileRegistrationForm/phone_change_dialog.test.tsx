@@ -10,7 +10,7 @@ import { ProviderManager } from '../../../core/init/provider/provider_manager';
 import { fakeToken, startAccountRun } from '../../../test_support/app_run';
 import { bodyOf, LocalHttpServer, type ReceivedRequest, type Reply } from '../../../test_support/local_http_server';
 import { AccountTestRoot, topRoute } from '../../../test_support/navigation_roots';
-import { localIsoNow } from '../../../core/utils/local_iso_now';
+import { congressIsoText } from '../../../core/utils/congress_clock';
 import { endSession } from '../account_session';
 import { ProfileRegistrationFormView } from './profile_registration_form_view';
 import { ProfileRegistrationFormViewModel } from './profile_registration_form_viewmodel';
@@ -22,7 +22,7 @@ afterAll(() => server.stop());
 
 const OLD_TOKEN = fakeToken({ deviceId: 'device-9' });
 const NEW_TOKEN = fakeToken({ deviceId: 'device-9', phone: 'new' });
-const accepted = (data: unknown = { dateTime: localIsoNow() }): Reply => ({ status: 200, json: { statusCode: 200, message: 'ok', data } });
+const accepted = (data: unknown = { dateTime: congressIsoText() }): Reply => ({ status: 200, json: { statusCode: 200, message: 'ok', data } });
 
 let changeReply: Reply;
 let verifyReply: Reply;
@@ -116,7 +116,7 @@ describe('the change button', () => {
 describe('the dialog countdown', () => {
   test('runs from the reply time, ends with "0" and the link, and a new code is judged by the body "statusCode"', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    changeReply = accepted({ dateTime: localIsoNow(new Date(Date.now() - 60_000)) });
+    changeReply = accepted({ dateTime: congressIsoText(new Date(Date.now() - 60_000)) });
     await showForm();
     await openDialog();
     await act(async () => {
@@ -142,7 +142,7 @@ describe('the dialog countdown', () => {
 
     // HTTP 200 with another "statusCode" in the body is a refusal: nothing changes, no toast.
     fireEvent.changeText(codeCells(), '12');
-    changeReply = { status: 200, json: { statusCode: 400, message: 'Reddedildi', data: { dateTime: localIsoNow() } } };
+    changeReply = { status: 200, json: { statusCode: 400, message: 'Reddedildi', data: { dateTime: congressIsoText() } } };
     fireEvent.press(newCodeLink()!);
     await settle(() => changes().length === 2);
     await settle(() => !ProviderManager.instance.read(ProfileRegistrationFormViewModel).resendBusy);
@@ -152,7 +152,7 @@ describe('the dialog countdown', () => {
     expect(toastLog.map((t) => t.text)).not.toContain('Reddedildi');
 
     // Accepted by the body: cells emptied, link hidden, a fresh countdown from the new time.
-    changeReply = accepted({ dateTime: localIsoNow() });
+    changeReply = accepted({ dateTime: congressIsoText() });
     fireEvent.press(newCodeLink()!);
     fireEvent.press(newCodeLink()!);
     await settle(() => newCodeLink() === null);
