@@ -87,11 +87,7 @@ export class PreviousMeetingsViewModel extends BaseViewModel {
     const category = this.stakeholderTypes[index];
     if (!category) return;
     const screen = handOverModel(contentHandOvers.expertStakeHolderList);
-    if (screen) {
-      screen.categoryId = category.id ?? '';
-      screen.categoryType = category.eventType ?? 0;
-      screen.title = category.name ?? '';
-    }
+    screen?.handOver({ categoryId: category.id ?? '', categoryType: category.eventType ?? 0, title: category.name ?? '' });
     pushNewScreen(this.viewModelContext?.navigation, neighbourScreens.expertStakeHolderList, { withNavBar: true });
   }
 }
