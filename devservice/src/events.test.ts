@@ -103,6 +103,17 @@ describe('events', () => {
     assert.ok(ofCategory.length > 0 && ofCategory.every((e) => e.eventCategoryId === 'cat-agritech' && e.eventCategoryType === 1));
   });
 
+  test('every expert category holds exactly one meeting, so each expert card of the previous meetings opens it', async () => {
+    for (const lang of [0, 1]) {
+      const experts = data<{ id: string; name: string }[]>(await post(svc, '/api/EventCategory/List', { eventCategoryType: 1, order: 0, lang }));
+      assert.ok(experts.length >= 2, 'more than one expert category is seeded');
+      for (const c of experts) {
+        const meetings = data<Ev[]>(await post(svc, '/api/Event/List', { eventCategoryId: c.id, eventType: null, sanatForum: false, lang }));
+        assert.equal(meetings.length, 1, `${c.name}: ${meetings.map((e) => e.id).join(', ')}`);
+      }
+    }
+  });
+
   test('the detail: coordinates as texts, photos as a list, 404 for an unknown event', async () => {
     const d = data(await post(svc, '/api/Event/Detail', { id: 'ev-keynote-live', lang: 1 }));
     assertShape(d, {

@@ -14,6 +14,7 @@ export const MEDIA_LABELS: Record<string, string> = {
   'gala': 'Gala Yemeği',
   'exhibition': 'Anadolu’nun Tohumları',
   'cat-agritech': 'Tarım Teknolojileri',
+  'cat-machinery': 'Tarım Makineleri',
   'cat-food': 'Gıda Güvenliği',
   'cat-farmers': 'Çiftçi Örgütleri',
   'cat-industry': 'Sanayici ve Tüccar',
@@ -147,7 +148,7 @@ const EVENTS: SeedEvent[] = [
     about: p('Damla sulama ve sensör tabanlı sulama planlaması üzerine uzman değerlendirmeleri.', 'Expert reviews of drip irrigation and sensor-based irrigation planning.'),
   },
   {
-    id: 'ev-exp-robotics', category: 'cat-agritech', programme: false, main: false, day: -30, at: '13:30', dur: 150, image: 'cat-agritech', quota: 60,
+    id: 'ev-exp-robotics', category: 'cat-machinery', programme: false, main: false, day: -30, at: '13:30', dur: 150, image: 'cat-machinery', quota: 60,
     name: ['Tarımda Otonom Makineler', 'Autonomous Machines in Farming'],
     hall: ['Toplantı Salonu 3', 'Meeting Room 3'],
     about: p('Otonom traktörler ve hasat robotlarının saha deneyimleri.', 'Field experience with autonomous tractors and harvest robots.'),
@@ -181,7 +182,9 @@ const EVENTS: SeedEvent[] = [
 const CATEGORIES = [
   { id: 'cat-agritech', type: 1, sort: 1, image: 'cat-agritech', name: ['Tarım Teknolojileri Uzman Toplantıları', 'Agricultural Technology Experts’ Meetings'],
     about: p('Sulama, mekanizasyon ve dijital tarım alanında uzman toplantıları.', 'Experts’ meetings on irrigation, machinery and digital farming.') },
-  { id: 'cat-food', type: 1, sort: 2, image: 'cat-food', name: ['Gıda Güvenliği Uzman Toplantıları', 'Food Safety Experts’ Meetings'],
+  { id: 'cat-machinery', type: 1, sort: 2, image: 'cat-machinery', name: ['Tarım Makineleri Uzman Toplantıları', 'Agricultural Machinery Experts’ Meetings'],
+    about: p('Otonom makineler, hasat robotları ve mekanizasyon alanında uzman toplantıları.', 'Experts’ meetings on autonomous machines, harvest robots and mechanisation.') },
+  { id: 'cat-food', type: 1, sort: 3, image: 'cat-food', name: ['Gıda Güvenliği Uzman Toplantıları', 'Food Safety Experts’ Meetings'],
     about: p('Gıda güvenliği, izlenebilirlik ve denetim.', 'Food safety, traceability and inspection.') },
   { id: 'cat-farmers', type: 0, sort: 1, image: 'cat-farmers', name: ['Çiftçi Örgütleri', 'Farmers’ Organisations'],
     about: [

@@ -7,10 +7,9 @@ import React from 'react';
 import { toastLog } from '../../core/components/global_widgets/toast';
 import { AppConfig } from '../../core/constants/app_config';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
-import { failureToastColor } from '../../core/network/handle_exception';
 import { freshRun } from '../../test_support/app_run';
 import { heldReply, waitUntil } from '../../test_support/async';
-import { type Reply } from '../../test_support/local_http_server';
+import { httpError, type Reply } from '../../test_support/local_http_server';
 import { appSuite } from '../../test_support/fixtures';
 import { untilHtmlRendererLoaded, untilPageShown } from '../../test_support/screen_waits';
 import { urlLauncher } from '../../core/platform/url_launcher_impl';
@@ -18,6 +17,11 @@ import { pushableScreens } from '../bottomnavigator/push_screen';
 import { ExpertStakeHolderDetailViewModel } from '../eventDetail/expert_stake_holder_detail_viewmodel';
 import { ExpertStakeHolderListView } from './expert_stake_holder_list_view';
 import { ExpertStakeHolderListViewModel } from './expert_stake_holder_list_viewmodel';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { setLocale } from '../../core/init/lang/localization';
+import { LanguageProvider } from '../../core/init/provider/language_provider';
+import { PreviousMeetingsView } from '../home/previous_meetings/previous_meetings_view';
+import '../registry/content_registry';
 
 const suite = appSuite({ localServer: true });
 const { server } = suite;
@@ -30,23 +34,27 @@ const accepted = (data: unknown): Reply => ({ status: 200, json: { statusCode: 2
 const refused = (message: string): Reply => ({ status: 200, json: { statusCode: 400, message, data: null } });
 
 /** Category replies and event replies of the local server, per category id. */
-function serve(categories: Record<string, Reply>, events: Record<string, Reply>) {
+function serve(categories: Record<string, Reply | Promise<Reply>>, events: Record<string, Reply | Promise<Reply>>) {
   server.reply = (req) => {
-    const body = JSON.parse(req.body) as { id?: string; eventCategoryId?: string };
+    const body = JSON.parse(req.body) as { id?: string; eventCategoryId?: string; eventCategoryType?: number };
+    if (req.url === '/api/EventCategory/List') return accepted(body.eventCategoryType === 0 ? STAKEHOLDERS : []);
     if (req.url === '/api/EventCategory/Detail') return categories[body.id ?? ''] ?? refused('yok');
     if (req.url === '/api/Event/List') return events[body.eventCategoryId ?? ''] ?? refused('yok');
     return accepted({ id: 'detail' });
   };
 }
 
+/** The stakeholder categories of the previous meetings (and no expert categories). */
+const STAKEHOLDERS = [
+  { id: 'cA', name: 'Kategori A', eventType: 2 },
+  { id: 'cB', name: 'Kategori B', eventType: 2 },
+];
+
 const Stack = createNativeStackNavigator();
 
 /** The category screen as the previous meetings open it: the category written first, then the screen shown. */
 async function open(categoryId: string, title: string) {
-  const m = model();
-  m.categoryId = categoryId;
-  m.title = title;
-  m.categoryType = 0;
+  model().handOver({ categoryId, categoryType: 0, title });
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -128,35 +136,6 @@ describe('category screen: description and events', () => {
     expect(screen.queryByText('a'.repeat(250))).toBeNull();
   });
 
-  test('a refused category keeps the description and link of the category before; a refused list keeps its events', async () => {
-    serve(
-      { c1: accepted({ id: 'c1', description: '<p><a href="https://www.example.org/c1.pdf">Bildirge</a></p>' }), c2: refused('Kategori bulunamadı') },
-      { c1: accepted([{ id: 'e1', name: 'Birinci Toplantı' }]), c2: refused('Etkinlikler alınamadı') },
-    );
-    await open('c1', 'Birinci');
-    await reopen('c2');
-    expect(toastLog.slice(-2)).toEqual([
-      { text: 'Kategori bulunamadı', color: failureToastColor, position: 'center' },
-      { text: 'Etkinlikler alınamadı', color: failureToastColor, position: 'center' },
-    ]);
-    expect(screen.getByText('Bildirge')).toBeTruthy();
-    expect(screen.getByText('Birinci Toplantı')).toBeTruthy();
-    fireEvent.press(screen.getByText('Bildirgeyi İndir'));
-    await waitFor(() => expect(urlLauncher.launched).toEqual(['https://www.example.org/c1.pdf']));
-  });
-
-  test('a transport failure of the events: the list empties, the description stays', async () => {
-    serve(
-      { c1: accepted({ id: 'c1', description: '<p>Birinci kategori</p>' }), c2: { destroy: true } },
-      { c1: accepted([{ id: 'e1', name: 'Birinci Toplantı' }]), c2: { destroy: true } },
-    );
-    await open('c1', 'Birinci');
-    await reopen('c2');
-    expect(screen.queryByText('Birinci Toplantı')).toBeNull();
-    expect(screen.getByText('Birinci kategori')).toBeTruthy();
-    expect(screen.queryByTestId('base-view-spinner')).toBeNull();
-  });
-
   test('a category without a link, opened after one with a link: the declaration opens nothing', async () => {
     serve(
       { c1: accepted({ id: 'c1', description: '<a href="https://www.example.org/c1.pdf">x</a>' }), c2: accepted({ id: 'c2', description: '<p>Bağlantısız</p>' }) },
@@ -211,5 +190,140 @@ describe('category screen: description and events', () => {
     expect(m.categoryDetail.id).toBe('c2');
     expect(m.data.map((e) => e.id)).toEqual(['n']);
     expect(m.declarationLink).toBe('');
+  });
+});
+
+/** Category A as the service describes it: a description with its declaration, and one meeting. */
+const categoryA = accepted({ id: 'cA', description: '<p>A açıklaması</p><p><a href="https://www.example.org/a.pdf">A bildirgesi</a></p>' });
+const eventsA = accepted([{ id: 'eA', name: 'A toplantısı', eventDate: '2026-03-02T10:00:00' }]);
+const categoryB = accepted({ id: 'cB', description: '<p>B açıklaması</p><p><a href="https://www.example.org/b.pdf">B bildirgesi</a></p>' });
+const eventsB = accepted([{ id: 'eB', name: 'B toplantısı', eventDate: '2026-03-03T10:00:00' }]);
+
+const HomeStack = createNativeStackNavigator();
+/** The home tab's stack: the previous meetings, and the screens pushed onto it (the category screen, the detail). */
+function HomeTab() {
+  return (
+    <HomeStack.Navigator screenOptions={{ headerShown: false }}>
+      <HomeStack.Screen name="previousMeetings" component={PreviousMeetingsView} />
+      {pushableScreens.entries.map(([name, component]) => (
+        <HomeStack.Screen key={name} name={name} component={component} />
+      ))}
+    </HomeStack.Navigator>
+  );
+}
+
+async function showPreviousMeetings() {
+  render(
+    <NavigationContainer ref={NavigationService.instance.navigatorKey}>
+      <HomeTab />
+    </NavigationContainer>,
+  );
+  await untilHtmlRendererLoaded();
+  expect(await screen.findByText('Kategori A')).toBeTruthy();
+}
+
+/** Category A from its card, shown whole; then back to the cards. */
+async function openAThenBack() {
+  fireEvent.press(screen.getByText('Kategori A'));
+  expect(await screen.findByText('A toplantısı')).toBeTruthy();
+  expect(screen.getByText('A açıklaması')).toBeTruthy();
+  await act(async () => NavigationService.instance.navigatorKey.goBack());
+  await waitFor(() => expect(screen.queryByText('A toplantısı')).toBeNull());
+}
+
+/** Nothing of category A on screen, and its declaration does not open. */
+async function expectNothingOfA() {
+  expect(['A açıklaması', 'A bildirgesi', 'A toplantısı'].filter((text) => screen.queryByText(text) !== null)).toEqual([]);
+  const download = screen.queryByText('Bildirgeyi İndir');
+  if (download) fireEvent.press(download);
+  await act(() => model().launchUrl());
+  expect(urlLauncher.launched).not.toContain('https://www.example.org/a.pdf');
+}
+
+const categoryLoading = () => screen.queryByTestId('category-loading');
+
+describe('category screen: each opening shows its own category', () => {
+  test('B opened after A: from its first frame B\'s title over a spinner, nothing of A; then B\'s description and meetings', async () => {
+    const heldCategory = heldReply<Reply>();
+    const heldEvents = heldReply<Reply>();
+    serve({ cA: categoryA, cB: heldCategory.reply }, { cA: eventsA, cB: heldEvents.reply });
+    await showPreviousMeetings();
+    await openAThenBack();
+    fireEvent.press(screen.getByText('Kategori B'));
+    await expectNothingOfA();
+    expect(screen.getByRole('header', { name: 'Kategori B' })).toBeTruthy();
+    expect(categoryLoading()).toBeTruthy();
+    await act(async () => heldCategory.release(categoryB));
+    await waitFor(() => expect(server.requests.filter((r) => r.url === '/api/Event/List')).toHaveLength(2));
+    // B's description is in, its meetings not yet: still the spinner.
+    expect(categoryLoading()).toBeTruthy();
+    await expectNothingOfA();
+    await act(async () => heldEvents.release(eventsB));
+    expect(await screen.findByText('B toplantısı')).toBeTruthy();
+    expect(screen.getByText('B açıklaması')).toBeTruthy();
+    expect(categoryLoading()).toBeNull();
+    fireEvent.press(screen.getByText('Bildirgeyi İndir'));
+    await waitFor(() => expect(urlLauncher.launched).toEqual(['https://www.example.org/b.pdf']));
+  });
+
+  test.each<[string, Reply, Reply, number]>([
+    ['refused', refused('Kategori bulunamadı'), refused('Etkinlikler alınamadı'), 2],
+    ['failing on the way', { destroy: true }, { destroy: true }, 1],
+    ['answered with an HTTP error', httpError(500, 'Sunucu hatası'), httpError(500, 'Sunucu hatası'), 1],
+  ])('B %s after A: B\'s title, the message, no description, no meetings, and no declaration of A', async (_name, category, events, messages) => {
+    serve({ cA: categoryA, cB: category }, { cA: eventsA, cB: events });
+    await showPreviousMeetings();
+    await openAThenBack();
+    const before = toastLog.length;
+    fireEvent.press(screen.getByText('Kategori B'));
+    await waitFor(() => expect(toastLog.length - before).toBe(messages));
+    await waitFor(() => expect(categoryLoading()).toBeNull());
+    expect(screen.getByRole('header', { name: 'Kategori B' })).toBeTruthy();
+    await expectNothingOfA();
+    expect(urlLauncher.launched).toEqual([]);
+    expect(screen.queryByTestId('meeting-card')).toBeNull();
+  });
+
+  test.each([
+    ['B\'s description, and no meetings when its events are refused', categoryB, refused('Etkinlikler alınamadı'), 'B açıklaması', null],
+    ['B\'s meetings, and no description when its category is refused', refused('Kategori bulunamadı'), eventsB, null, 'B toplantısı'],
+  ])('%s', async (_name, category, events, description, meeting) => {
+    serve({ cA: categoryA, cB: category }, { cA: eventsA, cB: events });
+    await showPreviousMeetings();
+    await openAThenBack();
+    fireEvent.press(screen.getByText('Kategori B'));
+    await waitFor(() => expect(toastLog.map((t) => t.text)).toContain(description ? 'Etkinlikler alınamadı' : 'Kategori bulunamadı'));
+    await waitFor(() => expect(categoryLoading()).toBeNull());
+    if (description) expect(screen.getByText(description)).toBeTruthy();
+    if (meeting) expect(screen.getByText(meeting)).toBeTruthy();
+    await expectNothingOfA();
+  });
+
+  test.each<[string, Reply, string | null]>([
+    ['answered', accepted({ id: 'cA', description: '<p>English description</p>' }), 'English description'],
+    ['refused', refused('Category not found'), null],
+  ])('a language switch between two openings of one category: the second, %s, shows nothing of the first language', async (_name, english, shown) => {
+    const held = heldReply<Reply>();
+    server.reply = (req) => {
+      const body = JSON.parse(req.body) as { id?: string; eventCategoryType?: number; lang: number };
+      if (req.url === '/api/EventCategory/List') return accepted(body.eventCategoryType === 0 ? STAKEHOLDERS : []);
+      if (req.url === '/api/EventCategory/Detail') return body.lang === 0 ? accepted({ id: 'cA', description: '<p>A açıklaması</p>' }) : held.reply;
+      return body.lang === 0 ? eventsA : accepted([]);
+    };
+    await showPreviousMeetings();
+    await openAThenBack();
+    await act(async () => {
+      await setLocale('en');
+      ProviderManager.instance.read(LanguageProvider).changeLocale({ languageCode: 'en', countryCode: 'US' });
+    });
+    fireEvent.press(screen.getByText('Kategori A'));
+    await waitFor(() => expect(server.last.body).toBe('{"id":"cA","lang":1}'));
+    expect(screen.queryByText('A açıklaması')).toBeNull();
+    await act(async () => held.release(english));
+    await waitFor(() => expect(categoryLoading()).toBeNull());
+    expect(screen.queryByText('A açıklaması')).toBeNull();
+    expect(screen.queryByText('A toplantısı')).toBeNull();
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    else expect(toastLog.map((t) => t.text)).toContain('Category not found');
   });
 });

@@ -16,6 +16,8 @@ import { registerPushableScreen } from '../bottomnavigator/push_screen';
 import { openExpertStakeHolderDetail } from '../hand_overs/expert_stake_holder_detail_hand_over';
 import { ExpertStakeHolderListViewModel, descriptionPreview } from './expert_stake_holder_list_viewmodel';
 import { ColorConstants } from '../../core/constants/color_constants';
+import { ProgressSpinner } from '../../core/components/global_widgets/progress_spinner';
+import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 
 const theme = MyThemes.lightTheme;
 
@@ -46,7 +48,29 @@ function DescriptionPanel({ model }: { model: ExpertStakeHolderListViewModel }) 
   );
 }
 
-/** One stakeholder category: its description and its meetings. */
+/** The category's description panel over its events. */
+function CategoryContent({ model, navigation }: { model: ExpertStakeHolderListViewModel; navigation: unknown }) {
+  return (
+    <ScrollView>
+      <DescriptionPanel model={model} />
+      <View style={{ height: Dimensions.get('window').height / 2 }}>
+        <ScrollView bounces={false} overScrollMode="never" nestedScrollEnabled contentContainerStyle={styles.list}>
+          {model.data.map((event, i) => (
+            <MeetingCard
+              key={`${event.id ?? ''}-${i}`}
+              data={event}
+              isLive={event.liveStreamUrl !== undefined && event.liveStreamUrl !== null}
+              categoryImageUrl={event.categoryImage}
+              onTap={() => openMeeting(navigation, event)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </ScrollView>
+  );
+}
+
+/** One stakeholder category: its description and its meetings; under its title a spinner until they are in. */
 export function ExpertStakeHolderListView() {
   const model = useRead(ExpertStakeHolderListViewModel);
   const navigation = useNavigation();
@@ -56,22 +80,13 @@ export function ExpertStakeHolderListView() {
       onPageBuilder={(m) => (
         <View style={styles.page}>
           <AppBarCustom title={m.title} showBack />
-          <ScrollView>
-            <DescriptionPanel model={m} />
-            <View style={{ height: Dimensions.get('window').height / 2 }}>
-              <ScrollView bounces={false} overScrollMode="never" nestedScrollEnabled contentContainerStyle={styles.list}>
-                {m.data.map((event, i) => (
-                  <MeetingCard
-                    key={`${event.id ?? ''}-${i}`}
-                    data={event}
-                    isLive={event.liveStreamUrl !== undefined && event.liveStreamUrl !== null}
-                    categoryImageUrl={event.categoryImage}
-                    onTap={() => openMeeting(navigation, event)}
-                  />
-                ))}
-              </ScrollView>
+          {m.awaitingCategory ? (
+            <View style={styles.loading} testID="category-loading">
+              <ProgressSpinner size="large" accessibilityLabel={a11yLabel('loading')} />
             </View>
-          </ScrollView>
+          ) : (
+            <CategoryContent model={m} navigation={navigation} />
+          )}
         </View>
       )}
     />
@@ -82,6 +97,7 @@ registerPushableScreen('ExpertStakeHolderListView', ExpertStakeHolderListView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.scaffoldBackground },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The cards stand on the screen's inset, like the panel above them.
   list: { paddingHorizontal: w(12), paddingBottom: h(12) },
   panel: { backgroundColor: ColorConstants.palette.white, borderRadius: sp(10), margin: w(12), padding: w(12) },

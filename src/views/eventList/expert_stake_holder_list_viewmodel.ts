@@ -52,7 +52,19 @@ export async function declarationAddress(markup: string): Promise<string | undef
   return href === undefined ? undefined : href.trim();
 }
 
-/** A stakeholder category: its description, the declaration it links to, and its events. */
+/** What an opener hands to the category screen: the category to show. */
+export interface CategoryFields {
+  categoryId: string;
+  categoryType: number;
+  title: string;
+}
+
+/**
+ * A stakeholder category: its description, the declaration it links to, and its events. Each opening shows
+ * only its own category: what an earlier opening showed is gone from the first frame, the page waits under
+ * the new title until the new category and its events are in, and a refused or failed load leaves its part
+ * empty rather than showing the category before.
+ */
 export class ExpertStakeHolderListViewModel extends BaseViewModel {
   override firstLoadDone = false;
   categoryType = 0;
@@ -62,24 +74,38 @@ export class ExpertStakeHolderListViewModel extends BaseViewModel {
   data: EventListModelData[] = [];
   categoryDetail: EventCategoryDetailModelData = new EventCategoryDetailModelData();
   expandableController = new ExpandableController();
+  /** The category of this opening is still loading: the page shows its title over a spinner. */
+  awaitingCategory = false;
   // The latest opening wins: an older opening stops at its next step, and late replies to older loads are dropped.
   private readonly openings = new LatestLoad();
   private readonly categoryLoads = new LatestLoad();
   private readonly eventLoads = new LatestLoad();
+
+  /** Written by the opener before it pushes the screen: the category, with nothing of the one shown before. */
+  handOver({ categoryId, categoryType, title }: CategoryFields): void {
+    this.categoryId = categoryId;
+    this.categoryType = categoryType;
+    this.title = title;
+    this.clearCategory();
+    this.awaitingCategory = true;
+  }
 
   /** Sign-out: the events carry the user's registration states; an opening or load still running is dropped. */
   reset(): void {
     this.openings.start();
     this.categoryLoads.start();
     this.eventLoads.start();
-    this.data = [];
+    this.clearCategory();
+    this.awaitingCategory = false;
     this.notifyListeners();
   }
 
   async init(): Promise<void> {
     const opening = this.openings.start();
     const categoryId = this.categoryId;
-    this.expandableController = new ExpandableController();
+    this.clearCategory();
+    this.awaitingCategory = true;
+    this.notifyListeners();
     const load = this.loadScopes.start();
     await this.getCategoryDetail(this.viewModelContext ?? {}, categoryId, load);
     if (!this.openings.isLatest(opening)) return;
@@ -88,41 +114,56 @@ export class ExpertStakeHolderListViewModel extends BaseViewModel {
     const link = await lastLinkMarkup(this.categoryDetail.description).catch(() => '');
     if (!this.openings.isLatest(opening)) return;
     this.declarationLink = link;
+    this.awaitingCategory = false;
     this.finishFirstLoad();
     this.notifyListeners();
   }
 
+  /** The category: the reply's; none after a refusal or a failure (never the one shown before). */
   async getCategoryDetail(_context: ViewModelContext, id: string, load = new LoadScope()): Promise<void> {
     const ticket = this.categoryLoads.start();
+    let detail = new EventCategoryDetailModelData();
     try {
       const res = await load.send(() => EventRepository.instance.getEventCategoryDetail(id, currentLang()));
       if (!this.categoryLoads.isLatest(ticket)) return;
       const envelope = readEnvelope(res.data);
-      if (envelope.statusCode === 200) this.categoryDetail = EventCategoryDetailModelData.fromJson(envelope.data);
+      if (envelope.statusCode === 200) detail = EventCategoryDetailModelData.fromJson(envelope.data);
       else showRefusal(envelope.message);
     } catch {
-      // The network layer has shown its toast; the description shown stays.
+      // The network layer has shown its toast.
+      if (!this.categoryLoads.isLatest(ticket)) return;
     }
+    this.categoryDetail = detail;
     this.notifyListeners();
   }
 
+  /** The category's events: the reply's list; none after a refusal or a failure. */
   async getEventList(_context: ViewModelContext, id: string, load = new LoadScope()): Promise<void> {
     const ticket = this.eventLoads.start();
+    let events: EventListModelData[] = [];
     try {
       const res = await load.send(() => EventRepository.instance.getEventList(id, null, false, currentLang()));
       if (!this.eventLoads.isLatest(ticket)) return;
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
-        this.data = modelList(envelope.data, (j) => EventListModelData.fromJson(j));
-        debugLog(`category events: ${this.data.length}`);
+        events = modelList(envelope.data, (j) => EventListModelData.fromJson(j));
+        debugLog(`category events: ${events.length}`);
       } else {
         showRefusal(envelope.message);
       }
     } catch {
       if (!this.eventLoads.isLatest(ticket)) return;
-      this.data = [];
     }
+    this.data = events;
     this.notifyListeners();
+  }
+
+  /** Nothing of a category is held: no description, no link, no events, the panel closed. */
+  private clearCategory(): void {
+    this.categoryDetail = new EventCategoryDetailModelData();
+    this.declarationLink = '';
+    this.data = [];
+    this.expandableController = new ExpandableController();
   }
 
   toggleDescription(): void {

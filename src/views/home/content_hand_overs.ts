@@ -7,11 +7,9 @@ export interface ViredIzozevuHandOver extends BaseViewModel {
   standardBanner: boolean;
 }
 
-/** The category screen's view model. */
+/** The category screen's view model: the category it shows next, with nothing of the one shown before. */
 export interface ExpertStakeHolderListHandOver extends BaseViewModel {
-  categoryId?: string;
-  categoryType?: number;
-  title?: string;
+  handOver(fields: { categoryId: string; categoryType: number; title: string }): void;
 }
 
 /** The category event list's view model, whose load the previous meetings use. */

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
@@ -6,6 +7,7 @@ import { toastLog } from '../../core/components/global_widgets/toast';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { appProviders } from '../../core/init/provider/app_providers';
 import { LanguageProvider } from '../../core/init/provider/language_provider';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
 import { ProviderManager } from '../../core/init/provider/provider_manager';
 import { startAccountRun } from '../../test_support/app_run';
 import { heldReply } from '../../test_support/async';
@@ -154,6 +156,23 @@ describe('the sign-in request', () => {
     expect(confirm.pendingDialCode).toBe('+90');
     expect(confirm.pendingIsoCode).toBe('TR');
     expect(new Date(confirm.codeSentAt ?? '').getTime()).toBeGreaterThanOrEqual(before - 1000);
+  });
+
+  test.each<[string, Reply]>([
+    ['a code sent', { status: 200, json: { statusCode: 200, message: 'ok', data: { dateTime: null } } }],
+    ['a 400 that names the last sending time', { status: 400, json: { statusCode: 400, errors: { title: '180 saniye bekleyiniz.' }, data: { dateTime: '2026-05-01T10:00:00' } } }],
+  ])('%s once another screen stands over the sign-in screen: the code screen does not open', async (_name, reply) => {
+    const held = heldReply<Reply>();
+    server.reply = () => held.reply;
+    await showLogin();
+    typeNumber('5321234567');
+    const login = jest.spyOn(ProviderManager.instance.read(LoginViewModel), 'login');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(async () => NavigationService.instance.navigatorKey.dispatch(StackActions.push('/congressCalendarDetail')));
+    await act(async () => held.release(reply));
+    await act(() => login.mock.results[0]?.value as Promise<void>);
+    expect(topRoute()).toEqual({ name: '/congressCalendarDetail', params: undefined, count: 2 });
   });
 
   test('an envelope other than 200 shows its message and opens nothing', async () => {

@@ -1,4 +1,5 @@
 import { BaseViewModel, type ViewModelContext } from '../../core/base/base_viewmodel';
+import { AskingScreen } from '../../core/init/navigation/asking_screen';
 import { TextEditingController } from '../../core/components/global_widgets/custom_text_field';
 import { storedNumberController, type PhoneNumberValue } from '../../core/components/global_widgets/phone_number_input';
 import { showToast } from '../../core/components/global_widgets/toast';
@@ -90,11 +91,14 @@ export class LoginViewModel extends BaseViewModel {
     if (this.loginBusy) return;
     this.loginBusy = true;
     this.notifyListeners();
+    // The code screen opens over the sign-in screen only while the participant is still there.
+    const asker = AskingScreen.now();
     try {
       const res = await LoginRepository.instance.login(phone, deviceId, firebaseToken, lang);
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
-        this.handOver(phone, congressIsoText());
+        const sentAt = congressIsoText();
+        asker.open(() => this.handOver(phone, sentAt));
       } else {
         showToast(envelope.message, failureToastColor, 'center');
       }
@@ -102,7 +106,7 @@ export class LoginViewModel extends BaseViewModel {
       // The network layer has shown the message; only a refusal that names the last sending time opens the code screen.
       const wait = e instanceof AppException ? waitAnswer(e.message, e.statusCode, e.data) : undefined;
       if (wait) {
-        this.handOver(phone, wait.sentAt ?? undefined);
+        asker.open(() => this.handOver(phone, wait.sentAt ?? undefined));
       }
     } finally {
       this.loginBusy = false;

@@ -47,6 +47,11 @@ export class NavigationService {
     return false;
   }
 
+  /** The key of the screen shown now: the focused route, down through the tab frame's stacks; none before the navigator is up. */
+  shownRouteKey(): string | undefined {
+    return this.navigatorKey.isReady() ? this.navigatorKey.getCurrentRoute()?.key : undefined;
+  }
+
   private whenReady(fn: () => void): void {
     if (this.navigatorKey.isReady()) {
       fn();

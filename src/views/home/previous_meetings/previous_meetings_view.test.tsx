@@ -83,18 +83,27 @@ function DetailStandIn() {
 
 const Root = createNativeStackNavigator();
 const HomeStack = createNativeStackNavigator();
+function HomeStandIn() {
+  return <Text>home</Text>;
+}
 function HomeTab() {
   return (
     <HomeStack.Navigator screenOptions={{ headerShown: false }}>
+      <HomeStack.Screen name="home" component={HomeStandIn} />
       <HomeStack.Screen name="previousMeetings" component={PreviousMeetingsView} />
       <HomeStack.Screen name="ExpertStakeHolderListView" component={CategoryScreenStandIn} />
     </HomeStack.Navigator>
   );
 }
 
-async function renderScreen() {
+/**
+ * The previous meetings on the home tab's stack, as the only screen there or, `overHome`, pushed over the
+ * home screen as the app opens them.
+ */
+async function renderScreen({ overHome = false }: { overHome?: boolean } = {}) {
+  const tab = { name: 'homeTab', state: { index: overHome ? 1 : 0, routes: overHome ? [{ name: 'home' }, { name: 'previousMeetings' }] : [{ name: 'previousMeetings' }] } };
   render(
-    <NavigationContainer ref={NavigationService.instance.navigatorKey}>
+    <NavigationContainer ref={NavigationService.instance.navigatorKey} initialState={{ index: 0, routes: [tab] }}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="homeTab" component={HomeTab} />
         <Root.Screen name="/expertStakeDetail" component={DetailStandIn} />
@@ -222,5 +231,46 @@ describe('previous meetings', () => {
     expect(screen.getByText('Uzman 1')).toBeTruthy();
     expect(screen.queryByText('Paydaş 1')).toBeNull();
     expect(toastLog.map((t) => t.text)).toContain('Kategoriler alınamadı');
+  });
+
+  test('an expert card shows that it is loading while its events are asked for; a second press meanwhile sends nothing', async () => {
+    const held = heldReply<Reply>();
+    server.on('POST /api/Event/List', () => held.reply);
+    await renderScreen();
+    const open = jest.spyOn(ProviderManager.instance.read(PreviousMeetingsViewModel), 'openExpert');
+    fireEvent.press(screen.getByText('Uzman 1'));
+    await waitFor(() => expect(server.count('POST /api/Event/List')).toBe(1));
+    expect(await screen.findByTestId('category-card-loading')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Uzman 1/, busy: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Uzman 2/, busy: false })).toBeTruthy();
+    fireEvent.press(screen.getByText('Uzman 1'));
+    // The second press has been turned away before the reply comes.
+    await act(() => open.mock.results[1]?.value as Promise<void>);
+    await act(async () => held.release(accepted([{ id: 'ev-e1' }])));
+    expect(await screen.findByText('detail ev-e1|https://img.example/e1.png')).toBeTruthy();
+    expect(server.count('POST /api/Event/List')).toBe(1);
+    expect(rootRoutes()).toEqual(['homeTab', '/expertStakeDetail']);
+    expect(screen.queryByTestId('category-card-loading', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test.each<[string, () => void, string[]]>([
+    ['gone back', () => NavigationService.instance.navigatorKey.goBack(), ['home']],
+    ['gone on to a stakeholder category', () => fireEvent.press(screen.getByText('Paydaş 1')), ['home', 'previousMeetings', 'ExpertStakeHolderListView']],
+  ])('press, %s, release the reply: the routes are as they were, nothing opens', async (_name, meanwhile, tab) => {
+    const held = heldReply<Reply>();
+    server.on('POST /api/Event/List', () => held.reply);
+    await renderScreen({ overHome: true });
+    expect(tabRoutes()).toEqual(['home', 'previousMeetings']);
+    const open = jest.spyOn(ProviderManager.instance.read(PreviousMeetingsViewModel), 'openExpert');
+    fireEvent.press(screen.getByText('Uzman 1'));
+    await waitFor(() => expect(server.count('POST /api/Event/List')).toBe(1));
+    await act(async () => meanwhile());
+    await waitFor(() => expect(tabRoutes()).toEqual(tab));
+    await act(async () => held.release(accepted([{ id: 'ev-e1' }])));
+    // The tap has read its reply and ended.
+    await act(() => open.mock.results[0]?.value as Promise<void>);
+    expect(rootRoutes()).toEqual(['homeTab']);
+    expect(tabRoutes()).toEqual(tab);
+    expect(screen.queryByText(/^detail /)).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import type { TypeModelData } from '../../../features/models/type_model_data';
 import { PreviousMeetingsViewModel } from './previous_meetings_viewmodel';
 import { ProgressSpinner } from '../../../core/components/global_widgets/progress_spinner';
 import { ColorConstants } from '../../../core/constants/color_constants';
+import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 
 /** A card's picture: the category picture through the cache, or the farmer symbol when it has none. */
 export function CategoryImage({ url, width }: { url: string; width: number }) {
@@ -40,6 +41,7 @@ function CategoryCard({
   pictureWidth,
   nameStyle,
   lines,
+  loading = false,
   onTap,
 }: {
   category: TypeModelData;
@@ -47,11 +49,20 @@ function CategoryCard({
   pictureWidth: number;
   nameStyle: object;
   lines?: number;
+  /** The card waits for what it opens: a spinner over its picture. */
+  loading?: boolean;
   onTap: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={[styles.card, { flex: share }]}>
-      <CategoryImage url={category.image ?? ''} width={pictureWidth} />
+    <Pressable accessibilityRole="button" accessibilityState={{ busy: loading }} onPress={onTap} style={[styles.card, { flex: share }]}>
+      <View>
+        <CategoryImage url={category.image ?? ''} width={pictureWidth} />
+        {loading ? (
+          <View style={[StyleSheet.absoluteFill, styles.centre]} testID="category-card-loading">
+            <ProgressSpinner accessibilityLabel={a11yLabel('loading')} />
+          </View>
+        ) : null}
+      </View>
       <Text style={[styles.name, nameStyle]} numberOfLines={lines}>
         {category.name ?? ''}
       </Text>
@@ -96,6 +107,7 @@ export function PreviousMeetingsView() {
                       share={1}
                       pictureWidth={w(68)}
                       nameStyle={{ fontSize: sp(10) }}
+                      loading={m.isExpertLoading(c)}
                       onTap={() => void m.openExpert(i)}
                     />
                   ))}

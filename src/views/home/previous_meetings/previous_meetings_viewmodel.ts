@@ -10,6 +10,8 @@ import { LatestLoad } from '../../../core/utils/latest_load';
 import { currentLang } from '../../../core/init/provider/language_provider';
 import { isAccepted, modelList, readEnvelope, showRefusal } from '../../../core/network/envelope';
 import { isAppException } from '../../../core/network/app_exception';
+import { AskingScreen } from '../../../core/init/navigation/asking_screen';
+import { oneAtATime } from '../../shared/event_actions/one_at_a_time';
 
 /** Places of the two rows. */
 export const EXPERT_PLACES = 4;
@@ -22,6 +24,7 @@ export class PreviousMeetingsViewModel extends BaseViewModel {
   expertTypes: TypeModelData[] = [];
   private readonly expertLoads = new LatestLoad();
   private readonly stakeholderLoads = new LatestLoad();
+  private readonly expertsLoading = new Set<string>();
 
   async init(): Promise<void> {
     const context = this.viewModelContext ?? {};
@@ -71,15 +74,36 @@ export class PreviousMeetingsViewModel extends BaseViewModel {
     return this.stakeholderTypes.slice(0, STAKEHOLDER_PLACES);
   }
 
-  /** An expert card: the category's only event opens in the expert/stakeholder detail; none or several open nothing. */
+  /** Whether the card of the category waits for its events (it shows that it is loading; a press sends nothing). */
+  isExpertLoading(category: TypeModelData): boolean {
+    return this.expertsLoading.has(category.id ?? '');
+  }
+
+  /**
+   * An expert card: the category's only event opens in the expert/stakeholder detail; none or several open
+   * nothing. While its events load the card shows it and a further press of it sends nothing; the detail opens
+   * only while these meetings are still the screen shown.
+   */
   async openExpert(index: number): Promise<void> {
     const category = this.expertTypes[index];
     const list = handOverModel(contentHandOvers.eventList);
     if (!category || !list) return;
-    // Only the reply of this tap's own load counts: one overtaken by a later tap opens nothing.
-    const own = await list.getEventList(this.viewModelContext ?? {}, category.id ?? '');
-    if (!own || list.data.length !== 1) return;
-    openExpertStakeHolderDetail({ eventId: list.data[0].id ?? '', categoryImage: category.image ?? null }, 'route');
+    const id = category.id ?? '';
+    const asker = AskingScreen.now();
+    await oneAtATime(`expert category events ${id}`, async () => {
+      this.expertsLoading.add(id);
+      this.notifyListeners();
+      try {
+        // Only the reply of this tap's own load counts: one overtaken by a later tap opens nothing.
+        const own = await list.getEventList(this.viewModelContext ?? {}, id);
+        if (!own || list.data.length !== 1) return;
+        const meeting = { eventId: list.data[0].id ?? '', categoryImage: category.image ?? null };
+        asker.open(() => openExpertStakeHolderDetail(meeting, 'route'));
+      } finally {
+        this.expertsLoading.delete(id);
+        this.notifyListeners();
+      }
+    });
   }
 
   /** A stakeholder card: the category screen with its events, on the current tab's stack. */
@@ -87,11 +111,7 @@ export class PreviousMeetingsViewModel extends BaseViewModel {
     const category = this.stakeholderTypes[index];
     if (!category) return;
     const screen = handOverModel(contentHandOvers.expertStakeHolderList);
-    if (screen) {
-      screen.categoryId = category.id ?? '';
-      screen.categoryType = category.eventType ?? 0;
-      screen.title = category.name ?? '';
-    }
+    screen?.handOver({ categoryId: category.id ?? '', categoryType: category.eventType ?? 0, title: category.name ?? '' });
     pushNewScreen(this.viewModelContext?.navigation, neighbourScreens.expertStakeHolderList, { withNavBar: true });
   }
 }

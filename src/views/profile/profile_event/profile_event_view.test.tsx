@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -5,6 +6,8 @@ import { alertStore } from '../../../core/components/global_widgets/confirmation
 import { toastLog } from '../../../core/components/global_widgets/toast';
 import { ProviderManager } from '../../../core/init/provider/provider_manager';
 import { startAccountRun } from '../../../test_support/app_run';
+import { heldReply } from '../../../test_support/async';
+import { NavigationService } from '../../../core/init/navigation/navigation_service';
 import { bodyOf, LocalHttpServer, type ReceivedRequest, type Reply } from '../../../test_support/local_http_server';
 import { AccountTestRoot, topRoute } from '../../../test_support/navigation_roots';
 import { EventListModelData } from '../../../features/models/event_list_model_data';
@@ -24,7 +27,7 @@ const base: Registration = { id: 'r1', eventId: 'e1', name: 'Açılış Paneli',
 
 let listed: Registration[];
 let checkInReply: Reply;
-let cancelReply: Reply;
+let cancelReply: Reply | Promise<Reply>;
 const at = (path: string): ReceivedRequest[] => server.requests.filter((r) => r.url === path);
 const checkIns = () => at('/api/UserEvent/CheckIn');
 const cancels = () => at('/api/UserEvent/Cancel');
@@ -177,6 +180,22 @@ describe('cancellation', () => {
     expect(bodyOf(cancels()[0])).toEqual({ id: 'r1' });
     expect(reloads()).toHaveLength(reloadCount);
   });
+});
+
+test('a cancellation answered once the participant has gone on to another screen: the profile tab does not open over it', async () => {
+  const held = heldReply<Reply>();
+  cancelReply = held.reply;
+  await openPage({ ...base, checkIn: false, buttonStatus: 1 });
+  const cancel = jest.spyOn(ProviderManager.instance.read(ProfileEventViewModel), 'getCancelUserEvent');
+  fireEvent.press(cancelControl()!);
+  fireEvent.press(screen.getByRole('button', { name: 'İptal Et' }));
+  await waitFor(() => expect(cancels()).toHaveLength(1));
+  await act(async () => NavigationService.instance.navigatorKey.dispatch(StackActions.push('/congressCalendarDetail')));
+  await act(async () => held.release({ status: 200, json: { statusCode: 200, message: 'ok', data: null } }));
+  // The cancellation, its reload included, has ended.
+  await act(() => cancel.mock.results[0]?.value as Promise<void>);
+  expect(reloads()).toHaveLength(2);
+  expect(topRoute()).toEqual({ name: '/congressCalendarDetail', params: undefined, count: 2 });
 });
 
 describe('"seeDetail"', () => {

@@ -1,5 +1,6 @@
 import { BaseViewModel, type ViewModelContext } from '../../../core/base/base_viewmodel';
 import { showToast } from '../../../core/components/global_widgets/toast';
+import { AskingScreen } from '../../../core/init/navigation/asking_screen';
 import { NavigationService } from '../../../core/init/navigation/navigation_service';
 import { LanguageProvider } from '../../../core/init/provider/language_provider';
 import { ProviderManager } from '../../../core/init/provider/provider_manager';
@@ -73,6 +74,7 @@ export class ProfileEventViewModel extends BaseViewModel {
     if (this.cancelBusy) return;
     this.cancelBusy = true;
     this.notifyListeners();
+    const asker = AskingScreen.now();
     // The cancel, its reload and the profile tab's load that follows are one load: a network that does not
     // answer costs one time-out and one message, and the profile keeps the registrations it showed.
     const load = this.loadScopes.start();
@@ -87,7 +89,8 @@ export class ProfileEventViewModel extends BaseViewModel {
       this.notifyListeners();
     }
     ProviderManager.instance.read(ProfileViewModel).continueLoad(load);
-    NavigationService.instance.navigateToPage('/bottom', { index: 3 });
+    // Back to the profile tab only from this page: a participant who has left it stays where they are.
+    asker.open(() => NavigationService.instance.navigateToPage('/bottom', { index: 3 }));
   }
 
   seeDetail(): void {

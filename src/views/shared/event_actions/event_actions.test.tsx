@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -278,6 +279,25 @@ describe("the home card's hand-overs", () => {
     expect(page.selectedUserEvent?.toJson()).toMatchObject({ id: 'reg-1', checkIn: true, eventId: 'ev-1', buttonStatus: 4, location: 'Ana Salon', qr: null });
     expect(page.eventListModelData?.toJson()).toMatchObject({ id: 'ev-1', eventCategoryId: 'cat-9', isDone: true, userEventId: null });
     expect(await screen.findByText('registration page')).toBeTruthy();
+  });
+
+  test.each<[string, boolean, string[]]>([
+    ['while the card is still shown: the registration form opens', false, ['/registrationForm']],
+    ['once the participant has gone on to another screen: nothing opens', true, []],
+  ])('a join answered 406 %s', async (_name, leave, routes) => {
+    const held = heldReply<Reply>();
+    answer = () => held.reply;
+    showCard(cardEvent(0, 0));
+    fireEvent.press(screen.getByRole('button', { name: 'Katıl' }));
+    await waitFor(() => expect(server.waiting).toBe(1));
+    if (leave) {
+      await act(async () => NavigationService.instance.navigatorKey.dispatch(StackActions.push(PROFILE_EVENT_SCREEN)));
+      expect(await screen.findByText('registration page')).toBeTruthy();
+    }
+    await act(async () => held.release(httpError(406, 'Katılımcı formu eksik')));
+    // The join has been answered and handled once the card reloads its list.
+    await waitFor(() => expect(server.count(EVENT_LIST)).toBe(1));
+    expect(opened.mock.calls.map(([route]) => route)).toEqual(routes);
   });
 
   test('a paid event: its ticket address to the ticket screen, pushed over the tab bar', async () => {

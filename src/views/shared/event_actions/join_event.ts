@@ -1,5 +1,6 @@
 import { showConfirmationAlert } from '../../../core/components/global_widgets/confirmation_alert';
 import { tr } from '../../../core/init/lang/localization';
+import { AskingScreen } from '../../../core/init/navigation/asking_screen';
 import { NavigationService } from '../../../core/init/navigation/navigation_service';
 import { AppException, isAppException } from '../../../core/network/app_exception';
 import { readEnvelope } from '../../../core/network/envelope';
@@ -45,11 +46,14 @@ export function openRegistrationForm(eventId: string): void {
  */
 export function joinEvent(eventId: string, options: JoinOptions): Promise<JoinOutcome> {
   return oneAtATime(`join ${eventId}`, async (): Promise<JoinOutcome> => {
+    // The registration form opens only while the screen the join was pressed on is still shown.
+    const asker = AskingScreen.now();
     const reply = await replyOrFailure(options.load, () => EventRepository.instance.eventJoin(eventId));
     options.onAnswer?.();
     if (isAppException(reply)) {
       if (reply.statusCode !== 406) return 'failed';
-      (options.whenFormMissing ?? openRegistrationForm)(eventId, reply);
+      if (options.whenFormMissing) options.whenFormMissing(eventId, reply);
+      else asker.open(() => openRegistrationForm(eventId));
       return 'formMissing';
     }
     if (reply.status !== 200) {
