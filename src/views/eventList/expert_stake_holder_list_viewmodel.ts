@@ -67,11 +67,8 @@ export class ExpertStakeHolderListViewModel extends BaseViewModel {
   private readonly categoryLoads = new LatestLoad();
   private readonly eventLoads = new LatestLoad();
 
-  /** Sign-out: the events carry the user's registration states; an opening or load still running is dropped. */
+  /** Sign-out: the events carry the user's registration states (the sign-out has ended an opening or load still running). */
   reset(): void {
-    this.openings.start();
-    this.categoryLoads.start();
-    this.eventLoads.start();
     this.data = [];
     this.notifyListeners();
   }

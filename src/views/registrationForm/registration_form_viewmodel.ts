@@ -7,6 +7,7 @@ import { UserResponseModelData } from '../../features/models/user_response_model
 import { EventRepository } from '../../features/repository/event_repository';
 import { UserRepository } from '../../features/repository/user_repository';
 import { readEnvelope, showFailure, showRefusal } from '../../core/network/envelope';
+import { LatestLoad } from '../../core/utils/latest_load';
 import { joinEvent, type JoinOutcome } from '../shared/event_actions/join_event';
 import { IGNORED } from '../shared/event_actions/one_at_a_time';
 import { pendingJoin } from '../shared/event_actions/pending_join';
@@ -38,6 +39,7 @@ export class RegistrationFormViewModel extends ParticipantFormViewModel {
   }
 
   protected readonly consentErrorClearsOnTick = true;
+  private readonly userLoads = new LatestLoad();
 
   protected get sendBusy(): boolean {
     return this.registerBusy;
@@ -63,10 +65,12 @@ export class RegistrationFormViewModel extends ParticipantFormViewModel {
     this.notifyListeners();
   }
 
-  /** Prefills the form from the signed-in user. */
+  /** Prefills the form from the signed-in user; a late reply to an older load is dropped. */
   async getUser(): Promise<void> {
+    const ticket = this.userLoads.start();
     try {
       const res = await UserRepository.instance.getUser();
+      if (!this.userLoads.isLatest(ticket)) return;
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode !== 200) {
         showRefusal(envelope.message);
