@@ -8,7 +8,7 @@ import { LocalStore } from '../../../core/components/usecases/local_store';
 import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
 import { NavigationService } from '../../../core/init/navigation/navigation_service';
 import { AppException } from '../../../core/network/app_exception';
-import { readEnvelope, type Envelope } from '../../../core/network/envelope';
+import { readEnvelope, showRefusal, type Envelope } from '../../../core/network/envelope';
 import { failureToastColor } from '../../../core/network/handle_exception';
 import { debugLog } from '../../../core/utils/logger';
 import { dateTimeOf, waitAnswer } from '../../../features/models/wait_answer';
@@ -160,6 +160,10 @@ export abstract class PhoneNumberChangeViewModel extends ParticipantFormViewMode
       const envelope = await this.askForCode(number);
       if (envelope.statusCode === 200) {
         this.countdownController = new CountdownController(this.countdownEndMs, () => this.onEnd());
+      } else if (envelope.message.trim() === '') {
+        // The service's own refusal stays quiet here (the countdown and the link stay); one that says
+        // nothing at all is not left silent: the unknown-error text, as every other request shows it.
+        showRefusal(envelope.message);
       }
     } catch {
       // The network layer has shown its message.
