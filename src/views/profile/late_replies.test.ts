@@ -263,4 +263,19 @@ describe('a sign-out ends every load of the signed-out account', () => {
       expect(toastLog).toEqual([]);
     },
   );
+
+  test('a load started while the sign-out is still removing the token ends too', async () => {
+    const m = read(RegistrationFormViewModel);
+    const late = accepted(otherUser);
+    const release = server.holdFirst(late);
+    const signingOut = endSession();
+    // The store writes and the token's removal are under way: a screen's load goes out meanwhile.
+    const pending = m.getUser();
+    await waitUntil(() => server.requests.length === 1, 5000, 'the load\'s request');
+    await signingOut;
+    release(late);
+    await pending;
+    expect(textsHeldBy(m).filter((t) => MARKS.some((mark) => t.includes(mark)))).toEqual([]);
+    expect(toastLog).toEqual([]);
+  });
 });
