@@ -4,7 +4,10 @@ import type { ChangeNotifier } from '../../core/base/change_notifier';
 import { ProviderManager, type ProvidedType } from '../../core/init/provider/provider_manager';
 import { UserEventListModelData } from '../../features/models/user_event_list_model_data';
 import { appProviders } from '../../core/init/provider/app_providers';
-import { freshRun } from '../../test_support/app_run';
+import { LocalStore } from '../../core/components/usecases/local_store';
+import { alertStore } from '../../core/components/global_widgets/confirmation_alert';
+import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
+import { fakeToken, freshRun } from '../../test_support/app_run';
 import * as signedInAreas from '../registry/signed_in_areas';
 import { waitUntil } from '../../test_support/async';
 import { restServerSuite, stubNavigation } from '../../test_support/fixtures';
@@ -263,6 +266,43 @@ describe('a sign-out ends every load of the signed-out account', () => {
       expect(toastLog).toEqual([]);
     },
   );
+
+  // What the signed-out account had sent when it signed out: its answer must not sign it in again, open a
+  // screen or show a message.
+  const NEW_TOKEN = fakeToken({ deviceId: 'device-9', phone: 'other' });
+  const sent: [string, () => Promise<unknown>][] = [
+    ['the phone change\'s code request', () => read(ProfileRegistrationFormViewModel).changePhoneNumber('+905559876543')],
+    ['the verification of the new number', () => read(ProfileRegistrationFormViewModel).verifyChangePhoneNumber('+905559876543', 'device-9', '12345', '5559876543', '+90')],
+    ['the profile form\'s save', () => read(ProfileRegistrationFormViewModel).updateUser(0, OTHER.name, OTHER.name, OTHER.identity, '04/05/1990')],
+    ['the event registration form\'s send', () => {
+      const m = read(RegistrationFormViewModel);
+      m.joinEventId = 'e-other';
+      return m.eventRegisterForm({}, 0, OTHER.name, OTHER.name, OTHER.identity, '04/05/1990');
+    }],
+  ];
+  test.each(
+    sent.flatMap(([what, send]) =>
+      [
+        ['accepted', accepted({ token: NEW_TOKEN, dateTime: null })],
+        ['refused', refused('Eski oturumun yanıtı')],
+      ].map(([how, reply]) => [what, how, send, reply] as [string, string, () => Promise<unknown>, Reply]),
+    ),
+  )('%s, %s after the sign-out: no token, no screen, no message', async (_what, _how, send, late) => {
+    const release = server.holdFirst(late);
+    const pending = send();
+    await waitUntil(() => server.requests.length === 1, 5000, 'the request');
+    await endSession();
+    release(late);
+    await pending;
+    await waitUntil(() => server.waiting === 0, 5000, 'every reply handed over');
+    expect(server.requests).toHaveLength(1);
+    expect(await LocaleManager.instance.readToken()).toBe('');
+    expect(LocalStore.instance.read('phone', '')).toBe('');
+    expect(navigation.mock.calls).toEqual([['/login']]);
+    expect(read(ProfileRegistrationFormViewModel).dialogNumber).toBeNull();
+    expect(alertStore.alerts).toEqual([]);
+    expect(toastLog).toEqual([]);
+  });
 
   test('a load started while the sign-out is still removing the token ends too', async () => {
     const m = read(RegistrationFormViewModel);

@@ -114,7 +114,8 @@ export abstract class PhoneNumberChangeViewModel extends ParticipantFormViewMode
 
   /** Asks for a code to the new number; an accepted request starts the new code's countdown data. */
   private async askForCode(number: string): Promise<Envelope> {
-    const res = await UserRepository.instance.changePhoneNumber(number);
+    // Sent as a load of this screen: a reply that comes after a sign-out changes nothing.
+    const res = await this.loadScopes.start().send(() => UserRepository.instance.changePhoneNumber(number));
     const envelope = readEnvelope(res.data);
     if (envelope.statusCode === 200) this.codeSent(envelope.data);
     return envelope;
@@ -194,7 +195,8 @@ export abstract class PhoneNumberChangeViewModel extends ParticipantFormViewMode
     this.verifyBusy = true;
     this.notifyListeners();
     try {
-      const res = await UserRepository.instance.verifyChangePhoneNumber(number, deviceId, code);
+      // A reply that comes after a sign-out stores no token and opens nothing.
+      const res = await this.loadScopes.start().send(() => UserRepository.instance.verifyChangePhoneNumber(number, deviceId, code));
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         this.verifyData = envelope.data === null || envelope.data === undefined ? new VerifyModelData() : VerifyModelData.fromJson(envelope.data);
