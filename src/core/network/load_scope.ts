@@ -1,3 +1,4 @@
+import { LoadSession } from '../utils/load_session';
 import { AppException, ExceptionType, ExceptionTypeExtension, isTransportFailure } from './app_exception';
 
 /**
@@ -25,8 +26,8 @@ export interface LoadScopeOptions {
  *   `LoadEnded`, so a network that never answers costs one time-out, not one per request.
  * - A failing load shows one message: the network layer asks the load of a request before it shows its
  *   message, and only the first failure of the load gets one.
- * - A load its owner ends (the screen's data is dropped at sign-out, the view model is disposed) takes
- *   nothing more: a reply that comes back for it afterwards fails as `LoadEnded`, so it changes nothing.
+ * - A load its owner ends (the view model is disposed), and every load at a sign-out, takes nothing more:
+ *   a reply that comes back for it afterwards fails as `LoadEnded`, so it changes nothing.
  *   (Between two loads of one screen the latest-started reply of each kind wins, as before.)
  *
  * Requests run in a load through `send`; the network layer learns the load of a request as the request
@@ -36,6 +37,7 @@ export class LoadScope {
   private static sending?: LoadScope;
   private ended = false;
   private messageShown = false;
+  private readonly session = LoadSession.current;
 
   constructor(
     private readonly options: LoadScopeOptions = {},
@@ -49,7 +51,7 @@ export class LoadScope {
   }
 
   get isEnded(): boolean {
-    return this.ended || this.ownerEnded();
+    return this.ended || this.ownerEnded() || !LoadSession.isCurrent(this.session);
   }
 
   /** Ends the load: nothing more of it is sent or taken. */
@@ -92,8 +94,8 @@ export class LoadScope {
 
 /**
  * The loads of one owner (a view model). A new load does not stop one still running (with a working
- * network every load sends what it always sent); `end` ends every load started so far, at a sign-out or
- * when the owner is disposed.
+ * network every load sends what it always sent); `end` ends every load started so far, when the owner is
+ * disposed (a sign-out ends them with every other load of the session).
  */
 export class LoadScopes {
   private generation = 0;

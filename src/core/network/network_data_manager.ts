@@ -5,6 +5,7 @@ import { AppConfig } from '../constants/app_config';
 import { tr } from '../init/lang/localization';
 import { LocaleManager } from '../init/locale_manager/locale_manager';
 import { isJsonObject } from '../utils/json_reader';
+import { LoadSession } from '../utils/load_session';
 import { AppException } from './app_exception';
 import { CustomInterceptors } from './custom_interceptors';
 import { failureToastColor, FormatFailure, handleException } from './handle_exception';
@@ -63,9 +64,11 @@ export class NetworkDataManager {
    * body as a confirmation.
    */
   private async send(request: () => Promise<AxiosResponse<unknown>>, answeredByCaller: readonly number[] = []): Promise<ApiResponse> {
-    // The load this request belongs to (read before the first wait): a failing load shows one message.
+    // The load this request belongs to (read before the first wait): a failing load shows one message. A
+    // request of a session that has ended since (signed out) shows none: nobody waits for its answer.
     const load = LoadScope.current;
-    const mayShow = () => load?.takeMessage() ?? true;
+    const session = LoadSession.current;
+    const mayShow = () => LoadSession.isCurrent(session) && (load?.takeMessage() ?? true);
     let response: ApiResponse;
     try {
       response = await request();

@@ -52,7 +52,6 @@ export class CalendarViewModel extends BaseViewModel {
 
   /** Forgets the signed-in user's events and registration states (sign-out, account deletion). */
   reset(): void {
-    this.loads.start();
     this.setEvents([]);
     this.selectedEvents.value = [];
     this.notifyListeners();

@@ -39,7 +39,6 @@ export class EventDetailViewModel extends BaseViewModel {
 
   /** Forgets the event as the signed-in user saw it (sign-out, account deletion). */
   reset(): void {
-    this.loads.start();
     this.eventDetail = undefined;
     this.eventId = '';
     this.notifyListeners();

@@ -14,9 +14,8 @@ export class ExpertStakeHolderDetailViewModel extends BaseViewModel {
   eventDetail: EventDetailModelData = new EventDetailModelData();
   private readonly loads = new LatestLoad();
 
-  /** Sign-out: the meeting carries the user's registration state; a load still running is dropped. */
+  /** Sign-out: the meeting carries the user's registration state; the sign-out has ended any load still running. */
   reset(): void {
-    this.loads.start();
     this.eventId = '';
     this.eventDetail = new EventDetailModelData();
     this.notifyListeners();

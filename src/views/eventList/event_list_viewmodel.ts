@@ -13,7 +13,6 @@ export class EventListViewModel extends BaseViewModel {
 
   /** Forgets the signed-in user's registration states (sign-out, account deletion). */
   reset(): void {
-    this.loads.start();
     this.data = [];
     this.notifyListeners();
   }

@@ -9,9 +9,8 @@ export class ExpertDetailViewModel extends BaseViewModel {
   id = '';
   private readonly loads = new LatestLoad();
 
-  /** Sign-out: the meeting carries the user's registration state; a load still running is dropped. */
+  /** Sign-out: the meeting carries the user's registration state; the sign-out has ended any load still running. */
   reset(): void {
-    this.loads.start();
     this.eventDetail = undefined;
     this.notifyListeners();
   }

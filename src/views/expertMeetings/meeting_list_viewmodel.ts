@@ -9,9 +9,8 @@ export abstract class MeetingListViewModel extends BaseViewModel {
   data: EventListModelData[] = [];
   private readonly loads = new LatestLoad();
 
-  /** Sign-out: the meetings carry the user's registration states; a load still running is dropped. */
+  /** Sign-out: the meetings carry the user's registration states; the sign-out has ended any load still running. */
   reset(): void {
-    this.loads.start();
     this.data = [];
     this.notifyListeners();
   }

@@ -46,10 +46,8 @@ export class HomeViewModel extends BaseViewModel {
   private readonly guideLoads = new LatestLoad();
   private readonly oncePerStart = new OncePerStart();
 
-  /** Forgets the signed-in user's view of the programme (sign-out, account deletion); late replies are dropped. */
+  /** Forgets the signed-in user's view of the programme (sign-out, account deletion); the sign-out has ended every load still running. */
   reset(): void {
-    this.loadScopes.end();
-    this.eventLoads.start();
     this.mainCongressEvents = [];
     this.userType = undefined;
     this.notifyListeners();

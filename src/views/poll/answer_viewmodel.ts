@@ -9,6 +9,7 @@ import { PollRepository } from '../../features/repository/poll_repository';
 import type { ApiResponse } from '../../core/network/network_data_manager';
 import { currentLang } from '../../core/init/provider/language_provider';
 import { readEnvelope, isAccepted, showFailure } from '../../core/network/envelope';
+import { LatestLoad } from '../../core/utils/latest_load';
 import { answerOnce, isLongEnough, isPollQuestion, showAnswerAccepted, showTooShort } from '../shared/answer_feedback';
 
 /** Answers one question chosen on the polls screen or the forum tab: a vote, or a text answer. */
@@ -27,6 +28,7 @@ export class AnswerViewModel extends BaseViewModel {
   votingOptionId?: string;
   /** True while a text answer is being sent. */
   sending = false;
+  private readonly pollLoads = new LatestLoad();
 
   async init(): Promise<void> {
     this.answerController = new TextEditingController();
@@ -43,10 +45,12 @@ export class AnswerViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Never fails: every failure leaves the options as they were. */
+  /** Never fails: every failure leaves the options as they were. A late reply to an older load is dropped. */
   async getPollListWithOptions(_context: unknown, pollId: string): Promise<void> {
+    const ticket = this.pollLoads.start();
     try {
       const response = await PollRepository.instance.getPollListWithOption(pollId, currentLang());
+      if (!this.pollLoads.isLatest(ticket)) return;
       const envelope = readEnvelope(response.data);
       if (isAccepted(envelope)) {
         if (envelope.data !== null && envelope.data !== undefined) {

@@ -15,7 +15,7 @@ export abstract class ForumListViewModel extends BaseViewModel {
   pollList: QuestionModel[] = [];
   opinionList: QuestionModel[] = [];
   questions: QuestionModel[] = [];
-  /** Only the latest-started load may write the list; a reset drops every load under way. */
+  /** Only the latest-started load may write the list; a sign-out ends every load under way. */
   private readonly loads = new LatestLoad();
 
   async init(): Promise<void> {
@@ -57,9 +57,8 @@ export abstract class ForumListViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Sign-out: forgets the lists and drops a reply still under way. */
+  /** Sign-out: forgets the lists (the sign-out has ended any load still running). */
   reset(): void {
-    this.loads.start();
     this.forumData = new ForumModelData();
     this.pollList = [];
     this.opinionList = [];

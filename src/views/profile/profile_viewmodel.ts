@@ -113,9 +113,7 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   reset(): void {
-    this.loadScopes.end();
     this.handedLoad = undefined;
-    this.listLoads.start();
     this.attendedEvents = [];
     this.deleteBusy = false;
   }

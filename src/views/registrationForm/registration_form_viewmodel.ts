@@ -7,6 +7,8 @@ import { UserResponseModelData } from '../../features/models/user_response_model
 import { EventRepository } from '../../features/repository/event_repository';
 import { UserRepository } from '../../features/repository/user_repository';
 import { readEnvelope, showFailure, showRefusal } from '../../core/network/envelope';
+import type { LoadScope } from '../../core/network/load_scope';
+import { LatestLoad } from '../../core/utils/latest_load';
 import { joinEvent, type JoinOutcome } from '../shared/event_actions/join_event';
 import { IGNORED } from '../shared/event_actions/one_at_a_time';
 import { pendingJoin } from '../shared/event_actions/pending_join';
@@ -38,6 +40,7 @@ export class RegistrationFormViewModel extends ParticipantFormViewModel {
   }
 
   protected readonly consentErrorClearsOnTick = true;
+  private readonly userLoads = new LatestLoad();
 
   protected get sendBusy(): boolean {
     return this.registerBusy;
@@ -63,10 +66,12 @@ export class RegistrationFormViewModel extends ParticipantFormViewModel {
     this.notifyListeners();
   }
 
-  /** Prefills the form from the signed-in user. */
+  /** Prefills the form from the signed-in user; a late reply to an older load is dropped. */
   async getUser(): Promise<void> {
+    const ticket = this.userLoads.start();
     try {
       const res = await UserRepository.instance.getUser();
+      if (!this.userLoads.isLatest(ticket)) return;
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode !== 200) {
         showRefusal(envelope.message);
@@ -107,12 +112,14 @@ export class RegistrationFormViewModel extends ParticipantFormViewModel {
     if (iso === undefined) return;
     this.registerBusy = true;
     this.notifyListeners();
+    // The send and the join after it are one load: after a sign-out its reply changes nothing and opens nothing.
+    const load = this.loadScopes.start();
     try {
-      const res = await EventRepository.instance.eventRegisterForm(nationality, firstName, lastName, identity, iso);
+      const res = await load.send(() => EventRepository.instance.eventRegisterForm(nationality, firstName, lastName, identity, iso));
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         if (this.joinEventId !== undefined && this.joinEventId !== '') {
-          await this.eventJoin(context, this.joinEventId);
+          await this.eventJoin(context, this.joinEventId, load);
         } else {
           this.registerBusy = false;
         }
@@ -131,7 +138,7 @@ export class RegistrationFormViewModel extends ParticipantFormViewModel {
   }
 
   /** Joins the event after the form was accepted; the alert's "ok" leads to the Home tab. */
-  async eventJoin(_context: ViewModelContext, eventId: string): Promise<JoinOutcome> {
+  async eventJoin(_context: ViewModelContext, eventId: string, load?: LoadScope): Promise<JoinOutcome> {
     const answered = () => {
       this.registerBusy = false;
       this.notifyListeners();
@@ -144,6 +151,7 @@ export class RegistrationFormViewModel extends ParticipantFormViewModel {
         // On the form itself a 406 after an accepted form is a failure worth its message; the form stays.
         whenFormMissing: (_id, failure) => showFailure(failure.message),
         onAnswer: answered,
+        load,
       });
       return outcome;
     } finally {

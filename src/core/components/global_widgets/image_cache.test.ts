@@ -2,8 +2,23 @@
  * @jest-environment node
  */
 import Database from 'better-sqlite3';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { CACHE_MAX_OBJECTS, CACHE_MAX_TOTAL_BYTES, ImageCacheRecords, cacheFileName, isWebAddress, type SqlDatabase } from './image_cache';
+import { LocalHttpServer } from '../../../test_support/local_http_server';
+import {
+  CACHE_MAX_OBJECTS,
+  CACHE_MAX_TOTAL_BYTES,
+  CACHE_STALE_PERIOD_MS,
+  ImageCacheRecords,
+  PictureCache,
+  cacheFileName,
+  isWebAddress,
+  type PictureFiles,
+  type SqlDatabase,
+} from './image_cache';
 
 function sqlite(): { db: SqlDatabase; raw: Database.Database } {
   const raw = new Database(':memory:');
@@ -111,5 +126,109 @@ describe('the cache is bounded in bytes as well as in count', () => {
     expect(cache.lookup('https://pictures.test/old', 2)?.file).toBe('old');
     expect(cache.admit('https://pictures.test/new', 'new', 2 * MB, 3, limits)).toEqual({ kept: true, remove: [] });
     expect(cache.totalBytes()).toBe(2 * MB);
+  });
+});
+
+/**
+ * The cache directory as the phone has it, in a folder of the test: downloads over real HTTP, given up as
+ * soon as `stop` says so (at the announced size, or as the bytes arrive).
+ */
+function folderFiles(dir: string): PictureFiles {
+  const path = (name: string) => join(dir, name);
+  return {
+    uriOf: (name) => (existsSync(path(name)) ? `file://${path(name)}` : undefined),
+    download: (url, name, stop) =>
+      new Promise((resolve, reject) => {
+        const request = get(url, (res) => {
+          const announced = Number(res.headers['content-length'] ?? -1);
+          const chunks: Buffer[] = [];
+          let received = 0;
+          let stopped = stop(announced, 0);
+          const giveUp = () => {
+            stopped = true;
+            request.destroy();
+            resolve(undefined);
+          };
+          if (stopped) return giveUp();
+          res.on('data', (chunk: Buffer) => {
+            received += chunk.length;
+            if (stopped) return;
+            if (stop(announced, received)) giveUp();
+            else chunks.push(chunk);
+          });
+          res.on('end', () => {
+            if (stopped) return;
+            writeFileSync(path(name), Buffer.concat(chunks));
+            resolve({ uri: `file://${path(name)}`, size: received });
+          });
+        });
+        request.on('error', (e) => reject(e));
+      }),
+    remove: (name) => rmSync(path(name), { force: true }),
+  };
+}
+
+describe('pictures through the disk cache, over real HTTP and SQLite', () => {
+  const KB = 1024;
+  const limits = { maxObjects: 4, maxTotalBytes: 10 * KB, maxFileBytes: 3 * KB };
+  const server = new LocalHttpServer();
+  let dir: string;
+  let now: number;
+  const clock = () => now;
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    dir = mkdtempSync(join(tmpdir(), 'pictures-'));
+    now = 1_000_000;
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const picture = (bytes: number) => ({ text: 'x'.repeat(bytes), contentType: 'image/png' });
+
+  test('a picture over the per-picture limit is shown from its address, kept nowhere, and not downloaded again', async () => {
+    server.on('GET /big.png', picture(3 * KB + 1));
+    const url = `${server.baseUrl}/big.png`;
+    const { db } = sqlite();
+    const cache = new PictureCache(() => db, folderFiles(dir), limits, clock);
+    const fromAddress = { uri: url, kept: false };
+
+    expect(await cache.resolve(url)).toEqual(fromAddress);
+    expect(readdirSync(dir)).toEqual([]);
+    // Shown again on the screen, and by two cards at once: nothing more is downloaded.
+    expect(await cache.resolve(url)).toEqual(fromAddress);
+    expect(await Promise.all([cache.resolve(url), cache.resolve(url)])).toEqual([fromAddress, fromAddress]);
+    expect(server.count('GET /big.png')).toBe(1);
+    // The next start of the app remembers it too.
+    expect(await new PictureCache(() => db, folderFiles(dir), limits, clock).resolve(url)).toEqual(fromAddress);
+    expect(server.count('GET /big.png')).toBe(1);
+    // Once a kept picture would have been stale, the address is tried again (it may have become smaller).
+    now += CACHE_STALE_PERIOD_MS;
+    expect(await cache.resolve(url)).toEqual(fromAddress);
+    expect(server.count('GET /big.png')).toBe(2);
+    expect(readdirSync(dir)).toEqual([]);
+  });
+
+  test.each([
+    ['exactly the per-picture limit is kept and shown from its file', 3 * KB, true],
+    ['one byte over it is shown from its address', 3 * KB + 1, false],
+  ])('a picture of %s', async (_name, bytes, kept) => {
+    server.on('GET /p.png', picture(bytes));
+    const url = `${server.baseUrl}/p.png`;
+    const cache = new PictureCache(() => sqlite().db, folderFiles(dir), limits, clock);
+    const shown = await cache.resolve(url);
+    expect(shown.kept).toBe(kept);
+    expect(readdirSync(dir)).toHaveLength(kept ? 1 : 0);
+    expect(shown.uri).toBe(kept ? `file://${join(dir, readdirSync(dir)[0])}` : url);
+    expect(await cache.resolve(url)).toEqual(shown);
+    expect(server.count('GET /p.png')).toBe(1);
+  });
+
+  test('the addresses remembered as too large are bounded by the count, the least recently used going', () => {
+    const cache = new ImageCacheRecords(sqlite().db);
+    for (let i = 0; i < 10; i++) cache.markTooLarge(`https://pictures.test/${i}`, i);
+    cache.isTooLarge('https://pictures.test/0', 20);
+    cache.cleanUp(30, 4);
+    const remembered = Array.from({ length: 10 }, (_, i) => i).filter((i) => cache.isTooLarge(`https://pictures.test/${i}`, 40));
+    expect(remembered).toEqual([0, 7, 8, 9]);
   });
 });

@@ -31,7 +31,7 @@ const toRecord = (r: Row): CacheRecord => ({ url: r.url, file: r.file, validUnti
 /** How long a downloaded picture is served without asking again, and how many are kept. */
 export const CACHE_STALE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
 export const CACHE_MAX_OBJECTS = 200;
-/** The most one picture may take on the device; a larger download is not kept (and not shown). */
+/** The most one picture may take on the device; a larger one is not kept (it is shown from its address). */
 export const CACHE_MAX_FILE_BYTES = 5 * 1024 * 1024;
 /** The most all kept pictures together may take; beyond it the least recently used go. */
 export const CACHE_MAX_TOTAL_BYTES = 50 * 1024 * 1024;
@@ -60,6 +60,26 @@ export class ImageCacheRecords {
     const columns = db.all<{ name: string }>('PRAGMA table_info(image_cache)', []);
     if (!columns.some((c) => c.name === 'size')) db.exec('ALTER TABLE image_cache ADD COLUMN size INTEGER NOT NULL DEFAULT 0');
     db.exec('CREATE INDEX IF NOT EXISTS image_cache_last_used ON image_cache (last_used)');
+    // Addresses whose picture is over the per-picture limit: shown from the address, not downloaded again.
+    db.exec(
+      'CREATE TABLE IF NOT EXISTS image_too_large (' +
+        'url TEXT PRIMARY KEY NOT NULL, valid_until INTEGER NOT NULL, last_used INTEGER NOT NULL)',
+    );
+  }
+
+  /** Whether the address is known (and still valid) as a picture over the per-picture limit; marks it used now. */
+  isTooLarge(url: string, now: number): boolean {
+    const changed = this.db.run('UPDATE image_too_large SET last_used = ? WHERE url = ? AND valid_until > ?', [now, url, now]).changes;
+    return changed > 0;
+  }
+
+  /** Remembers the address as a picture over the per-picture limit, for as long as a kept file is valid. */
+  markTooLarge(url: string, now: number, stalePeriod = CACHE_STALE_PERIOD_MS): void {
+    this.db.run(
+      'INSERT INTO image_too_large (url, valid_until, last_used) VALUES (?, ?, ?) ' +
+        'ON CONFLICT(url) DO UPDATE SET valid_until = excluded.valid_until, last_used = excluded.last_used',
+      [url, now + stalePeriod, now],
+    );
   }
 
   /** The record of a still valid file for the address, marked as used now; none when absent or expired. */
@@ -109,13 +129,20 @@ export class ImageCacheRecords {
       } else surplus.push(r);
     }
     for (const r of surplus) this.db.run('DELETE FROM image_cache WHERE url = ?', [r.url]);
+    // The too-large marks hold no file; they are bounded by the same count, the least recently used going.
+    this.db.run('DELETE FROM image_too_large WHERE valid_until <= ?', [now]);
+    this.db.run(
+      'DELETE FROM image_too_large WHERE url NOT IN (SELECT url FROM image_too_large ORDER BY last_used DESC, url ASC LIMIT ?)',
+      [maxObjects],
+    );
     return [...expired, ...surplus.map((r) => r.file)];
   }
 
   /**
    * Records a finished download of `size` bytes and keeps the cache within its limits. A file over the
-   * per-file limit is not recorded. Returns whether it was kept, and every file to delete now (the
-   * download itself when it was not kept).
+   * per-file limit (or of a size the platform could not tell) is not recorded: its address is marked too
+   * large instead. Returns whether it was kept, and every file to delete now (the download itself when it
+   * was not kept).
    */
   admit(
     url: string,
@@ -124,7 +151,10 @@ export class ImageCacheRecords {
     now: number,
     limits: CacheLimits = CACHE_LIMITS,
   ): { kept: boolean; remove: string[] } {
-    if (!Number.isFinite(size) || size < 0 || size > limits.maxFileBytes) return { kept: false, remove: [file] };
+    if (!Number.isFinite(size) || size < 0 || size > limits.maxFileBytes) {
+      this.markTooLarge(url, now);
+      return { kept: false, remove: [file] };
+    }
     const replaced = this.put(url, file, now, CACHE_STALE_PERIOD_MS, size);
     const remove = this.cleanUp(now, limits.maxObjects, limits.maxTotalBytes);
     if (replaced !== undefined) remove.unshift(replaced);
@@ -159,7 +189,101 @@ export function cacheFileName(url: string, now: number): string {
   return `img_${a.toString(16).padStart(8, '0')}${b.toString(16).padStart(8, '0')}_${now.toString(36)}`;
 }
 
+/** What a picture is shown from: a file of the cache, or (the web, a picture the cache does not keep) its address. */
+export interface PictureSource {
+  uri: string;
+  /**
+   * False for a picture the app's cache does not keep (over the per-picture limit): it is shown from its
+   * address and held in memory only while the app runs, never written to the device.
+   */
+  kept: boolean;
+}
+
 /** Where ImageUrl gets the address to show: a local file on the device, the address itself on the web. */
 export interface ImageSourceResolver {
-  resolve(url: string): Promise<string>;
+  resolve(url: string): Promise<PictureSource>;
+}
+
+/** A finished download: the address to show the file from, and its bytes (null when the platform cannot tell). */
+export interface DownloadedFile {
+  uri: string;
+  size: number | null;
+}
+
+/** The directory of the picture cache on the device: its files and downloads into it. */
+export interface PictureFiles {
+  /** The address to show a kept file from; undefined when the file is gone. */
+  uriOf(name: string): string | undefined;
+  /**
+   * Downloads the address into the named file. `stop` is asked as the bytes arrive, with the size the reply
+   * announced (-1 when it announced none) and the bytes received so far; once it answers true the download
+   * is given up, its part of a file is deleted and the promise gives undefined.
+   */
+  download(url: string, name: string, stop: (announced: number, received: number) => boolean): Promise<DownloadedFile | undefined>;
+  remove(name: string): void;
+}
+
+/**
+ * The disk cache of downloaded pictures: files in the cache directory, records in SQLite, one download per
+ * address at a time. A picture over the per-picture limit is not kept: its download stops as soon as its
+ * size shows it, the address is remembered as too large (so no later showing downloads it again while the
+ * record is valid), and it is shown from its address.
+ */
+export class PictureCache implements ImageSourceResolver {
+  private records?: ImageCacheRecords;
+  private readonly pending = new Map<string, Promise<PictureSource>>();
+  private cleaned = false;
+
+  constructor(
+    private readonly database: () => SqlDatabase,
+    private readonly files: PictureFiles,
+    private readonly limits: CacheLimits = CACHE_LIMITS,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  private get store(): ImageCacheRecords {
+    return (this.records ??= new ImageCacheRecords(this.database()));
+  }
+
+  private remove(name: string | undefined): void {
+    if (!name) return;
+    try {
+      this.files.remove(name);
+    } catch {
+      // A file that cannot be deleted is left for the system to clear with the cache directory.
+    }
+  }
+
+  resolve(url: string): Promise<PictureSource> {
+    if (!isWebAddress(url)) return Promise.reject(new Error('not a web address'));
+    const running = this.pending.get(url);
+    if (running) return running;
+    const task = this.load(url).finally(() => this.pending.delete(url));
+    this.pending.set(url, task);
+    return task;
+  }
+
+  private async load(url: string): Promise<PictureSource> {
+    const now = this.clock();
+    if (!this.cleaned) {
+      this.cleaned = true;
+      for (const f of this.store.cleanUp(now, this.limits.maxObjects, this.limits.maxTotalBytes)) this.remove(f);
+    }
+    const fromAddress: PictureSource = { uri: url, kept: false };
+    if (this.store.isTooLarge(url, now)) return fromAddress;
+    const hit = this.store.lookup(url, now);
+    if (hit) {
+      const uri = this.files.uriOf(hit.file);
+      if (uri !== undefined) return { uri, kept: true };
+      this.store.remove(url);
+    }
+    const name = cacheFileName(url, now);
+    const max = this.limits.maxFileBytes;
+    const file = await this.files.download(url, name, (announced, received) => announced > max || received > max);
+    // A file of unknown size is not kept either: only what can be counted fits the byte limits.
+    const size = file === undefined ? Number.POSITIVE_INFINITY : (file.size ?? Number.POSITIVE_INFINITY);
+    const { kept, remove } = this.store.admit(url, name, size, now, this.limits);
+    for (const f of remove) this.remove(f);
+    return kept && file !== undefined ? { uri: file.uri, kept: true } : fromAddress;
+  }
 }

@@ -29,3 +29,17 @@ describe('CachedImage without the disk cache', () => {
     await waitFor(() => expect(screen.getByText('none')).toBeTruthy());
   });
 });
+
+describe('CachedImage with a picture the disk cache does not keep', () => {
+  test('a picture over the per-picture limit is drawn from its address, held in memory only, never the fallback', async () => {
+    const url = 'https://congress.example/media/poster.png';
+    const resolve = jest.spyOn(imageSourceResolver, 'resolve').mockResolvedValue({ uri: url, kept: false });
+    render(<CachedImage url={url} style={{ width: 10, height: 10 }} placeholder={<Text>wait</Text>} fallback={<Text>none</Text>} testID="poster" />);
+    await waitFor(() => expect(screen.getByTestId('poster-image')).toBeTruthy());
+    expect(screen.getByTestId('poster-image').props.source).toEqual([{ uri: url }]);
+    expect(screen.getByTestId('poster-image').props.cachePolicy).toBe('memory');
+    expect(screen.queryByText('none')).toBeNull();
+    expect(resolve).toHaveBeenCalledTimes(1);
+    resolve.mockRestore();
+  });
+});

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View, type ImageStyle, type StyleProp, type Vie
 
 import { a11yLabel } from '../../init/lang/accessibility_labels';
 import { h } from '../../utils/screen_util';
+import type { PictureSource } from './image_cache';
 import { imageSourceResolver } from './image_cache_impl';
 import { ProgressSpinner } from './progress_spinner';
 
@@ -11,12 +12,22 @@ export const nullImage = require('../../../../assets/images/svg/nullImage.png') 
 
 const firstPhase = (url: string): Phase => (url === '' ? { kind: 'failed' } : { kind: 'loading' });
 
-/** A web address as it stands; anything else cannot be loaded. */
-function uncachedSource(url: string): Promise<string> {
-  return /^https?:\/\//i.test(url) ? Promise.resolve(url) : Promise.reject(new Error('not a web address'));
+/** A web address as it stands, kept by no cache; anything else cannot be loaded. */
+function uncachedSource(url: string): Promise<PictureSource> {
+  return /^https?:\/\//i.test(url) ? Promise.resolve({ uri: url, kept: false }) : Promise.reject(new Error('not a web address'));
 }
 
-type Phase = { kind: 'loading' } | { kind: 'ready'; uri: string } | { kind: 'failed' };
+type Phase = { kind: 'loading' } | { kind: 'ready'; source: PictureSource } | { kind: 'failed' };
+
+/**
+ * How the image view may keep what it loaded: an entry pass not at all; a picture the app's cache does not
+ * keep (over its per-picture limit) in memory only, so the screen draws it again without a second
+ * download and nothing of it is written to the device; any other picture as the view does by default.
+ */
+function cachePolicyOf(cache: boolean, source: PictureSource): 'none' | 'memory' | undefined {
+  if (!cache) return 'none';
+  return source.kept ? undefined : 'memory';
+}
 
 export interface CachedImageProps {
   url: string;
@@ -59,7 +70,7 @@ export function CachedImage({ url, style, contentFit = 'contain', placeholder, f
     let live = true;
     const source = cache ? imageSourceResolver.resolve(url) : uncachedSource(url);
     source.then(
-      (uri) => live && setState({ url, phase: { kind: 'ready', uri }, shown: false }),
+      (picture) => live && setState({ url, phase: { kind: 'ready', source: picture }, shown: false }),
       () => live && setState({ url, phase: { kind: 'failed' }, shown: false }),
     );
     return () => {
@@ -72,8 +83,8 @@ export function CachedImage({ url, style, contentFit = 'contain', placeholder, f
     <View testID={testID}>
       {phase.kind === 'ready' ? (
         <Image
-          source={{ uri: phase.uri }}
-          cachePolicy={cache ? undefined : 'none'}
+          source={{ uri: phase.source.uri }}
+          cachePolicy={cachePolicyOf(cache, phase.source)}
           style={[style, shown ? null : styles.hidden]}
           contentFit={contentFit}
           onLoad={() => setShown(true)}

@@ -15,6 +15,7 @@ import { endSession } from '../account_session';
 import { ProfileRegistrationFormView } from './profile_registration_form_view';
 import { ProfileRegistrationFormViewModel } from './profile_registration_form_viewmodel';
 import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
+import { ExceptionType, ExceptionTypeExtension } from '../../../core/network/app_exception';
 
 const server = new LocalHttpServer();
 beforeAll(() => server.start());
@@ -183,6 +184,32 @@ describe('the dialog countdown', () => {
     });
     expect(seconds()).toBe(0);
     expect(newCodeLink()).not.toBeNull();
+  });
+});
+
+describe('a new code refused by the envelope', () => {
+  const unknownError = ExceptionTypeExtension.message(ExceptionType.unknownError);
+  // A refusal with the service's message stays quiet here; one that says nothing gets the unknown-error text.
+  test.each([
+    ['without a message', { statusCode: 400, data: null }, [unknownError]],
+    ['with a blank message', { statusCode: 400, message: '   ', data: null }, [unknownError]],
+    ['without a "statusCode"', { message: '', data: null }, [unknownError]],
+    ['with its message', { statusCode: 400, message: 'Reddedildi', data: null }, []],
+  ])('%s: the countdown, the cells and the link stay; only a refusal that says nothing shows a message', async (_n, body, shown) => {
+    changeReply = accepted({});
+    await showForm();
+    await openDialog();
+    await waitFor(() => expect(newCodeLink()).not.toBeNull());
+    fireEvent.changeText(codeCells(), '12');
+    toastLog.length = 0;
+    changeReply = { status: 200, json: body };
+    fireEvent.press(newCodeLink()!);
+    await waitFor(() => expect(changes()).toHaveLength(2));
+    await waitFor(() => expect(ProviderManager.instance.read(ProfileRegistrationFormViewModel).resendBusy).toBe(false));
+    expect(toastLog.map((t) => t.text)).toEqual(shown);
+    expect(newCodeLink()).not.toBeNull();
+    expect(codeCells().props.value).toBe('12');
+    expect(seconds()).toBe(0);
   });
 });
 

@@ -8,7 +8,7 @@ import { LocalStore } from '../../../core/components/usecases/local_store';
 import { LocaleManager } from '../../../core/init/locale_manager/locale_manager';
 import { NavigationService } from '../../../core/init/navigation/navigation_service';
 import { AppException } from '../../../core/network/app_exception';
-import { readEnvelope, type Envelope } from '../../../core/network/envelope';
+import { readEnvelope, showRefusal, type Envelope } from '../../../core/network/envelope';
 import { failureToastColor } from '../../../core/network/handle_exception';
 import { debugLog } from '../../../core/utils/logger';
 import { dateTimeOf, waitAnswer } from '../../../features/models/wait_answer';
@@ -114,7 +114,8 @@ export abstract class PhoneNumberChangeViewModel extends ParticipantFormViewMode
 
   /** Asks for a code to the new number; an accepted request starts the new code's countdown data. */
   private async askForCode(number: string): Promise<Envelope> {
-    const res = await UserRepository.instance.changePhoneNumber(number);
+    // Sent as a load of this screen: a reply that comes after a sign-out changes nothing.
+    const res = await this.loadScopes.start().send(() => UserRepository.instance.changePhoneNumber(number));
     const envelope = readEnvelope(res.data);
     if (envelope.statusCode === 200) this.codeSent(envelope.data);
     return envelope;
@@ -160,6 +161,10 @@ export abstract class PhoneNumberChangeViewModel extends ParticipantFormViewMode
       const envelope = await this.askForCode(number);
       if (envelope.statusCode === 200) {
         this.countdownController = new CountdownController(this.countdownEndMs, () => this.onEnd());
+      } else if (envelope.message.trim() === '') {
+        // The service's own refusal stays quiet here (the countdown and the link stay); one that says
+        // nothing at all is not left silent: the unknown-error text, as every other request shows it.
+        showRefusal(envelope.message);
       }
     } catch {
       // The network layer has shown its message.
@@ -190,7 +195,8 @@ export abstract class PhoneNumberChangeViewModel extends ParticipantFormViewMode
     this.verifyBusy = true;
     this.notifyListeners();
     try {
-      const res = await UserRepository.instance.verifyChangePhoneNumber(number, deviceId, code);
+      // A reply that comes after a sign-out stores no token and opens nothing.
+      const res = await this.loadScopes.start().send(() => UserRepository.instance.verifyChangePhoneNumber(number, deviceId, code));
       const envelope = readEnvelope(res.data);
       if (envelope.statusCode === 200) {
         this.verifyData = envelope.data === null || envelope.data === undefined ? new VerifyModelData() : VerifyModelData.fromJson(envelope.data);

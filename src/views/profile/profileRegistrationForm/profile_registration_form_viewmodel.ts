@@ -107,10 +107,14 @@ export class ProfileRegistrationFormViewModel extends PhoneNumberChangeViewModel
     this[busy] = true;
     this.notifyListeners();
     try {
-      const res =
-        kind === 'register'
-          ? await EventRepository.instance.eventRegisterForm(nationality, firstName, lastName, identity, iso)
-          : await UserRepository.instance.updateUser(nationality, firstName, lastName, identity, iso);
+      // A reply that comes after a sign-out shows nothing and opens nothing.
+      const res = await this.loadScopes
+        .start()
+        .send(() =>
+          kind === 'register'
+            ? EventRepository.instance.eventRegisterForm(nationality, firstName, lastName, identity, iso)
+            : UserRepository.instance.updateUser(nationality, firstName, lastName, identity, iso),
+        );
       const envelope = readEnvelope(res.data);
       this[busy] = false;
       this.notifyListeners();

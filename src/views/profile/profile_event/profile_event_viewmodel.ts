@@ -98,8 +98,6 @@ export class ProfileEventViewModel extends BaseViewModel {
   }
 
   reset(): void {
-    this.loadScopes.end();
-    this.reloads.start();
     this.eventListModelData = undefined;
     this.selectedUserEvent = undefined;
     this.cancelBusy = false;
