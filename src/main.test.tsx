@@ -111,6 +111,34 @@ describe('splash and root', () => {
     expect(screen.queryByText('Böyle Bir Sayfa Yok')).toBeNull();
   });
 
+  test('a start-up longer than two seconds: the two seconds start when initialize has finished', async () => {
+    // The device lookup of initialize takes longer than the splash's own time.
+    let finishedAt: number | undefined;
+    const lookup = jest.spyOn(deviceInfo, 'deviceIdentifier').mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            finishedAt = Date.now();
+            resolve(undefined);
+          }, SPLASH_DELAY_MS + 500),
+        ),
+    );
+    let left: number | undefined;
+    let unsubscribe = () => undefined as void;
+    try {
+      await startApp();
+      unsubscribe = nav.addListener('state', () => {
+        if (left === undefined && !rootRouteNames().includes(SPLASH_ROUTE)) left = Date.now();
+      });
+      await waitFor(() => expect(finishedAt).toBeDefined(), { timeout: 5000 });
+      await waitFor(() => expect(rootRouteNames()).toEqual(['/login']), { timeout: 5000 });
+    } finally {
+      unsubscribe();
+      lookup.mockRestore();
+    }
+    expect((left ?? 0) - (finishedAt ?? 0)).toBeGreaterThanOrEqual(SPLASH_DELAY_MS);
+  });
+
   test('the sign-in screen is drawn behind the splash before its end, hidden, and is the one shown after it', async () => {
     const drawnAt = await startApp();
     const preloaded = () => (nav.getRootState() as { preloadedRoutes?: { key: string; name: string }[] } | undefined)?.preloadedRoutes ?? [];

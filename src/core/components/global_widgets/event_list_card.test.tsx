@@ -164,6 +164,30 @@ describe('event card presses', () => {
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
+  test('a second press while the join runs is turned away by the action, and the card stays busy until the join ends', async () => {
+    show(event({ eventType: 0, userType: 0, buttonStatus: 0 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Katıl' }));
+    expect(spinner()).toBe(true);
+    actions.nextRun = 'ignored';
+    await act(async () => fireEvent.press(screen.getByTestId('event-card-button')));
+    expect(actions.calls).toEqual(['join ev-1', 'join ev-1']);
+    expect(spinner()).toBe(true);
+    await act(async () => actions.release());
+    await waitFor(() => expect(actions.calls).toEqual(['join ev-1', 'join ev-1', 'reload']));
+    expect(screen.getByRole('button', { name: 'Katıl' })).toBeTruthy();
+  });
+
+  test.each([
+    ['type 3, may join', { eventType: 3, buttonStatus: 0 }, 'Katıl'],
+    ['type 3, may check in', { eventType: 3, buttonStatus: 1 }, 'Check In Yap'],
+    ['no type, cancelled', { eventType: undefined, buttonStatus: 6 }, 'Tekrar Katıl'],
+  ] as const)('an event of an unknown type shows its state, and a press does nothing (%s)', async (_n, fields, label) => {
+    show(event({ userType: 0, ...fields }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    expect(actions.calls).toEqual([]);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
   test('a press the action turned away (the same one still running) reloads nothing', async () => {
     show(event({ eventType: 0, userType: 0, buttonStatus: 0 }));
     actions.nextRun = 'ignored';
