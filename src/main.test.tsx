@@ -10,8 +10,10 @@ import { LanguageProvider } from './core/init/provider/language_provider';
 import { ProviderManager } from './core/init/provider/provider_manager';
 import type { StartupStep } from './core/init/startup';
 import { deviceInfo } from './core/platform/device_info_impl';
+import { heldReply } from './test_support/async';
 import { knowsTimeZone, Main, startupSteps } from './main';
 import { SPLASH_ROUTE } from './my_app';
+import { launchLocale } from './views/splashScreen/launch_locale';
 import { SPLASH_DELAY_MS } from './views/splashScreen/splash_view';
 
 const nav = NavigationService.instance.navigatorKey;
@@ -91,6 +93,32 @@ describe('splash and root', () => {
     await startApp(stored);
     expect(screen.getByTestId(logo)).toBeTruthy();
     expect(screen.queryAllByTestId(/^(splash-logo-tr|icon-appBarEn)$/)).toHaveLength(1);
+  });
+
+  test('on the phones a Turkish user sees no picture until the store is open, and then the Turkish logo', async () => {
+    // As on the phones: the stored language cannot be read before the store's boxes are open.
+    expect(launchLocale()).toBeUndefined();
+    LocalStore.resetForTests();
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('box.locale', JSON.stringify('tr'));
+    const store = heldReply<void>();
+    const later = heldReply<void>();
+    const steps = () =>
+      startupSteps().map((step) => {
+        if (step.name === 'local store boxes') return { ...step, run: () => store.reply.then(() => step.run()) };
+        if (step.name === 'push messages') return { ...step, run: () => later.reply };
+        return step;
+      });
+    const logos = () => screen.queryAllByTestId(/^(splash-logo-tr|icon-appBarEn)$/).map((l) => l.props.testID as string);
+    render(<Main steps={steps} />);
+    await waitFor(() => expect(screen.getByTestId('starting')).toBeTruthy());
+    expect(logos()).toEqual([]);
+    await act(async () => store.release());
+    await waitFor(() => expect(screen.getByTestId('splash-start')).toBeTruthy());
+    // The steps after the store are still running: the picture came with the store, not with the end of the start.
+    expect(logos()).toEqual(['splash-logo-tr']);
+    await act(async () => later.release());
+    await waitFor(() => expect(screen.getByTestId('splash')).toBeTruthy());
   });
 
   test('first run: the splash stays at least two seconds, then /login is the only route', async () => {
