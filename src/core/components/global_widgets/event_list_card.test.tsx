@@ -164,17 +164,20 @@ describe('event card presses', () => {
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
-  test('a second press while the join runs is turned away by the action, and the card stays busy until the join ends', async () => {
-    show(event({ eventType: 0, userType: 0, buttonStatus: 0 }));
-    fireEvent.press(screen.getByRole('button', { name: 'Katıl' }));
+  test.each([
+    ['join', { buttonStatus: 0 }, 'Katıl', 'join ev-1'],
+    ['check-in', { buttonStatus: 1 }, 'Check In Yap', 'getCheckIn reg-1'],
+  ] as const)('a second press while the %s runs is turned away by the action: the card stays busy, and only the first reloads', async (_n, fields, label, call) => {
+    show(event({ eventType: 0, userType: 0, ...fields }));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(spinner()).toBe(true);
     actions.nextRun = 'ignored';
     await act(async () => fireEvent.press(screen.getByTestId('event-card-button')));
-    expect(actions.calls).toEqual(['join ev-1', 'join ev-1']);
+    expect(actions.calls).toEqual([call, call]);
     expect(spinner()).toBe(true);
     await act(async () => actions.release());
-    await waitFor(() => expect(actions.calls).toEqual(['join ev-1', 'join ev-1', 'reload']));
-    expect(screen.getByRole('button', { name: 'Katıl' })).toBeTruthy();
+    await waitFor(() => expect(actions.calls).toEqual([call, call, 'reload']));
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
   test.each([
@@ -219,11 +222,14 @@ describe('event card presses', () => {
     expect(actions.calls).toEqual(['joinAsOtherUserType ev-1']);
   });
 
-  test('an event without the id or registration its press needs sends nothing and leaves the card usable', async () => {
-    show(event({ eventType: 0, userType: 0, buttonStatus: 1, userEventId: undefined }));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check In Yap' })));
+  test.each([
+    ['a check-in without its registration', { userType: 0, buttonStatus: 1, userEventId: undefined }, 'Check In Yap'],
+    ['a join of another user type without the event id', { userType: 1, buttonStatus: 0, id: undefined }, 'CheckIn Yap'],
+  ] as const)('%s sends nothing and leaves the card usable', async (_n, fields, label) => {
+    show(event({ eventType: 0, ...fields }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
     expect(actions.calls).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Check In Yap' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
   test('a joined user of another type has a disabled button', () => {
