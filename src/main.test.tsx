@@ -10,8 +10,10 @@ import { LanguageProvider } from './core/init/provider/language_provider';
 import { ProviderManager } from './core/init/provider/provider_manager';
 import type { StartupStep } from './core/init/startup';
 import { deviceInfo } from './core/platform/device_info_impl';
+import { heldReply } from './test_support/async';
 import { knowsTimeZone, loadTimeZones, Main, startupSteps } from './main';
 import { SPLASH_ROUTE } from './my_app';
+import { launchLocale } from './views/splashScreen/launch_locale';
 import { SPLASH_DELAY_MS } from './views/splashScreen/splash_view';
 
 const nav = NavigationService.instance.navigatorKey;
@@ -98,6 +100,32 @@ describe('splash and root', () => {
     expect(screen.queryAllByTestId(/^(splash-logo-tr|icon-appBarEn)$/)).toHaveLength(1);
   });
 
+  test('on the phones a Turkish user sees no picture until the store is open, and then the Turkish logo', async () => {
+    // As on the phones: the stored language cannot be read before the store's boxes are open.
+    expect(launchLocale()).toBeUndefined();
+    LocalStore.resetForTests();
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('box.locale', JSON.stringify('tr'));
+    const store = heldReply<void>();
+    const later = heldReply<void>();
+    const steps = () =>
+      startupSteps().map((step) => {
+        if (step.name === 'local store boxes') return { ...step, run: () => store.reply.then(() => step.run()) };
+        if (step.name === 'push messages') return { ...step, run: () => later.reply };
+        return step;
+      });
+    const logos = () => screen.queryAllByTestId(/^(splash-logo-tr|icon-appBarEn)$/).map((l) => l.props.testID as string);
+    render(<Main steps={steps} />);
+    await waitFor(() => expect(screen.getByTestId('starting')).toBeTruthy());
+    expect(logos()).toEqual([]);
+    await act(async () => store.release());
+    await waitFor(() => expect(screen.getByTestId('splash-start')).toBeTruthy());
+    // The steps after the store are still running: the picture came with the store, not with the end of the start.
+    expect(logos()).toEqual(['splash-logo-tr']);
+    await act(async () => later.release());
+    await waitFor(() => expect(screen.getByTestId('splash')).toBeTruthy());
+  });
+
   test('first run: the splash stays at least two seconds, then /login is the only route', async () => {
     let left: number | undefined;
     const drawnAt = await startApp();
@@ -114,6 +142,34 @@ describe('splash and root', () => {
     expect(left).toBeDefined();
     expect((left ?? 0) - drawnAt).toBeGreaterThanOrEqual(SPLASH_DELAY_MS);
     expect(screen.queryByText('Böyle Bir Sayfa Yok')).toBeNull();
+  });
+
+  test('a start-up longer than two seconds: the two seconds start when initialize has finished', async () => {
+    // The device lookup of initialize takes longer than the splash's own time.
+    let finishedAt: number | undefined;
+    const lookup = jest.spyOn(deviceInfo, 'deviceIdentifier').mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            finishedAt = Date.now();
+            resolve(undefined);
+          }, SPLASH_DELAY_MS + 500),
+        ),
+    );
+    let left: number | undefined;
+    let unsubscribe = () => undefined as void;
+    try {
+      await startApp();
+      unsubscribe = nav.addListener('state', () => {
+        if (left === undefined && !rootRouteNames().includes(SPLASH_ROUTE)) left = Date.now();
+      });
+      await waitFor(() => expect(finishedAt).toBeDefined(), { timeout: 5000 });
+      await waitFor(() => expect(rootRouteNames()).toEqual(['/login']), { timeout: 5000 });
+    } finally {
+      unsubscribe();
+      lookup.mockRestore();
+    }
+    expect((left ?? 0) - (finishedAt ?? 0)).toBeGreaterThanOrEqual(SPLASH_DELAY_MS);
   });
 
   test('the sign-in screen is drawn behind the splash before its end, hidden, and is the one shown after it', async () => {

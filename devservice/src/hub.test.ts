@@ -48,7 +48,7 @@ function listen(c: HubConnection) {
 const settle = () => new Promise((r) => setTimeout(r, 150));
 
 describe('forum hub', () => {
-  test('GetTrAsync answers getTrList to the caller only; a new answer sends getTrList to all', async () => {
+  test('GetTrAsync answers getTrList to the caller only; a new answer, a poll vote or a new question sends getTrList to all', async () => {
     const tokenA = await signIn(svc, '+905304440001');
     const tokenB = await signIn(svc, '+905304440002');
     const a = connect(tokenA);
@@ -70,6 +70,14 @@ describe('forum hub', () => {
     await both;
     await settle();
     assert.deepEqual([la.count, lb.count], [2, 1]);
+
+    const onVote = Promise.all([la.next(), lb.next()]);
+    data(await post(svc, '/api/PollOptionUser', { pollOptionId: 'q-poll-session-o1' }, tokenA));
+    await onVote;
+    // A vote refused (the poll answered already) changes nothing and announces nothing.
+    assert.equal((await post(svc, '/api/PollOptionUser', { pollOptionId: 'q-poll-session-o2' }, tokenA)).body.statusCode, 400);
+    await settle();
+    assert.deepEqual([la.count, lb.count], [3, 2]);
 
     const onNewQuestion = Promise.all([la.next(), lb.next()]);
     data(await post(svc, '/test/questions', { questionType: 1, eventId: 'ev-keynote-live', question: 'Yeni soru?', expireMin: 10 }));

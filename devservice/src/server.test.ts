@@ -47,6 +47,29 @@ describe('test mode answers only the address it serves', () => {
       else assert.deepEqual([res.status, /otp/.test(res.body)], [421, false], host);
     }
   });
+
+  test('behind a public address with a port of its own, that host and port are answered as well', async () => {
+    const proxied = await startTestService({ publicUrl: 'http://devbox.test:8443' });
+    try {
+      await signIn(proxied, phone);
+      const port = new URL(proxied.url).port;
+      const cases: [string, 'answered' | 'refused'][] = [
+        ['devbox.test:8443', 'answered'],
+        ['DEVBOX.test:8443', 'answered'],
+        [`127.0.0.1:${port}`, 'answered'],
+        ['devbox.test', 'refused'],
+        [`devbox.test:${port}`, 'refused'],
+        ['devbox.test:8444', 'refused'],
+      ];
+      for (const [host, outcome] of cases) {
+        const res = await getWithHost(`${proxied.url}/test/otp?phoneNumber=${encodeURIComponent(phone)}`, host);
+        if (outcome === 'answered') assert.match(res.body, /"otp":"\d{5}"/, host);
+        else assert.deepEqual([res.status, /otp/.test(res.body)], [421, false], host);
+      }
+    } finally {
+      await stop(proxied);
+    }
+  });
 });
 
 /** Starts the service as `npm run devservice` does, with the environment given; the address it says it listens on. */

@@ -13,6 +13,10 @@ import { startAccountRun } from '../../test_support/app_run';
 import { heldReply } from '../../test_support/async';
 import { bodyOf, LocalHttpServer, type Reply } from '../../test_support/local_http_server';
 import { AccountTestRoot, topRoute } from '../../test_support/navigation_roots';
+import { countdownEndFrom } from '../../core/components/global_widgets/countdown';
+import { NavigationService } from '../../core/init/navigation/navigation_service';
+import { localIsoNow } from '../../core/utils/local_iso_now';
+import { WAIT_MESSAGE } from '../../features/models/wait_answer';
 import { ConfirmViewModel } from '../confirm/confirm_viewmodel';
 import { LoginView } from './login_view';
 import { LoginViewModel } from './login_viewmodel';
@@ -188,13 +192,36 @@ describe('the sign-in request', () => {
   test('a 400 that names the last sending time opens the code screen with that time', async () => {
     server.reply = () => ({
       status: 400,
-      json: { statusCode: 400, errors: { title: 'Yeni kod istemeden önce 180 saniye beklemeniz gerekiyor.' }, data: { dateTime: '2026-05-01T10:00:00' } },
+      json: { statusCode: 400, errors: { title: WAIT_MESSAGE }, data: { dateTime: '2026-05-01T10:00:00' } },
     });
     await showLogin();
     typeNumber('5321234567');
     await act(async () => fireEvent.press(loginButton()));
     await waitFor(() => expect(topRoute().name).toBe('/confirm'));
     expect(ProviderManager.instance.read(ConfirmViewModel).codeSentAt).toBe('2026-05-01T10:00:00');
+  });
+
+  test('the wait message without a sending time opens the code screen with the countdown of the code before', async () => {
+    // A code was sent a minute ago; back on the sign-in screen, the next press is refused with the wait.
+    const sentBefore = localIsoNow(new Date(Date.now() - 60_000));
+    server.reply = () => ({ status: 200, json: { statusCode: 200, message: 'ok', data: { dateTime: null } } });
+    await showLogin();
+    typeNumber('5321234567');
+    await waitFor(() => expect(screen.getByLabelText('Cep Telefonu').props.value).toBe('532 123 45 67'));
+    await act(async () => fireEvent.press(loginButton()));
+    await waitFor(() => expect(topRoute().name).toBe('/confirm'));
+    const confirm = ProviderManager.instance.read(ConfirmViewModel);
+    confirm.codeSentAt = sentBefore;
+    await act(async () => NavigationService.instance.popPage());
+    await waitFor(() => expect(topRoute().name).toBe('/login'));
+
+    server.reply = () => ({ status: 400, json: { statusCode: 400, errors: { title: WAIT_MESSAGE } } });
+    await act(async () => fireEvent.press(loginButton()));
+    await waitFor(() => expect(topRoute().name).toBe('/confirm'));
+    expect(server.requests).toHaveLength(2);
+    expect(confirm.codeSentAt).toBe(sentBefore);
+    // About two minutes are still left, not none.
+    expect(countdownEndFrom(confirm.codeSentAt) - Date.now()).toBeGreaterThan(100_000);
   });
 
   test('any other 400 shows its message and opens nothing', async () => {

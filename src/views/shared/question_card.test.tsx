@@ -46,6 +46,25 @@ describe('question card', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  test('the last second is drawn with the button, and the next tick closes the card', () => {
+    // Three and a half seconds are left: the countdown shows whole seconds, one tick at a time.
+    renderCard({ expireMin: 5, createdDate: minutesAgo(5 - 3.5 / 60), isAnswered: false });
+    expect(screen.getByText('00:00:03')).toBeTruthy();
+    for (const shown of ['00:00:02', '00:00:01']) {
+      act(() => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(answerButton()).not.toBeNull();
+    }
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('Süresi Doldu')).toBeTruthy();
+    expect(answerButton()).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test.each([
     ['deadline passed', { expireMin: 5, createdDate: minutesAgo(10), isAnswered: false }, false, 'Süresi Doldu'],
     ['closed (0 minutes)', { expireMin: 0, createdDate: minutesAgo(1), isAnswered: false }, false, 'Süresi Doldu'],

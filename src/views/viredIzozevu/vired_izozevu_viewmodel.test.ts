@@ -142,6 +142,8 @@ describe('what the opinion form sends', () => {
   // Each case: the picked file's size; the message of the pick; what three quick presses send and store.
   test.each([
     ['a 40 MB file is refused when picked, and the presses send the opinion once, without it', 40 * MB, ['Dosya çok büyük. Dosya boyutu sınırı: 10 MB'], null],
+    ['a file one byte over the limit is refused when picked, and the presses send the opinion without it', 10 * MB + 1, ['Dosya çok büyük. Dosya boyutu sınırı: 10 MB'], null],
+    ['a file of exactly the limit is taken, and the presses send it once', 10 * MB, [], 10 * MB],
     ['a 1 KB file is taken, and the presses send it once', 1024, [], 1024],
   ])('%s', async (_name, size, messages, storedSize) => {
     model.thoughtsController.text = 'Köy okullarına tarım dersleri.';

@@ -164,6 +164,33 @@ describe('event card presses', () => {
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
+  test.each([
+    ['join', { buttonStatus: 0 }, 'Katıl', 'join ev-1'],
+    ['check-in', { buttonStatus: 1 }, 'Check In Yap', 'getCheckIn reg-1'],
+  ] as const)('a second press while the %s runs is turned away by the action: the card stays busy, and only the first reloads', async (_n, fields, label, call) => {
+    show(event({ eventType: 0, userType: 0, ...fields }));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(spinner()).toBe(true);
+    actions.nextRun = 'ignored';
+    await act(async () => fireEvent.press(screen.getByTestId('event-card-button')));
+    expect(actions.calls).toEqual([call, call]);
+    expect(spinner()).toBe(true);
+    await act(async () => actions.release());
+    await waitFor(() => expect(actions.calls).toEqual([call, call, 'reload']));
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  test.each([
+    ['type 3, may join', { eventType: 3, buttonStatus: 0 }, 'Katıl'],
+    ['type 3, may check in', { eventType: 3, buttonStatus: 1 }, 'Check In Yap'],
+    ['no type, cancelled', { eventType: undefined, buttonStatus: 6 }, 'Tekrar Katıl'],
+  ] as const)('an event of an unknown type shows its state, and a press does nothing (%s)', async (_n, fields, label) => {
+    show(event({ userType: 0, ...fields }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    expect(actions.calls).toEqual([]);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
   test('a press the action turned away (the same one still running) reloads nothing', async () => {
     show(event({ eventType: 0, userType: 0, buttonStatus: 0 }));
     actions.nextRun = 'ignored';
@@ -195,11 +222,14 @@ describe('event card presses', () => {
     expect(actions.calls).toEqual(['joinAsOtherUserType ev-1']);
   });
 
-  test('an event without the id or registration its press needs sends nothing and leaves the card usable', async () => {
-    show(event({ eventType: 0, userType: 0, buttonStatus: 1, userEventId: undefined }));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check In Yap' })));
+  test.each([
+    ['a check-in without its registration', { userType: 0, buttonStatus: 1, userEventId: undefined }, 'Check In Yap'],
+    ['a join of another user type without the event id', { userType: 1, buttonStatus: 0, id: undefined }, 'CheckIn Yap'],
+  ] as const)('%s sends nothing and leaves the card usable', async (_n, fields, label) => {
+    show(event({ eventType: 0, ...fields }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
     expect(actions.calls).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Check In Yap' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
   test('a joined user of another type has a disabled button', () => {

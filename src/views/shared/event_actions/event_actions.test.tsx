@@ -13,13 +13,14 @@ import { ProviderManager } from '../../../core/init/provider/provider_manager';
 import { ExceptionType, ExceptionTypeExtension } from '../../../core/network/app_exception';
 import { EventListModelData } from '../../../features/models/event_list_model_data';
 import { startAccountRun } from '../../../test_support/app_run';
-import { heldReply } from '../../../test_support/async';
+import { heldReply, waitUntil } from '../../../test_support/async';
 import { stubNavigation } from '../../../test_support/fixtures';
 import { accepted, httpError, LocalHttpServer, type Reply } from '../../../test_support/local_http_server';
 import { TestRoot } from '../../../test_support/navigation_roots';
 import { BuyTicketInforamtionViewViewModel } from '../../bottomnavigator/buy_ticket_inforamtion_view_viewmodel';
 import { registerPushableScreen } from '../../bottomnavigator/push_screen';
 import { EventDetailViewModel } from '../../eventDetail/event_detail_viewmodel';
+import { HomeViewModel } from '../../home/home_viewmodel';
 import { ProfileEventViewModel } from '../../profile/profile_event/profile_event_viewmodel';
 import { RegistrationFormViewModel } from '../../registrationForm/registration_form_viewmodel';
 import { homeEventCardActions } from '../../hand_overs/event_card_actions';
@@ -175,6 +176,16 @@ const answers: [string, () => Reply | Promise<Reply>, { join: string; checkIn: s
     { join: toast('Accepted'), checkIn: toast('Accepted') },
   ],
   [
+    '202 with a reason phrase of blanks and a message',
+    () => ({ status: 202, reason: '   ', json: { statusCode: 202, message: 'Onay bekleniyor', data: null } }),
+    { join: toast('Onay bekleniyor'), checkIn: toast('Onay bekleniyor') },
+  ],
+  [
+    '202 with a message of blanks and a reason phrase',
+    () => ({ status: 202, reason: 'Accepted', json: { statusCode: 202, message: '  ', data: null } }),
+    { join: toast('Accepted'), checkIn: toast('Accepted') },
+  ],
+  [
     '202 with neither a message nor a reason phrase',
     () => ({ status: 202, reason: '', json: { statusCode: 202, data: null } }),
     { join: toast(tr('requestNotCompleted')), checkIn: toast(tr('requestNotCompleted')) },
@@ -206,10 +217,11 @@ describe('one join and one check-in: what each caller shows for each answer', ()
     answer = make;
     caller.open();
     await caller.press();
+    // The press has been handled, so its one request has been sent (a press turned away sent none).
+    expect(server.count(route)).toBe(1);
     await waitFor(() => expect(shown().length).toBeGreaterThan(0));
     if (caller.reloadsAtOnce && expected.startsWith('alert')) await waitFor(() => expect(server.count(EVENT_LIST)).toBe(1));
     expect(shown()).toEqual([expected]);
-    expect(server.count(route)).toBe(1);
     // Only a 406 to a join opens the registration form.
     if (expected !== FORM) expect(opened).not.toHaveBeenCalledWith('/registrationForm');
 
@@ -225,6 +237,38 @@ describe('one join and one check-in: what each caller shows for each answer', ()
   });
 });
 
+describe("a dead network: the home card's action and its reload are one load", () => {
+  test.each([
+    ['a participant joins', 0, 'Katıl', JOIN],
+    ['a participant checks in', 1, 'Check In Yap', CHECK_IN],
+  ] as const)('%s: one message, and no reload is sent into it', async (_title, buttonStatus, label, route) => {
+    // Nothing answers, the list included.
+    answer = neverAnswers;
+    server.on(EVENT_LIST, neverAnswers);
+    const reload = jest.spyOn(ProviderManager.instance.read(HomeViewModel), 'getEventList');
+    showCard(cardEvent(0, buttonStatus));
+    await pressCard(label);
+    expect(server.count(route)).toBe(1);
+    await waitFor(() => expect(shown()).toEqual([toast(timeoutText)]));
+    expect(reload).not.toHaveBeenCalled();
+    expect(server.count(EVENT_LIST)).toBe(0);
+  });
+});
+
+/**
+ * Waits until the server holds the presses' request; fails at once when every press has ended without one
+ * (turned away by a guard that was never released), rather than at the wait's time-out.
+ */
+async function untilHeld(presses: Promise<unknown>[]): Promise<void> {
+  let ended = false;
+  void Promise.all(presses).then(() => {
+    ended = true;
+  });
+  await waitUntil(() => server.waiting === 1 || ended, 5000, 'the held request');
+  expect(ended).toBe(false);
+  expect(server.waiting).toBe(1);
+}
+
 describe('one request per press while the reply is held', () => {
   test.each([...joinCallers.map((c) => [`join from ${c.name}`, c, JOIN] as const), ...checkInCallers.map((c) => [`check-in from ${c.name}`, c, CHECK_IN] as const)])(
     '%s',
@@ -234,7 +278,7 @@ describe('one request per press while the reply is held', () => {
       caller.open();
       const presses: Promise<unknown>[] = [];
       for (let i = 0; i < 3; i += 1) presses.push(caller.press());
-      await waitFor(() => expect(server.waiting).toBe(1));
+      await untilHeld(presses);
       held.release(accepted(null));
       await Promise.all(presses);
       await waitFor(() => expect(alertStore.alerts).toHaveLength(1));
@@ -254,7 +298,7 @@ describe('one request per press while the reply is held', () => {
     answer = () => held.reply;
     const detail = ProviderManager.instance.read(EventDetailViewModel);
     const first = detail.eventJoin({}, 'ev-1');
-    await waitFor(() => expect(server.waiting).toBe(1));
+    await untilHeld([first]);
     answer = () => accepted(null);
     await detail.eventJoin({}, 'ev-2');
     expect(server.requests.filter((r) => r.url === '/api/Event/Join').map((r) => r.body)).toEqual(['{"eventId":"ev-1"}', '{"eventId":"ev-2"}']);
