@@ -14,8 +14,7 @@ import { heldReply } from '../../test_support/async';
 import { bodyOf, LocalHttpServer, type Reply } from '../../test_support/local_http_server';
 import { AccountTestRoot, topRoute } from '../../test_support/navigation_roots';
 import { countdownEndFrom } from '../../core/components/global_widgets/countdown';
-import { NavigationService } from '../../core/init/navigation/navigation_service';
-import { localIsoNow } from '../../core/utils/local_iso_now';
+import { congressIsoText } from '../../core/utils/congress_clock';
 import { WAIT_MESSAGE } from '../../features/models/wait_answer';
 import { ConfirmViewModel } from '../confirm/confirm_viewmodel';
 import { LoginView } from './login_view';
@@ -45,6 +44,12 @@ function loginButton() {
 
 function typeNumber(text: string) {
   fireEvent.changeText(screen.getByLabelText('Cep Telefonu'), text);
+}
+
+/** Types the usual Turkish mobile number and waits until the numbering plans have judged it. */
+async function typeTurkishNumber() {
+  typeNumber('5321234567');
+  await waitFor(() => expect(screen.getByLabelText('Cep Telefonu').props.value).toBe('532 123 45 67'));
 }
 
 describe('the phone number', () => {
@@ -127,7 +132,7 @@ describe('the preselected country', () => {
     const login = ProviderManager.instance.read(LoginViewModel);
     login.reset();
     await act(async () => login.init());
-    typeNumber('5321234567');
+    await typeTurkishNumber();
     await act(async () => fireEvent.press(loginButton()));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(bodyOf(server.last).phoneNumber).toBe('+905321234567');
@@ -169,7 +174,7 @@ describe('the sign-in request', () => {
     const held = heldReply<Reply>();
     server.reply = () => held.reply;
     await showLogin();
-    typeNumber('5321234567');
+    await typeTurkishNumber();
     const login = jest.spyOn(ProviderManager.instance.read(LoginViewModel), 'login');
     fireEvent.press(loginButton());
     await waitFor(() => expect(server.requests).toHaveLength(1));
@@ -182,7 +187,7 @@ describe('the sign-in request', () => {
   test('an envelope other than 200 shows its message and opens nothing', async () => {
     server.reply = () => ({ status: 200, json: { statusCode: 500, message: 'SMS gönderilemedi', data: null } });
     await showLogin();
-    typeNumber('5321234567');
+    await typeTurkishNumber();
     await act(async () => fireEvent.press(loginButton()));
     await waitFor(() => expect(toastLog.map((t) => t.text)).toContain('SMS gönderilemedi'));
     expect(topRoute().name).toBe('/login');
@@ -195,7 +200,7 @@ describe('the sign-in request', () => {
       json: { statusCode: 400, errors: { title: WAIT_MESSAGE }, data: { dateTime: '2026-05-01T10:00:00' } },
     });
     await showLogin();
-    typeNumber('5321234567');
+    await typeTurkishNumber();
     await act(async () => fireEvent.press(loginButton()));
     await waitFor(() => expect(topRoute().name).toBe('/confirm'));
     expect(ProviderManager.instance.read(ConfirmViewModel).codeSentAt).toBe('2026-05-01T10:00:00');
@@ -203,11 +208,10 @@ describe('the sign-in request', () => {
 
   test('the wait message without a sending time opens the code screen with the countdown of the code before', async () => {
     // A code was sent a minute ago; back on the sign-in screen, the next press is refused with the wait.
-    const sentBefore = localIsoNow(new Date(Date.now() - 60_000));
+    const sentBefore = congressIsoText(new Date(Date.now() - 60_000));
     server.reply = () => ({ status: 200, json: { statusCode: 200, message: 'ok', data: { dateTime: null } } });
     await showLogin();
-    typeNumber('5321234567');
-    await waitFor(() => expect(screen.getByLabelText('Cep Telefonu').props.value).toBe('532 123 45 67'));
+    await typeTurkishNumber();
     await act(async () => fireEvent.press(loginButton()));
     await waitFor(() => expect(topRoute().name).toBe('/confirm'));
     const confirm = ProviderManager.instance.read(ConfirmViewModel);
@@ -227,7 +231,7 @@ describe('the sign-in request', () => {
   test('any other 400 shows its message and opens nothing', async () => {
     server.reply = () => ({ status: 400, json: { statusCode: 400, errors: { title: 'Geçersiz telefon numarası' } } });
     await showLogin();
-    typeNumber('5321234567');
+    await typeTurkishNumber();
     await act(async () => fireEvent.press(loginButton()));
     await waitFor(() => expect(toastLog.map((t) => t.text)).toContain('Geçersiz telefon numarası'));
     expect(topRoute().name).toBe('/login');
