@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../core/base/base_viewmodel';
+import { isWholeCode } from '../../core/utils/one_time_code';
 import { CountdownController, countdownEndFrom } from '../../core/components/global_widgets/countdown';
 import { TextEditingController } from '../../core/components/global_widgets/custom_text_field';
-import { OTP_LENGTH } from '../../core/components/global_widgets/otp_field';
 import { showToast } from '../../core/components/global_widgets/toast';
 import { LocalStore } from '../../core/components/usecases/local_store';
 import { LocaleManager } from '../../core/init/locale_manager/locale_manager';
@@ -16,8 +16,6 @@ import { LoginRepository } from '../../features/repository/login_repository';
 import { debugLog } from '../../core/utils/logger';
 import { dateTimeOf } from '../../features/models/wait_answer';
 import { readEnvelope, type Envelope } from '../../core/network/envelope';
-
-const isWholeCode = (text: string) => text.length === OTP_LENGTH && /^\d+$/.test(text);
 
 /** The code confirmation: the code cells, the resend countdown, a new code, and the sign-in once the code is accepted. */
 export class ConfirmViewModel extends BaseViewModel {

@@ -8,8 +8,7 @@ import { sp } from '../../utils/screen_util';
 import type { TextEditingController } from './custom_text_field';
 import { digitsOf } from '../../utils/digits';
 
-/** The number of digits of a one-time code. */
-export const OTP_LENGTH = 5;
+import { OTP_LENGTH } from '../../utils/one_time_code';
 
 export interface OtpFieldProps {
   controller: TextEditingController;

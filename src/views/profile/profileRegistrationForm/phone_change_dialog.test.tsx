@@ -217,7 +217,7 @@ describe('the code', () => {
   test.each([
     ['a Turkish number', '555 987 65 43', '+905559876543', ['5559876543', '+90', 'TR']],
     ['a German number typed with its dial code', '+49 151 23456789', '+4915123456789', ['15123456789', '+49', 'DE']],
-  ])('accepted for %s: token and number are on the device before "/bottom" opens on the profile tab', async (_n, typed, international, stored) => {
+  ])('accepted for %s: only a whole code is sent; token and number are on the device before "/bottom" opens on the profile tab', async (_n, typed, international, stored) => {
     const onDisk: Record<string, string | undefined>[] = [];
     const tokens: Promise<string>[] = [];
     const navigate = NavigationService.instance.navigateToPageClear.bind(NavigationService.instance);
@@ -232,8 +232,15 @@ describe('the code', () => {
     await openDialog(typed);
     expect(bodyOf(changes()[0])).toEqual({ phoneNumber: international });
     fireEvent.changeText(codeCells(), '0');
-    expect(confirmButton()).toBeEnabled();
+    expect(confirmButton()).toBeDisabled();
     fireEvent.changeText(codeCells(), '01234');
+    fireEvent.changeText(codeCells(), '0123');
+    // A digit deleted from a whole code: Confirm is off again, and a press sends nothing.
+    expect(confirmButton()).toBeDisabled();
+    fireEvent.press(confirmButton());
+    expect(verifications()).toHaveLength(0);
+    fireEvent.changeText(codeCells(), '01234');
+    expect(confirmButton()).toBeEnabled();
     fireEvent.press(confirmButton());
     fireEvent.press(confirmButton());
     await waitFor(() => expect(topRoute().name).toBe('/bottom'));

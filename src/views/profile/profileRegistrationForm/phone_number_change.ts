@@ -1,4 +1,5 @@
 import { afterNextFrame } from '../../../core/base/change_notifier';
+import { isWholeCode } from '../../../core/utils/one_time_code';
 import { CountdownController, countdownEndFrom } from '../../../core/components/global_widgets/countdown';
 import { TextEditingController } from '../../../core/components/global_widgets/custom_text_field';
 import { storedNumberController, type PhoneNumberValue } from '../../../core/components/global_widgets/phone_number_input';
@@ -147,8 +148,9 @@ export abstract class PhoneNumberChangeViewModel extends ParticipantFormViewMode
     afterNextFrame(() => this.notifyListeners());
   }
 
+  /** Confirm follows the cells, and only while they hold a whole code: a digit deleted disables it again. */
   onDialogCodeChanged(text: string): void {
-    this.enteredCode = text;
+    this.enteredCode = isWholeCode(text) ? text : '';
     this.notifyListeners();
   }
 
@@ -177,7 +179,7 @@ export abstract class PhoneNumberChangeViewModel extends ParticipantFormViewMode
   /** The dialog's Confirm: the code with the device identifier of the stored token. */
   async pressDialogConfirm(): Promise<void> {
     const number = this.dialogNumber;
-    if (number === null || this.verifyBusy) return;
+    if (number === null || this.verifyBusy || !isWholeCode(this.enteredCode)) return;
     let deviceId: string;
     try {
       deviceId = UserJwtModel.fromToken(await LocaleManager.instance.readToken()).deviceId ?? '';
