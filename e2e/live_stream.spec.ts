@@ -8,12 +8,15 @@ const KEYNOTE_POLL = 'Değer zincirinde üreticinin en büyük sorunu sizce hang
 /** The hub client's own code file in the web build, loaded when a live page first opens. */
 const HUB_CLIENT_CODE = /\/_expo\/static\/js\/web\/forum_hub_client-[^/]*\.js$/;
 
-/** The organiser opens an opinion question on the live keynote; the service tells every hub client. */
-async function ask(question: string) {
+const KEYNOTE_OPINION = 'Üreticinin pazara erişimini kolaylaştırmak için önerileriniz nelerdir?';
+const KEYNOTE_SESSION_POLL = 'Bu oturumu nasıl değerlendiriyorsunuz?';
+
+/** The organiser opens a question on the live keynote (an opinion question unless a poll); the service tells every hub client. */
+async function ask(question: string, kind: 'opinion' | 'poll' = 'opinion') {
   const res = await fetch(`${SERVICE_URL}/test/questions`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ questionType: 1, eventId: 'ev-keynote-live', question, expireMin: 15 }),
+    body: JSON.stringify({ questionType: kind === 'poll' ? 0 : 1, eventId: 'ev-keynote-live', question, expireMin: 15, options: ['Evet', 'Hayır'] }),
   });
   expect(res.ok).toBe(true);
 }
@@ -40,26 +43,30 @@ async function openLiveKeynote(page: Page) {
 
 test.describe('the live stream page', () => {
   test('with more questions open than fill the screen, a question asked now is the first card, seen without scrolling', async ({ page }) => {
+    // Polls, which the page shows above the opinion questions.
     const stamp = Date.now();
-    const earlier = Array.from({ length: 8 }, (_, i) => `Önceki soru ${i + 1} (${stamp})`);
-    const asked = `Şimdi sorulan soru (${stamp})`;
+    const earlier = Array.from({ length: 8 }, (_, i) => `Önceki anket ${i + 1} (${stamp})`);
+    const asked = `Şimdi sorulan anket (${stamp})`;
     try {
-      for (const question of earlier) await ask(question);
+      for (const question of earlier) await ask(question, 'poll');
       await signIn(page, '5321110071', 'live-order');
       await openLiveKeynote(page);
       await expect(page.getByText(earlier.at(-1)!).filter({ visible: true })).toBeInViewport();
       // More cards than the screen holds: the first one asked is below the fold, or not even built yet.
       await expect(page.getByText(earlier[0]).filter({ visible: true })).not.toBeInViewport();
 
-      await ask(asked);
+      await ask(asked, 'poll');
       const newest = page.getByText(asked).filter({ visible: true });
       await expect(newest).toBeInViewport();
       await shot(page, 'live-stream-newest-first');
-      // It stands above every other card of the page.
+      // It stands above every other card the page has built.
       const top = (await newest.boundingBox())!.y;
-      const others = page.getByText(new RegExp(`^(Önceki soru \\d+ \\(${stamp}\\)|${KEYNOTE_POLL})$`)).filter({ visible: true });
-      const tops = await Promise.all((await others.all()).map(async (card) => (await card.boundingBox())?.y ?? Infinity));
-      expect(tops.length).toBeGreaterThan(0);
+      const tops: number[] = [];
+      for (const text of [...earlier, KEYNOTE_POLL, KEYNOTE_SESSION_POLL, KEYNOTE_OPINION]) {
+        const card = page.getByText(text, { exact: true }).filter({ visible: true });
+        if ((await card.count()) > 0) tops.push((await card.first().boundingBox())!.y);
+      }
+      expect(tops.length).toBeGreaterThanOrEqual(4);
       expect(tops.every((y) => y > top)).toBe(true);
     } finally {
       await closeQuestions([...earlier, asked]);
