@@ -88,7 +88,8 @@ function scrollFrames(page: Page, text: string, frames: number, step: number): P
  */
 export async function liveLongList(browser: Browser, web: string, service: string, rate: number, runs: number): Promise<LiveListFigures> {
   const out: LiveListFigures = { firstRender: [], domNodes: [], heapMb: [], longestFrame: [] };
-  const top = longListQuestion(LONG_LIST - 1);
+  // The service lists the questions as they were asked and the page shows the last first: the newest on top.
+  const top = longListQuestion(0);
   for (let i = 0; i < runs; i++) {
     const ctx = await newContext(browser, web);
     try {

@@ -255,6 +255,33 @@ describe('forum, polls and answers', () => {
     assert.ok([...live.pollList, ...live.opinionList].every((q) => q.eventId === 'ev-keynote-live'));
   });
 
+  test('each list comes in the order its questions were asked, oldest first; the same moment keeps the order they were stored in', async () => {
+    const ask = async (question: string) => data<{ id: string }>(await post(svc, '/test/questions', { questionType: 1, eventId: 'ev-keynote-live', question })).id;
+    const texts = ['Sıra: şimdi', 'Sıra: bir dakika önce', 'Sıra: şimdi, ikinci'];
+    try {
+      const now = await ask(texts[0]);
+      svc.clock.now -= 60_000;
+      const minuteAgo = await ask(texts[1]);
+      svc.clock.now += 60_000;
+      const nowAgain = await ask(texts[2]);
+
+      const live = data<{ pollList: { id: string }[]; opinionList: { id: string }[] }>(
+        await post(svc, '/api/TelvoraForum', { eventId: 'ev-keynote-live', lang: 0 }),
+      );
+      // Seeded: the session poll 20 minutes before the start, the value-chain poll 5; the market question 10.
+      assert.deepEqual(live.pollList.map((q) => q.id), ['q-poll-session', 'q-poll-value-chain']);
+      assert.deepEqual(live.opinionList.map((q) => q.id), ['q-op-market', minuteAgo, now, nowAgain]);
+
+      const all = data<{ pollList: { createdDate: string }[]; opinionList: { createdDate: string }[] }>(await post(svc, '/api/TelvoraForum', { lang: 0 }));
+      for (const list of [all.pollList, all.opinionList]) {
+        const times = list.map((q) => Date.parse(q.createdDate));
+        assert.deepEqual(times, [...times].sort((a, b) => a - b));
+      }
+    } finally {
+      for (const question of texts) data(await post(svc, '/test/questions/close', { question }));
+    }
+  });
+
   test('a vote and an answer count once, closed questions refuse them', async () => {
     const token = await signIn(svc, '+905302220010');
     const poll = data<{ pollOptions: { id: string; answer: string; lang: number }[] }>(

@@ -70,10 +70,12 @@ export function registerForumRoutes(app: FastifyInstance, ctx: Ctx): void {
     const eventId = b.eventId === undefined ? null : text(b, 'eventId', 100);
     const rows = (
       eventId
-        ? sql(db, 'SELECT * FROM questions WHERE data_status = 0 AND event_id = ?').all(eventId)
-        : sql(db, 'SELECT * FROM questions WHERE data_status = 0').all()
+        ? sql(db, 'SELECT * FROM questions WHERE data_status = 0 AND event_id = ? ORDER BY rowid').all(eventId)
+        : sql(db, 'SELECT * FROM questions WHERE data_status = 0 ORDER BY rowid').all()
     ) as QuestionRow[];
-    rows.sort((a, c) => questionCreated(ctx, c) - questionCreated(ctx, a));
+    // In the order the questions were asked, oldest first (the app shows the list's last question on top);
+    // questions asked in the same millisecond stay in the order they were stored.
+    rows.sort((a, c) => questionCreated(ctx, a) - questionCreated(ctx, c));
     return ok({
       pollList: rows.filter((q) => q.kind === QuestionKind.poll).map((q) => questionJson(q, user, l)),
       opinionList: rows.filter((q) => q.kind === QuestionKind.opinion).map((q) => questionJson(q, user, l)),

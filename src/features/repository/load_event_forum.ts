@@ -13,27 +13,39 @@ export function questionsOfEvent(forum: ForumModelData, eventId: string | undefi
   return [...(forum.opinionList ?? []).filter(own), ...(forum.pollList ?? []).filter(own)];
 }
 
+/** A hub connection as the forum loads see it. */
+export interface ChangeSource {
+  /** Whether the service's change notices reach it now (it is connected and has not been stopped). */
+  readonly hearsChanges: boolean;
+}
+
 /** A forum request started by a hub's change notice, which the notices of the other live screens may join. */
 interface NoticedLoad {
   key: string;
   /** The hub connections whose notice this request answers. */
-  sources: Set<object>;
+  sources: Set<ChangeSource>;
   /** Those of them that joined it after it was sent. */
-  joined: Set<object>;
+  joined: Set<ChangeSource>;
   /**
-   * One of its sources heard another change while it ran. A connection that joined it then may have
-   * joined for that newer change, which the reply can predate.
+   * A change may have come while it ran that its reply predates: one of its sources heard another
+   * change, or one of them stopped hearing changes (so a notice that another connection heard
+   * meanwhile, and joined for, may be a newer change than the one it answers).
    */
   superseded: boolean;
   response: Promise<ApiResponse>;
 }
 let noticedLoad: NoticedLoad | undefined;
 
+/** Whether some source of the request, other than `except`, no longer hears the changes. */
+function unwatched(entry: NoticedLoad, except?: ChangeSource): boolean {
+  return [...entry.sources].some((s) => s !== except && !s.hearsChanges);
+}
+
 /**
  * A hub connection heard a change notice. When a request it asked for is still running, that request
  * may predate the change: a live screen that joined it asks again once it is answered.
  */
-export function changeHeard(source: object): void {
+export function changeHeard(source: ChangeSource): void {
   if (noticedLoad?.sources.has(source)) noticedLoad.superseded = true;
 }
 
@@ -43,11 +55,18 @@ export function changeHeard(source: object): void {
  * one request. A second notice from the same connection is a newer change and gets a request of its own,
  * as does every load not started by a notice.
  */
-function forumResponse(eventId: string, source: object | undefined, load: LoadScope): { response: Promise<ApiResponse>; entry?: NoticedLoad } {
+function forumResponse(
+  eventId: string,
+  source: ChangeSource | undefined,
+  load: LoadScope,
+): { response: Promise<ApiResponse>; entry?: NoticedLoad } {
   const lang = currentLang();
   const key = `${lang}|${eventId}`;
   const running = noticedLoad;
   if (source !== undefined && running !== undefined && running.key === key && !running.sources.has(source)) {
+    // A source that no longer hears changes cannot tell whether this notice is the change it asked
+    // for or a newer one: the reply may predate it.
+    if (unwatched(running)) running.superseded = true;
     running.sources.add(source);
     running.joined.add(source);
     return { response: running.response, entry: running };
@@ -85,7 +104,7 @@ export interface ForumLoadOutcome {
 export async function loadEventForum(
   eventId: string | undefined,
   isLatest: () => boolean,
-  source?: object,
+  source?: ChangeSource,
   load = new LoadScope(),
 ): Promise<ForumLoadOutcome | undefined> {
   let response: ApiResponse;
@@ -96,7 +115,8 @@ export async function loadEventForum(
     return undefined;
   }
   if (!isLatest()) return undefined;
-  const stale = source !== undefined && request.entry !== undefined && request.entry.joined.has(source) && request.entry.superseded;
+  const entry = request.entry;
+  const stale = source !== undefined && entry !== undefined && entry.joined.has(source) && (entry.superseded || unwatched(entry, source));
   const envelope = readEnvelope(response.data);
   if (!isAccepted(envelope)) return { refusal: envelope.message, stale };
   try {

@@ -14,12 +14,9 @@ import { create as createAxios, isCancel, type AxiosInstance } from 'axios';
 
 import { AppConfig } from '../../../core/constants/app_config';
 import { debugLog } from '../../../core/utils/logger';
+import { RECONNECT_DELAYS_MS, retryWait } from './hub_retry_schedule';
 
 export const FORUM_HUB_PATH = '/hubs/telvoraForumHub';
-/** Waits before the reconnect attempts after a lost connection (and before new tries of a failed start). */
-export const RECONNECT_DELAYS_MS: readonly number[] = [0, 2000, 10000, 30000];
-/** The longest wait between two tries: while a live screen is open, a try is made at least this often. */
-export const MAX_RETRY_WAIT_MS = 30000;
 
 /** The hub client's log lines go to the debug log, with any access token in an address removed. */
 const hubLogger: ILogger = {
@@ -129,7 +126,7 @@ export class ForumHubConnection {
   private givenUp: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: ForumHubOptions) {
-    this.retryDelays = (options.retryDelaysMs ?? RECONNECT_DELAYS_MS.slice(1)).map((ms) => Math.min(ms, MAX_RETRY_WAIT_MS));
+    this.retryDelays = options.retryDelaysMs ?? RECONNECT_DELAYS_MS.slice(1);
     this.connection = new HubConnectionBuilder()
       .withUrl(options.baseUrl + FORUM_HUB_PATH, {
         accessTokenFactory: options.accessToken,
@@ -158,6 +155,11 @@ export class ForumHubConnection {
 
   get isConnected(): boolean {
     return this.connection.state === HubConnectionState.Connected;
+  }
+
+  /** Whether the service's change notices reach this connection now: it is up and has not been stopped. */
+  get hearsChanges(): boolean {
+    return !this.stopped && this.isConnected;
   }
 
   /** Starts the connection (negotiation, transport, handshake); fails when any of them fails. */
@@ -213,7 +215,7 @@ export class ForumHubConnection {
   retryStart(attempt = 0): void {
     if (this.stopped) return;
     if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    const wait = this.retryDelays[Math.min(attempt, this.retryDelays.length - 1)] ?? MAX_RETRY_WAIT_MS;
+    const wait = retryWait(attempt, this.retryDelays);
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
       // Each try has one receive time-out: a network that never answers does not hold the tries up.

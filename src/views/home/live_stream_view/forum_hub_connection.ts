@@ -3,16 +3,53 @@ import { AppConfig } from '../../../core/constants/app_config';
 import { ExceptionType, ExceptionTypeExtension } from '../../../core/network/app_exception';
 import { failureToastColor } from '../../../core/network/handle_exception';
 import { LoadScope } from '../../../core/network/load_scope';
-import { lazyModule } from '../../../core/utils/lazy_module';
+import { codeLoadMessage, lazyModule, type LazyModule } from '../../../core/utils/lazy_module';
 import { debugLog } from '../../../core/utils/logger';
 import { changeHeard } from '../../../features/repository/load_event_forum';
 import type { ForumHubConnection } from './forum_hub_client';
+import { retryWait } from './hub_retry_schedule';
 
 export type { ForumHubConnection } from './forum_hub_client';
 
-// The hub client library is needed only once a live screen opens: it is loaded then (on the web build,
-// a chunk of its own).
-const hubClient = lazyModule(() => import('./forum_hub_client'));
+type HubClient = typeof import('./forum_hub_client');
+
+/**
+ * The hub client library, needed only once a live screen opens: it is loaded then (on the web build, a
+ * chunk of its own). Its load is bounded like every code load, but code that comes after the bound is
+ * still used: `arrived` follows the fetch itself, however long it takes.
+ */
+export class HubClientCode {
+  private readonly module: LazyModule<HubClient>;
+  /** The fetch under way or last made. */
+  private fetching?: Promise<HubClient>;
+
+  constructor(fetch: () => Promise<HubClient>, bound?: () => number) {
+    this.module = lazyModule(() => (this.fetching = fetch()), bound);
+  }
+
+  /** The code, within the bound (see `lazyModule`). */
+  load(): Promise<HubClient> {
+    return this.module.load();
+  }
+
+  /** The code once it has come, however late: the fetch under way, or the last one made (failed when that failed). */
+  arrived(): Promise<HubClient> {
+    const loaded = this.module.loaded();
+    if (loaded) return Promise.resolve(loaded);
+    return this.fetching ?? this.fetchAgain();
+  }
+
+  /** A new fetch of the code when none is under way (the last one failed), followed however long it takes. */
+  fetchAgain(): Promise<HubClient> {
+    const before = this.fetching;
+    // This ask's own bound is of no matter here: the fetch it starts is followed.
+    const bounded = this.module.load();
+    bounded.catch(() => undefined);
+    return this.fetching !== undefined && this.fetching !== before ? this.fetching : bounded;
+  }
+}
+
+const forumHubClientCode = new HubClientCode(() => import('./forum_hub_client'));
 
 export interface ForumHubReplacement {
   /** The connection being replaced; it is stopped first. */
@@ -27,6 +64,10 @@ export interface ForumHubReplacement {
    * connection that heard it). Given a load when the list is to be loaded in that load (a quiet one).
    */
   onListChanged: (source?: ForumHubConnection, load?: LoadScope) => void;
+  /** Runs `step` after `ms`, unless the owner's opening has ended by then (the owner clears the timer then). */
+  later: (ms: number, step: () => void) => void;
+  /** The hub client's code (tests give one that comes late). */
+  code?: HubClientCode;
 }
 
 /**
@@ -37,24 +78,52 @@ export interface ForumHubReplacement {
  * The hub has one receive time-out from the screen's opening until it has answered the first invocation.
  * When that runs out the start is given up and the screen goes on without the hub: the time-out message
  * is shown once, the list is tried over REST quietly (the same dead network would only say it again), and
- * the retries go on without a word.
+ * the retries go on without a word. The hub client's code has the same bound: when it has not come by
+ * then, its message is shown once, the list is loaded quietly, and the hub connects as soon as the code
+ * comes (a fetch that failed is made again at the steps of the retry schedule).
  */
 export async function replaceForumHub(r: ForumHubReplacement): Promise<{ reachable: boolean } | undefined> {
   const deadline = Date.now() + AppConfig.httpTimeouts.receiveMs;
   r.adopt(null);
   if (r.previous) await r.previous.stop();
   if (!r.isCurrent()) return undefined;
-  let client: typeof import('./forum_hub_client');
+  const code = r.code ?? forumHubClientCode;
+  let client: HubClient;
   try {
-    client = await hubClient.load();
+    client = await code.load();
   } catch (e) {
     if (!r.isCurrent()) return undefined;
-    // The client's code could not be fetched: the list is loaded as it is now; the next opening tries again.
     debugLog(`forum hub client not loaded: ${e instanceof Error ? e.message : 'unknown error'}`);
-    r.onListChanged();
+    showToast(codeLoadMessage(e), failureToastColor, 'center');
+    r.onListChanged(undefined, new LoadScope({ quiet: true }));
+    connectWhenCodeComes(r, code, 0);
     return { reachable: false };
   }
   if (!r.isCurrent()) return undefined;
+  const reachable = await connect(r, client, deadline, true);
+  return r.isCurrent() && reachable !== undefined ? { reachable } : undefined;
+}
+
+/** After the hub client's code missed its bound: connects once it has come; a failed fetch is made again at the next step. */
+function connectWhenCodeComes(r: ForumHubReplacement, code: HubClientCode, attempt: number): void {
+  (attempt === 0 ? code.arrived() : code.fetchAgain()).then(
+    (client) => {
+      if (r.isCurrent()) void connect(r, client, Date.now() + AppConfig.httpTimeouts.receiveMs, false);
+    },
+    (e: unknown) => {
+      if (!r.isCurrent()) return;
+      debugLog(`forum hub client not loaded: ${e instanceof Error ? e.message : 'unknown error'}`);
+      r.later(retryWait(attempt), () => connectWhenCodeComes(r, code, attempt + 1));
+    },
+  );
+}
+
+/**
+ * Builds the connection, hands it to the owner and starts it within `deadline`. Gives whether the hub
+ * answered, or undefined when overtaken. A start that fails is retried without a word; the first start of
+ * an opening also says when it timed out and loads the list as it is now.
+ */
+async function connect(r: ForumHubReplacement, client: HubClient, deadline: number, first: boolean): Promise<boolean | undefined> {
   const hub = new client.ForumHubConnection({ baseUrl: AppConfig.apiBaseUrl, accessToken: r.accessToken, onListChanged: r.onListChanged });
   r.adopt(hub);
   try {
@@ -66,19 +135,25 @@ export async function replaceForumHub(r: ForumHubReplacement): Promise<{ reachab
     if (!r.isCurrent() || hub.isStopped) return undefined;
     // The broadcast does not need the hub: go on with the list as it is now, and keep trying.
     debugLog(`forum hub unavailable: ${e instanceof Error ? e.message : 'unknown error'}`);
+    hub.retryStart();
+    if (!first) return false;
     const timedOut = e instanceof client.HubTimedOut;
     if (timedOut) showToast(ExceptionTypeExtension.message(ExceptionType.timeout), failureToastColor, 'center');
-    hub.retryStart();
     r.onListChanged(undefined, timedOut ? new LoadScope({ quiet: true }) : undefined);
-    return r.isCurrent() ? { reachable: false } : undefined;
+    return false;
   }
-  return r.isCurrent() ? { reachable: true } : undefined;
+  return true;
 }
 
 /** The shortest time between two list reloads of one screen once its spare reload is used. */
 export const RELOAD_INTERVAL_MS = 1000;
 /** Reloads a screen may start back to back after a quiet while (a change right after the first list). */
 const RELOAD_BURST = 2;
+
+/** Milliseconds on a clock that only goes forward: a device clock set back or forth does not move it. */
+function monotonicNow(): number {
+  return typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now();
+}
 
 /**
  * The list reloads of one live screen. One runs at a time: the changes announced while it runs make one
@@ -142,11 +217,20 @@ export class ListReloads {
 
   /** Milliseconds until a reload may start: one comes back every interval, up to the burst. */
   private waitForTurn(): number {
-    const now = Date.now();
+    const now = monotonicNow();
     this.spare = Math.min(RELOAD_BURST, this.spare + (now - this.countedAt) / this.intervalMs);
     this.countedAt = now;
     return this.spare >= 1 ? 0 : Math.ceil((1 - this.spare) * this.intervalMs);
   }
+}
+
+/** What a live screen gives its hub slot at an opening. */
+export interface LiveHubOpening {
+  accessToken: () => Promise<string>;
+  /** A change announced by the hub (or a reconnect): the screen's list load, in `load` when given. */
+  reload: (source?: ForumHubConnection, load?: LoadScope) => Promise<void>;
+  /** The hub client's code (tests give one that comes late). */
+  code?: HubClientCode;
 }
 
 /**
@@ -160,12 +244,38 @@ export class LiveHubSlot {
   readonly reloads = new ListReloads();
   private opening = 0;
   private load = 0;
+  /** The waits of the current opening (a retry of the hub client's code); cleared when it ends. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** A new opening of the screen; the check stays true until the next opening, leave or sign-out. */
   newOpening(): () => boolean {
     const opening = ++this.opening;
-    this.reloads.clear();
+    this.endWaits();
     return () => opening === this.opening;
+  }
+
+  /**
+   * Opens the screen's hub: the connection of the last opening is stopped and a new one made (see
+   * `replaceForumHub`). Gives whether the hub answered, or undefined when a newer opening, a leave or a
+   * sign-out came first.
+   */
+  open(o: LiveHubOpening): Promise<{ reachable: boolean } | undefined> {
+    const isCurrent = this.newOpening();
+    return replaceForumHub({
+      previous: this.hub,
+      isCurrent,
+      adopt: (hub) => (this.hub = hub),
+      accessToken: o.accessToken,
+      onListChanged: (source, load) => this.listChanged(source, () => o.reload(source, load)),
+      later: (ms, step) => {
+        const timer = setTimeout(() => {
+          this.timers.delete(timer);
+          if (isCurrent()) step();
+        }, ms);
+        this.timers.add(timer);
+      },
+      code: o.code,
+    });
   }
 
   /**
@@ -177,10 +287,16 @@ export class LiveHubSlot {
     this.reloads.ask(reload);
   }
 
-  /** A new list load; the check stays true until a later load starts or the opening ends. */
+  /** A new list load; the check stays true until a later load starts or the loads are ended. */
   newLoad(): () => boolean {
     const load = ++this.load;
     return () => load === this.load;
+  }
+
+  /** The loads under way end here: their replies change nothing (the screen was handed another event). */
+  endLoads(): void {
+    this.load += 1;
+    this.reloads.clear();
   }
 
   /**
@@ -189,10 +305,16 @@ export class LiveHubSlot {
    */
   leave(): Promise<void> {
     this.opening += 1;
-    this.load += 1;
-    this.reloads.clear();
+    this.endWaits();
+    this.endLoads();
     const hub = this.hub;
     this.hub = null;
     return hub ? hub.stop() : Promise.resolve();
+  }
+
+  private endWaits(): void {
+    this.reloads.clear();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 }

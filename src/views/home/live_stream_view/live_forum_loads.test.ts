@@ -106,28 +106,50 @@ describe.each(screens)('%s: what a forum reply may change', (_screen, make) => {
 });
 
 describe('one request shared by both screens', () => {
-  test.each<[string, boolean, number]>([
-    ['nothing heard while it runs: the second screen takes its reply, one request in all', false, 1],
-    ['a newer change heard while it runs: the screen that joined it loads once more and ends on the latest list', true, 2],
-  ])('%s', async (_name, newerChange, requests) => {
-    const live = new LiveStreamViewModel();
-    const full = new LiveStreamFullScreenViewModel();
-    live.eventDetail = full.eventDetail = new EventDetailModelData({ id: EVENT });
-    // Stand-ins for the two screens' hub connections, as the loads see them.
-    const liveHub = {};
-    const fullHub = {};
-    const first = heldReply<Reply>();
-    forumReplies(first.reply, forum(question('a'), question('b', EVENT, '2026-03-02T10:01:00Z')));
-    const started = live.getForumList(undefined, liveHub);
+  /** A stand-in for a screen's hub connection, as the loads see it. */
+  const hub = () => ({ hearsChanges: true });
+  type Hub = ReturnType<typeof hub>;
+  type Screens = { live: LiveStreamViewModel; full: LiveStreamFullScreenViewModel };
+
+  test.each<[string, keyof Screens, (owner: LiveModel, ownerHub: Hub, joinerHub: Hub) => Promise<void>, number, string[]]>([
+    ['nothing heard while it runs: the second screen takes its reply, one request in all', 'live', async () => undefined, 1, ['a']],
+    [
+      'a newer change heard on the first screen\'s connection while it runs: the screen that joined it loads once more',
+      'live',
+      async (_owner, ownerHub) => changeHeard(ownerHub),
+      2,
+      ['a', 'b'],
+    ],
+    [
+      'the first screen\'s connection stopped while it runs, and a change announced on the other\'s only: that one loads once more',
+      'full',
+      async (owner, ownerHub, joinerHub) => {
+        // The full screen was left: its connection hears nothing more; the live page's alone hears the change.
+        ownerHub.hearsChanges = false;
+        await owner.leave();
+        changeHeard(joinerHub);
+      },
+      2,
+      ['a', 'b'],
+    ],
+  ])('%s', async (_name, first, meanwhile, requests, joinerEnds) => {
+    const screens: Screens = { live: new LiveStreamViewModel(), full: new LiveStreamFullScreenViewModel() };
+    screens.live.eventDetail = screens.full.eventDetail = new EventDetailModelData({ id: EVENT });
+    const owner = screens[first];
+    const joiner = screens[first === 'live' ? 'full' : 'live'];
+    const ownerHub = hub();
+    const joinerHub = hub();
+    const held = heldReply<Reply>();
+    forumReplies(held.reply, forum(question('a'), question('b', EVENT, '2026-03-02T10:01:00Z')));
+    const started = owner.getForumList(undefined, ownerHub);
     await waitUntil(() => server.waiting === 1, 5000, 'the request at the server');
-    const joined = full.getForumList(undefined, fullHub);
-    if (newerChange) changeHeard(liveHub);
-    first.release(forum(question('a')));
+    await meanwhile(owner, ownerHub, joinerHub);
+    const joined = joiner.getForumList(undefined, joinerHub);
+    held.release(forum(question('a')));
     await Promise.all([started, joined]);
-    await waitUntil(() => server.count(FORUM) === requests && server.waiting === 0 && full.questions.length === requests, 5000, 'the loads');
+    await waitUntil(() => server.count(FORUM) === requests && server.waiting === 0 && joiner.questions.length === joinerEnds.length, 5000, 'the loads');
     expect(server.count(FORUM)).toBe(requests);
-    expect(ids(full)).toEqual(newerChange ? ['a', 'b'] : ['a']);
-    expect(ids(live)).toEqual(['a']);
+    expect(ids(joiner)).toEqual(joinerEnds);
   });
 });
 
@@ -164,6 +186,23 @@ describe('list reloads of one screen', () => {
     const last = `change ${notices - 1}`;
     expect(runs.at(-1)).toBe(last);
     check(runs, last);
+  });
+
+  test('a device clock set back a minute does not hold the next reload back: it starts within about a second', async () => {
+    const gate = new ListReloads();
+    const { runs, reload } = quickReloads();
+    // The spare reloads are used up: the next one waits its turn.
+    for (const name of ['first', 'second', 'third']) {
+      gate.ask(reload(name));
+      await jest.advanceTimersByTimeAsync(10);
+    }
+    expect(runs).toEqual(['first', 'second']);
+    jest.setSystemTime(Date.now() - 60_000);
+    await jest.advanceTimersByTimeAsync(1100);
+    expect(runs).toEqual(['first', 'second', 'third']);
+    gate.ask(reload('fourth'));
+    await jest.advanceTimersByTimeAsync(1100);
+    expect(runs).toEqual(['first', 'second', 'third', 'fourth']);
   });
 
   test('a quiet screen reloads at once twice, then waits its turn; a clear forgets what was asked', async () => {

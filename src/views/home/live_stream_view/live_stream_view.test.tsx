@@ -21,8 +21,8 @@ import { LiveStreamView } from './live_stream_view';
 import { LiveStreamViewModel } from './live_stream_viewmodel';
 import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 
-// The seeded questions of the live keynote, in the order the service lists them:
-// opinion questions [MARKET], then polls [VALUE_CHAIN, SESSION].
+// The seeded questions of the live keynote, in the order the service lists them (the order they were asked):
+// opinion questions [MARKET], then polls [SESSION, VALUE_CHAIN].
 const MARKET = 'Üreticinin pazara erişimini kolaylaştırmak için önerileriniz nelerdir?';
 const VALUE_CHAIN = 'Değer zincirinde üreticinin en büyük sorunu sizce hangisi?';
 const SESSION = 'Bu oturumu nasıl değerlendiriyorsunuz?';
@@ -78,8 +78,8 @@ describe('live stream screen', () => {
   test('the list shows the last question of the reply first: polls (last first), then opinion questions', async () => {
     renderLiveStream(keynote());
     await screen.findByText(SESSION);
-    expect(shownQuestions()).toEqual([SESSION, VALUE_CHAIN, MARKET]);
-    expect(live.questions.map((q) => q.id)).toEqual(['q-op-market', 'q-poll-value-chain', 'q-poll-session']);
+    expect(shownQuestions()).toEqual([VALUE_CHAIN, SESSION, MARKET]);
+    expect(live.questions.map((q) => q.id)).toEqual(['q-op-market', 'q-poll-session', 'q-poll-value-chain']);
     expect(screen.getByText(tr('fullScreen'))).toBeTruthy();
     expect(screen.getByLabelText(a11yLabel('video'))).toBeTruthy();
   });
@@ -90,14 +90,14 @@ describe('live stream screen', () => {
 
     // Top card: the last poll of the reply.
     fireEvent.press(answerButtons()[0]);
-    expect(await screen.findByRole('button', { name: 'Geliştirilmeli' })).toBeTruthy();
-    expect(live.selectedQuestion.id).toBe('q-poll-session');
-    expect(shownQuestions()).toEqual([SESSION]);
+    expect(await screen.findByRole('button', { name: 'Pazara erişim' })).toBeTruthy();
+    expect(live.selectedQuestion.id).toBe('q-poll-value-chain');
+    expect(shownQuestions()).toEqual([VALUE_CHAIN]);
     expect(answerButtons()).toHaveLength(0);
 
     fireEvent.press(answerPageBack());
     await screen.findByText(MARKET);
-    expect(shownQuestions()).toEqual([SESSION, VALUE_CHAIN, MARKET]);
+    expect(shownQuestions()).toEqual([VALUE_CHAIN, SESSION, MARKET]);
 
     // Bottom card: the opinion question opens the reply box, not options.
     fireEvent.press(answerButtons()[2]);
@@ -105,7 +105,7 @@ describe('live stream screen', () => {
     expect(live.selectedQuestion.id).toBe('q-op-market');
     expect(shownQuestions()).toEqual([MARKET]);
     fireEvent.press(answerPageBack());
-    await screen.findByText(SESSION);
+    await screen.findByText(VALUE_CHAIN);
   });
 
   test('an accepted vote shows the green toast, asks the hub once, returns to the list and the card reads "answered"', async () => {
@@ -114,7 +114,8 @@ describe('live stream screen', () => {
     const hub = live.hubConnection!;
     const asked = jest.spyOn(hub, 'requestList');
 
-    fireEvent.press(answerButtons()[0]);
+    // The second card: the session poll.
+    fireEvent.press(answerButtons()[1]);
     fireEvent.press(await screen.findByRole('button', { name: 'Faydalı' }));
     await screen.findByText(MARKET);
     expect(toastLog.map((t) => t.text)).toContain(tr('pollInfoHeader'));
@@ -152,11 +153,38 @@ describe('live stream screen', () => {
     const count = 400;
     for (let i = 0; i < count; i++) await svc.openQuestion({ questionType: 1, eventId: 'ev-water', question: `Uzun liste ${i}`, expireMin: 30 });
     renderLiveStream(new EventDetailModelData({ id: 'ev-water', liveStreamUrl: '' }));
-    // The service lists the newest first and the screen the reply's last first: the oldest is on top.
-    await screen.findByText('Uzun liste 0');
+    // The service lists the questions as they were asked and the screen the reply's last first: the newest is on top.
+    await screen.findByText(`Uzun liste ${count - 1}`);
     const built = screen.queryAllByText(/^Uzun liste /).length;
     expect(built).toBeLessThan(60);
-    expect(screen.queryByText(`Uzun liste ${count - 1}`)).toBeNull();
+    expect(screen.queryByText('Uzun liste 0')).toBeNull();
+  });
+
+  test('a card belongs to its question: a question asked or closed leaves the other cards as they are', async () => {
+    const texts = ['Kart sorusu 1', 'Kart sorusu 2', 'Kart sorusu 3'];
+    for (const question of texts) await svc.openQuestion({ questionType: 1, eventId: 'ev-young-rural', question, expireMin: 30 });
+    renderLiveStream(new EventDetailModelData({ id: 'ev-young-rural', liveStreamUrl: '' }));
+    await screen.findByText(texts[0]);
+    const cards = () => screen.queryAllByText(/^Kart sorusu/).map((n) => n.props.children as string);
+    expect(cards()).toEqual([texts[2], texts[1], texts[0]]);
+    const second = screen.getByText(texts[1]);
+    const third = screen.getByText(texts[2]);
+
+    // Each change is made while the screen is watched, so the reloads it brings are drawn then.
+    const watched = async (change: Promise<unknown>, shown: () => boolean, what: string) => {
+      let made = false;
+      const done = change.then(() => (made = true));
+      await waitUntil(() => made && shown(), 10_000, what);
+      await done;
+    };
+    await watched(svc.openQuestion({ questionType: 1, eventId: 'ev-young-rural', question: 'Kart sorusu 4', expireMin: 30 }), () => screen.queryByText('Kart sorusu 4') !== null, 'the new card');
+    await watched(svc.post('/test/questions/close', { question: texts[0] }), () => screen.queryByText(texts[0]) === null, 'the closed card to go');
+    // Nothing reloads from here on.
+    await act(() => live.leave());
+    expect(cards()).toEqual(['Kart sorusu 4', texts[2], texts[1]]);
+    // The same cards, not new ones built in their place.
+    expect(screen.getByText(texts[1])).toBe(second);
+    expect(screen.getByText(texts[2])).toBe(third);
   });
 
   test.each([

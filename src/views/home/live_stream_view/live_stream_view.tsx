@@ -77,7 +77,7 @@ function LiveStreamPage({ model }: { model: LiveStreamViewModel }) {
         <FlatList
           data={answering ? NO_QUESTIONS : reversed}
           ListHeaderComponent={head}
-          keyExtractor={(question, i) => `${question.id ?? 'q'}-${reversed.length - 1 - i}`}
+          keyExtractor={questionKey}
           renderItem={({ item }) => (
             <QuestionCard
               question={item}
@@ -97,6 +97,14 @@ function LiveStreamPage({ model }: { model: LiveStreamViewModel }) {
 }
 
 const NO_QUESTIONS: QuestionModel[] = [];
+
+/**
+ * A card is the question's own: a question asked or closed keeps every other card as it is. (A question
+ * without an id, which cannot be answered, is told apart by its place.)
+ */
+function questionKey(question: QuestionModel, index: number): string {
+  return question.id !== undefined && question.id !== '' ? `q:${question.id}` : `place:${index}`;
+}
 
 /** The live broadcast of one event above its live questions. */
 export function LiveStreamView() {

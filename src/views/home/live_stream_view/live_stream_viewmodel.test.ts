@@ -78,7 +78,7 @@ describe('live stream and the forum hub', () => {
     expect(model.videoId).toBe('M7lc1UVf-VE');
     expect(model.youtubeController?.params.controls).toBe(1);
     await waitUntil(() => model.questions.length > 0, 5000, 'the question list');
-    expect(model.questions.map((q) => q.id)).toEqual(['q-op-market', 'q-poll-value-chain', 'q-poll-session']);
+    expect(model.questions.map((q) => q.id)).toEqual(['q-op-market', 'q-poll-session', 'q-poll-value-chain']);
     await waitUntil(() => forumRequests() === 1, 2000, 'the log line');
     expect(await svc.connectionCount()).toBe(1);
   });
@@ -217,7 +217,8 @@ describe('live stream and the forum hub', () => {
     await waitUntil(() => model.questions.length >= 3);
     const before = model.questions;
     toastLog.length = 0;
-    model.eventDetail = new EventDetailModelData({ id: 'x'.repeat(200), liveStreamUrl: '' });
+    // The same event, asked for under an id the service refuses (another event would drop the list).
+    model.eventDetail!.id = 'x'.repeat(200);
     await model.getForumList();
     expect(toastLog).toHaveLength(1);
     expect(model.questions).toBe(before);
