@@ -96,6 +96,8 @@ describe('splash and root', () => {
     ['nothing', {}, 'icon-appBarEn'],
   ])('with %s stored as the language the splash shows its logo', async (_name, stored, logo) => {
     await startApp(stored);
+    // The first page's splash stays over the root's until that one is drawn; then one logo is left.
+    await waitFor(() => expect(screen.queryByTestId('splash-start')).toBeNull());
     expect(screen.getByTestId(logo)).toBeTruthy();
     expect(screen.queryAllByTestId(/^(splash-logo-tr|icon-appBarEn)$/)).toHaveLength(1);
   });
