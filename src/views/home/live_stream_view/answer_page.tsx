@@ -14,6 +14,7 @@ import { BackArrowIcon } from '../../shared/participation_icons';
 import { ReplyRow } from '../../shared/reply_row';
 import { currentLang } from '../../../core/init/provider/language_provider';
 import { isAccepted, readEnvelope, showFailure } from '../../../core/network/envelope';
+import type { ApiResponse } from '../../../core/network/network_data_manager';
 import { answerOnce, isLongEnough, isPollQuestion, showAnswerAccepted, showTooShort } from '../../shared/answer_feedback';
 import type { LiveStreamViewModel } from './live_stream_viewmodel';
 
@@ -33,21 +34,24 @@ async function afterAccepted(liveModel: LiveStreamViewModel): Promise<void> {
 
 const idle = () => undefined;
 
+/** Sends an answer and confirms it, or shows the service's refusal; a transport failure has shown its message. */
+async function sendAndConfirm(liveModel: LiveStreamViewModel, send: () => Promise<ApiResponse>): Promise<void> {
+  let response: ApiResponse;
+  try {
+    response = await send();
+  } catch {
+    return;
+  }
+  const envelope = readEnvelope(response.data);
+  if (isAccepted(envelope)) await afterAccepted(liveModel);
+  else showFailure(envelope.message);
+}
+
 /** Sends the vote, unless an answer to the question is still being sent; `onBusy` hears while it runs. */
 export async function voteFor(liveModel: LiveStreamViewModel, option: PollOptions, onBusy: (busy: boolean) => void = idle): Promise<void> {
   await answerOnce(
     liveModel.selectedQuestion.id,
-    async () => {
-      let response;
-      try {
-        response = await PollRepository.instance.pollOptionUser(option.id ?? '');
-      } catch {
-        return;
-      }
-      const envelope = readEnvelope(response.data);
-      if (isAccepted(envelope)) await afterAccepted(liveModel);
-      else showFailure(envelope.message);
-    },
+    () => sendAndConfirm(liveModel, () => PollRepository.instance.pollOptionUser(option.id ?? '')),
     onBusy,
   );
 }
@@ -62,15 +66,7 @@ export async function sendAnswer(liveModel: LiveStreamViewModel, text: string, o
         return;
       }
       Keyboard.dismiss();
-      let response;
-      try {
-        response = await OpinionRepository.instance.opinionAnswer(text, liveModel.selectedQuestion.id ?? '');
-      } catch {
-        return;
-      }
-      const envelope = readEnvelope(response.data);
-      if (isAccepted(envelope)) await afterAccepted(liveModel);
-      else showFailure(envelope.message);
+      await sendAndConfirm(liveModel, () => OpinionRepository.instance.opinionAnswer(text, liveModel.selectedQuestion.id ?? ''));
     },
     onBusy,
   );
