@@ -450,7 +450,7 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
     ],
   },
   {
-    journey: 'the programme',
+    journey: 'the home and the calendar',
     start: signedIn('no-answer-programme'),
     rows: [
       {
@@ -462,7 +462,13 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
           await expect(keynoteButton(page)).toBeVisible();
         },
       },
-      { screen: 'calendar', act: (page) => page.getByTestId('tab-1').click(), after: (page) => page.getByTestId('tab-0').click() },
+      { screen: 'calendar', act: (page) => page.getByTestId('tab-1').click() },
+    ],
+  },
+  {
+    journey: 'an event',
+    start: signedIn('no-answer-event'),
+    rows: [
       { screen: 'event detail', act: (page) => shown(page.getByText(PANEL)).click(), after: back },
       { screen: 'join', act: (page) => keynoteButton(page).click(), kept: (page) => expect(keynoteButton(page)).toHaveText('Katıl') },
     ],

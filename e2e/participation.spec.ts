@@ -35,6 +35,8 @@ test.describe('participation', () => {
 
     // An opinion question: ten characters are not enough (red toast, the text stays); a longer answer goes through.
     const opinion = 'Üreticinin pazara erişimini kolaylaştırmak için önerileriniz nelerdir?';
+    // The forum lists the live questions that earlier journeys of the run put up too: this one may lie below the fold.
+    await page.getByText(opinion).last().scrollIntoViewIfNeeded();
     await expect(page.getByText(opinion).last()).toBeInViewport();
     await questionCard(page, opinion).getByText('Cevapla').click();
     const reply = page.getByLabel('Cevabınızı yazınız').filter({ visible: true });
