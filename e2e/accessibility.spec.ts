@@ -2,11 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { accessibilityLabelsEn, accessibilityLabelsTr } from '../src/core/init/lang/accessibility_label_table';
 import { enUS, trTR } from '../src/generated/codegen_loader';
 import { axeFindings, type Finding } from './axe';
-import { codeFor, routeOf, settledForShot, shot, trackApiRequests } from './helpers';
+import { codeFor, freshPhone, routeOf, settledForShot, shot, trackApiRequests } from './helpers';
 
 const LANGUAGES = [
-  { lang: 'tr', phone: '5321110070', t: trTR, a: accessibilityLabelsTr, keynote: 'Ana Oturum: Tarladan Sofraya Değer Zinciri' },
-  { lang: 'en', phone: '5321110071', t: enUS, a: accessibilityLabelsEn, keynote: 'Keynote: The Value Chain from Field to Table' },
+  { lang: 'tr', t: trTR, a: accessibilityLabelsTr, keynote: 'Ana Oturum: Tarladan Sofraya Değer Zinciri' },
+  { lang: 'en', t: enUS, a: accessibilityLabelsEn, keynote: 'Keynote: The Value Chain from Field to Table' },
 ] as const;
 
 type Walk = (typeof LANGUAGES)[number];
@@ -35,7 +35,8 @@ test.describe('accessibility', () => {
   }
 });
 
-async function walkScreens(page: Page, { lang, phone, t, a, keynote }: Walk, check: (screen: string) => Promise<void>) {
+async function walkScreens(page: Page, { lang, t, a, keynote }: Walk, check: (screen: string) => Promise<void>) {
+  const phone = freshPhone();
   // Sign-in and code screens.
   await page.goto('/');
   await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 20_000 });
@@ -143,7 +144,7 @@ async function walkScreens(page: Page, { lang, phone, t, a, keynote }: Walk, che
   await visible(page, t.editForm).click();
   await expect(page.getByTestId('save-button')).toBeVisible();
   await check('registration-form');
-  await page.getByLabel(t.phoneNumber).fill(String(Number(phone) + 10));
+  await page.getByLabel(t.phoneNumber).fill(freshPhone());
   await page.getByText(t.changePhone).click();
   const dialog = page.getByRole('dialog', { name: t.changePhone });
   await expect(dialog).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { controlProxy, type FaultMode } from './fault_proxy';
-import { apiRequestsUnderWay, CITIZEN, closeAnnouncements, codeFor, drawn, fillParticipantForm, saveProfileForm, shot, signIn, trackApiRequests } from './helpers';
+import { apiRequestsUnderWay, asTyped, CITIZEN, closeAnnouncements, codeFor, drawn, fillParticipantForm, freshPhone, saveProfileForm, shot, signIn, trackApiRequests } from './helpers';
 import { E2E_RECEIVE_TIMEOUT_MS, PROXY_CONTROL_URL, SERVICE_URL } from './ports';
 
 /** The one message each fault must end in (the client's fixed texts). */
@@ -183,12 +183,6 @@ const table: [Screen, Exclude<FaultMode, 'status401' | 'noAnswer'>[]][] = [
   ['live stream', ['html200', 'status500']],
 ];
 
-let phoneSeq = 0;
-function nextPhone(): string {
-  phoneSeq += 1;
-  return `53211190${String(phoneSeq).padStart(2, '0')}`;
-}
-
 /** Signs another participant in straight at the service, for its token. */
 async function anotherParticipantToken(phoneNumber: string): Promise<string> {
   const post = async (p: string, body: unknown, token?: string) => {
@@ -207,7 +201,7 @@ async function anotherParticipantToken(phoneNumber: string): Promise<string> {
 
 /** An opinion answer of another participant on the live keynote's question, sent straight to the service. */
 async function answerAsAnotherParticipant(tag: string) {
-  const token = await anotherParticipantToken(`+9053211192${String(++phoneSeq).padStart(2, '0')}`);
+  const token = await anotherParticipantToken(`+90${freshPhone()}`);
   const res = await fetch(`${SERVICE_URL}/api/OpinionAnswer`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
@@ -246,7 +240,7 @@ async function run(page: Page, screen: Screen, modes: Exclude<FaultMode, 'status
     await shot(page, name);
     return;
   }
-  await signIn(page, nextPhone(), name);
+  await signIn(page, freshPhone(), name);
   for (const mode of modes) {
     switch (screen) {
       case 'home':
@@ -324,7 +318,7 @@ test.describe('a failing service', () => {
   }
 
   test('a 401 to the session token ends the session once: the sign-in screen and one message', async ({ page }) => {
-    await signIn(page, nextPhone(), 'fault-401');
+    await signIn(page, freshPhone(), 'fault-401');
     await page.getByTestId('tab-3').click();
     await fault('status401', '^/api/');
     // The tap reloads the profile; the session may end before the tap lands (any request of the app ends it).
@@ -341,7 +335,7 @@ test.describe('a failing service', () => {
   });
 
   test('the phone-change dialog shows its own failure above itself', async ({ page }) => {
-    await signIn(page, nextPhone(), 'dialog-toast');
+    await signIn(page, freshPhone(), 'dialog-toast');
     await page.getByTestId('tab-3').click();
     await saveProfileForm(page, { passport: 'U7654321', birthDate: '05032000', firstName: 'Jane', lastName: 'Doe' });
     // The save's own toast is tapped away first.
@@ -398,25 +392,42 @@ const SIGNED_OUT = 'Uygulamaya giriş yapmak için lütfen telefon numaranızı 
 const ENTER_CODE = 'Lütfen telefonunuza gelen kodu giriniz';
 const keynoteButton = (page: Page) => shown(page.getByTestId('event-list-card').filter({ hasText: KEYNOTE })).getByTestId('event-card-button');
 
-const SIGN_IN_PHONE = '5321119180';
-const NEW_PHONE = '5321119181';
+/** The numbers of the journey under way: its participant's, and the one its phone change asks for. */
+let signInPhone = '';
+let newPhone = '';
+
+/** A participant of the journey's own, signed in with the network working, the announcements closed. */
+const signedIn = (name: string) => (page: Page) => signIn(page, freshPhone(), name);
+
+/** The keynote joined through the registration form (the network working): the participant has its registration. */
+async function joinKeynoteThroughForm(page: Page) {
+  await keynoteButton(page).click();
+  await expect(page.getByText('KAYIT FORMU')).toBeVisible();
+  await fillParticipantForm(page, CITIZEN, 'kvkk-checkbox');
+  await page.getByTestId('registration-join').click();
+  await page.getByText('Tamam', { exact: true }).click();
+  await expect(keynoteButton(page)).toHaveText('Check In Yap');
+}
 
 /**
  * Every screen that loads or sends, met by a network that never answers, in the journeys that reach them:
- * each row ends within one receive time-out and 2 s of its first request, with exactly one message.
+ * each row ends within one receive time-out and 2 s of its first request, with exactly one message. Each
+ * journey signs in a participant of its own and meets a few screens, so that it keeps well within its time
+ * on a busy machine, every row waiting out the receive time-out.
  */
 const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; rows: NoAnswerRow[] }[] = [
   {
-    journey: 'signing in, the programme and a registration',
+    journey: 'signing in',
     start: async (page) => {
+      signInPhone = freshPhone();
       await page.goto('/');
-      await page.getByLabel('Cep Telefonu').fill(SIGN_IN_PHONE);
+      await page.getByLabel('Cep Telefonu').fill(signInPhone);
     },
     rows: [
       {
         screen: 'sign-in',
         act: (page) => page.getByTestId('login-button').click(),
-        kept: (page) => expect(page.getByLabel('Cep Telefonu')).toHaveValue('532 111 91 80'),
+        kept: (page) => expect(page.getByLabel('Cep Telefonu')).toHaveValue(asTyped(signInPhone)),
         success: [ENTER_CODE],
       },
       {
@@ -424,7 +435,7 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
         before: async (page) => {
           await page.getByTestId('login-button').click();
           await expect(page.getByText(ENTER_CODE)).toBeVisible();
-          await page.getByLabel(a11y.oneTimeCode).fill(await codeFor(`+90${SIGN_IN_PHONE}`));
+          await page.getByLabel(a11y.oneTimeCode).fill(await codeFor(`+90${signInPhone}`));
         },
         act: (page) => page.getByTestId('confirm-button').click(),
         kept: async (page) => {
@@ -436,6 +447,12 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
           await closeAnnouncements(page);
         },
       },
+    ],
+  },
+  {
+    journey: 'the home and the calendar',
+    start: signedIn('no-answer-programme'),
+    rows: [
       {
         screen: 'home',
         act: (page) => page.getByTestId('tab-0').click(),
@@ -445,9 +462,21 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
           await expect(keynoteButton(page)).toBeVisible();
         },
       },
-      { screen: 'calendar', act: (page) => page.getByTestId('tab-1').click(), after: (page) => page.getByTestId('tab-0').click() },
+      { screen: 'calendar', act: (page) => page.getByTestId('tab-1').click() },
+    ],
+  },
+  {
+    journey: 'an event',
+    start: signedIn('no-answer-event'),
+    rows: [
       { screen: 'event detail', act: (page) => shown(page.getByText(PANEL)).click(), after: back },
       { screen: 'join', act: (page) => keynoteButton(page).click(), kept: (page) => expect(keynoteButton(page)).toHaveText('Katıl') },
+    ],
+  },
+  {
+    journey: 'a registration through the form',
+    start: signedIn('no-answer-registration'),
+    rows: [
       {
         screen: 'participant form',
         before: async (page) => {
@@ -463,12 +492,25 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
         after: async (page) => {
           await page.getByTestId('registration-join').click();
           await page.getByText('Tamam', { exact: true }).click();
+          await expect(keynoteButton(page)).toHaveText('Check In Yap');
         },
       },
       { screen: 'check-in', act: (page) => keynoteButton(page).click(), success: ['Check In işleminiz onaylanmıştır.'] },
+    ],
+  },
+  {
+    journey: 'the page of a registration',
+    start: async (page) => {
+      await signedIn('no-answer-registration-page')(page);
+      await joinKeynoteThroughForm(page);
+    },
+    rows: [
       {
         screen: 'registration page',
-        before: (page) => page.getByTestId('tab-3').click(),
+        before: async (page) => {
+          await page.getByTestId('tab-3').click();
+          await expect(shown(page.getByTestId('meeting-card').filter({ hasText: KEYNOTE }))).toBeVisible();
+        },
         act: (page) => shown(page.getByTestId('meeting-card').filter({ hasText: KEYNOTE })).click(),
       },
       {
@@ -481,9 +523,10 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
     ],
   },
   {
-    journey: 'the profile tab, the phone change and the account',
+    journey: 'the profile tab and the phone change',
     start: async (page) => {
-      await signIn(page, nextPhone(), 'no-answer-profile');
+      newPhone = freshPhone();
+      await signIn(page, freshPhone(), 'no-answer-profile');
       await page.getByTestId('tab-3').click();
     },
     rows: [
@@ -492,10 +535,10 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
         screen: 'phone change',
         before: async (page) => {
           await page.getByText('Kayıt Formunu Düzenle').click();
-          await page.getByLabel('Cep Telefonu').fill(NEW_PHONE);
+          await page.getByLabel('Cep Telefonu').fill(newPhone);
         },
         act: (page) => page.getByText('Telefon Değiştir').click(),
-        kept: (page) => expect(page.getByLabel('Cep Telefonu')).toHaveValue('532 111 91 81'),
+        kept: (page) => expect(page.getByLabel('Cep Telefonu')).toHaveValue(asTyped(newPhone)),
         success: ['__dialog__'],
       },
       {
@@ -503,18 +546,23 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
         before: async (page) => {
           await page.getByText('Telefon Değiştir').click();
           await expect(page.getByTestId('change-phone-dialog')).toBeVisible();
-          await page.getByLabel(a11y.oneTimeCode).fill(await codeFor(`+90${NEW_PHONE}`));
+          await page.getByLabel(a11y.oneTimeCode).fill(await codeFor(`+90${newPhone}`));
         },
         act: (page) => page.getByText('Doğrula').click(),
         kept: async (page) => {
           await expect(page.getByTestId('change-phone-dialog')).toBeVisible();
           await expect(page.getByLabel(a11y.oneTimeCode)).not.toHaveValue('');
         },
-        after: async (page) => {
-          await page.getByTestId('change-phone-dialog').getByRole('button', { name: a11y.close, exact: true }).click();
-          await shown(page.getByRole('button', { name: a11y.back, exact: true })).click();
-        },
       },
+    ],
+  },
+  {
+    journey: 'the account',
+    start: async (page) => {
+      await signIn(page, freshPhone(), 'no-answer-account');
+      await page.getByTestId('tab-3').click();
+    },
+    rows: [
       {
         screen: 'account deletion',
         before: (page) => shown(page.getByText('Hesabı Sil')).click(),
@@ -524,8 +572,8 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
     ],
   },
   {
-    journey: 'the content of the home tab',
-    start: (page) => signIn(page, nextPhone(), 'no-answer-content'),
+    journey: 'the news',
+    start: signedIn('no-answer-news'),
     rows: [
       { screen: 'news', act: (page) => shown(page.getByText('Tümünü Gör')).click(), after: back },
       {
@@ -536,21 +584,25 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
         },
         act: (page) => shown(page.getByTestId('news-card')).click(),
         handedOver: (page) => shown(page.getByRole('heading', { name: 'Haber Detayı' })),
-        after: async (page) => {
-          await back(page);
-          await back(page);
-        },
       },
+    ],
+  },
+  {
+    journey: 'the previous meetings',
+    start: signedIn('no-answer-meetings'),
+    rows: [
       { screen: 'previous meetings', act: (page) => shown(page.getByText('Önceki Buluşmalar')).click(), after: back },
       {
         screen: 'category list',
         before: (page) => shown(page.getByText('Önceki Buluşmalar')).click(),
         act: (page) => shown(page.getByRole('button').filter({ hasText: 'Sanayici, Tüccar ve Esnaf' })).click(),
-        after: async (page) => {
-          await back(page);
-          await back(page);
-        },
       },
+    ],
+  },
+  {
+    journey: 'the congress diary and the polls',
+    start: signedIn('no-answer-diary'),
+    rows: [
       { screen: 'congress diary', act: (page) => shown(page.getByText('Kongre Günlüğü')).click(), after: back },
       { screen: 'polls', act: (page) => shown(page.getByText('Anket', { exact: true })).click(), after: back },
       {
@@ -561,11 +613,13 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
         },
         // The list's first question is a poll: its answer screen loads the options.
         act: (page) => page.getByText('Cevapla', { exact: true }).filter({ visible: true }).first().click(),
-        after: async (page) => {
-          await back(page);
-          await back(page);
-        },
       },
+    ],
+  },
+  {
+    journey: 'about us and the opinion form',
+    start: signedIn('no-answer-about'),
+    rows: [
       { screen: 'about us and its pages', act: (page) => shown(page.getByText('Hakkımızda')).click(), after: back },
       {
         screen: 'opinion form send',
@@ -583,7 +637,7 @@ const noAnswerTable: { journey: string; start?: (page: Page) => Promise<void>; r
     journey: 'the live stream',
     start: async (page) => {
       await page.route(/youtube/, (route) => route.abort());
-      await signIn(page, nextPhone(), 'no-answer-live');
+      await signIn(page, freshPhone(), 'no-answer-live');
       await shown(page.getByText(KEYNOTE)).click();
     },
     rows: [
@@ -683,7 +737,6 @@ test.describe('a network that never answers', () => {
 
   for (const { journey, start, rows } of noAnswerTable) {
     test(`${journey}: ${rows.map((r) => r.screen).join(', ')} each end within one time-out and 2 s, with one message`, async ({ page }) => {
-      test.setTimeout(30_000 + rows.length * 15_000);
       trackApiRequests(page);
       trackApiEnds(page);
       await recordLoads(page);

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { shot, signIn } from './helpers';
+import { freshPhone, shot, signIn } from './helpers';
 
 test.describe('tab frame', () => {
   test('four tabs at 360 × 690, each keeping its own stack; a tap on the selected tab returns to its first screen', async ({ page }) => {
-    await signIn(page, '5321110040', 'frame');
+    await signIn(page, freshPhone(), 'frame');
     // The icon tabs' screen-reader names, in the interface language (Turkish here).
     const labels = ['Ana Sayfa', 'Takvim', 'Forum', 'Profil'];
     for (const [i, label] of labels.entries()) {

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
@@ -169,6 +169,26 @@ export async function closeAnnouncements(page: Page, shotName?: string) {
   if (shotName) await shot(page, shotName);
   await popup.getByRole('button', { name: a11y.close, exact: true }).first().click();
   await expect(popup).toHaveCount(0);
+}
+
+let phonesGiven = 0;
+
+/**
+ * A Turkish national number no participant of this run has used yet, for a journey that signs in someone
+ * new: every test, every repeat of it and every call gives another one. The worker's index (new for a
+ * worker started again after a failure) and a count of the numbers it has given keep them apart, so a
+ * repeat never meets the form or the registrations an earlier run of the same journey left at the service.
+ */
+export function freshPhone(): string {
+  phonesGiven += 1;
+  if (phonesGiven > 9999) throw new Error('freshPhone: this worker has given all its numbers');
+  const worker = test.info().workerIndex % 100;
+  return `5338${String(worker).padStart(2, '0')}${String(phonesGiven).padStart(4, '0')}`;
+}
+
+/** A Turkish national number as the phone field shows it once typed: "532 111 91 80". */
+export function asTyped(national: string): string {
+  return `${national.slice(0, 3)} ${national.slice(3, 6)} ${national.slice(6, 8)} ${national.slice(8)}`;
 }
 
 /** The code the stand-in service (by default the journeys' own) last sent to a number (test mode only). */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
-import { shot, signInHere } from './helpers';
+import { freshPhone, shot, signInHere } from './helpers';
 
 /**
  * Content a careless or hostile editor of the organiser's service could publish, sent to the browser build
@@ -43,7 +43,7 @@ test('hostile server content in the announcement popup and an event detail never
   });
 
   await page.goto('/');
-  await signInHere(page, '5321110060', 'hostile');
+  await signInHere(page, freshPhone(), 'hostile');
 
   // The popup: the long title scrolls inside a card that fits the screen; the close button stays in view.
   const popup = page.getByTestId('card-popup');

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { controlProxy } from './fault_proxy';
-import { shot, signIn } from './helpers';
+import { freshPhone, shot, signIn } from './helpers';
 import { waitForUrl } from './wait_for_url';
 import { PROXY_CONTROL_URL, PROXY_PORT, SERVICE_URL, WEB_PORT, WEB_URL } from './ports';
 
@@ -73,7 +73,7 @@ test('the live list comes back after the service restarts (SIGTERM, then SIGKILL
   await service.start();
   await controlProxy(PROXY_CONTROL_URL, { upstream: OWN_URL });
   try {
-    await signIn(page, '5321119201', 'hub-restart', OWN_URL);
+    await signIn(page, freshPhone(), 'hub-restart', OWN_URL);
     await page.route(/youtube/, (route) => route.abort());
     await page.getByText('Ana Oturum: Tarladan Sofraya Değer Zinciri').filter({ visible: true }).first().click();
     await page.getByText('Canlı Yayına Katıl').filter({ visible: true }).click();

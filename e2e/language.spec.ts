@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openTab, shot, signIn } from './helpers';
+import { freshPhone, openTab, shot, signIn } from './helpers';
 
 test.describe('language', () => {
   test('English on the sign-in screen changes its texts, and Turkish brings them back', async ({ page }) => {
@@ -15,7 +15,7 @@ test.describe('language', () => {
   });
 
   test('English from the profile tab changes the texts of the signed-in screens', async ({ page }) => {
-    await signIn(page, '5321110050', 'language');
+    await signIn(page, freshPhone(), 'language');
     await page.getByTestId('tab-3').click();
     await expect(page.getByText('Katılacağım Etkinlikler')).toBeVisible();
     await page.getByText('English', { exact: true }).last().click();

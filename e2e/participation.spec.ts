@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
-import { openTab, shot, signIn } from './helpers';
+import { freshPhone, openTab, shot, signIn } from './helpers';
 import { SERVICE_URL } from './ports';
 
 const GREEN = 'rgb(76, 175, 80)';
@@ -20,7 +20,7 @@ function questionCard(page: Page, question: string): Locator {
 
 test.describe('participation', () => {
   test('forum: a vote, an opinion answer, the live stream with its question list', async ({ page }) => {
-    await signIn(page, '5321110030', 'forum');
+    await signIn(page, freshPhone(), 'forum');
     await page.getByTestId('tab-2').click();
     await expect(page.getByText('Bu oturumu nasıl değerlendiriyorsunuz?')).toBeVisible();
     await shot(page, 'forum-tab');
@@ -35,6 +35,8 @@ test.describe('participation', () => {
 
     // An opinion question: ten characters are not enough (red toast, the text stays); a longer answer goes through.
     const opinion = 'Üreticinin pazara erişimini kolaylaştırmak için önerileriniz nelerdir?';
+    // The forum lists the live questions that earlier journeys of the run put up too: this one may lie below the fold.
+    await page.getByText(opinion).last().scrollIntoViewIfNeeded();
     await expect(page.getByText(opinion).last()).toBeInViewport();
     await questionCard(page, opinion).getByText('Cevapla').click();
     const reply = page.getByLabel('Cevabınızı yazınız').filter({ visible: true });

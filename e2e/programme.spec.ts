@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
-import { CITIZEN, fillParticipantForm, openTab, shot, signIn } from './helpers';
+import { CITIZEN, fillParticipantForm, freshPhone, openTab, shot, signIn } from './helpers';
 
 test.describe('programme', () => {
   test('a participant without the form joins an event through the registration form, sees it on the profile and cancels it', async ({ page }) => {
-    await signIn(page, '5321110010', 'programme');
+    await signIn(page, freshPhone(), 'programme');
 
     // The home tab's calendar: the event card leads to its detail.
     await page.getByText('Panel: Üretimde Kadın Emeği').first().click();
@@ -72,10 +72,12 @@ test.describe('programme', () => {
     await expect(main).toHaveCount(0);
     await expect(keynote).toBeVisible();
 
-    // The checked-in registration's page shows the QR image the service issued.
+    // The checked-in registration's page shows the QR image the service issued. The keynote's card is drawn
+    // in the older frame's profile tab and in this frame's calendar tab too, which stays drawn below the
+    // selected one: the one tapped is the profile's, once the tab's reload lists it as checked in.
     await openTab(page.getByTestId('tab-3').last());
-    const checkedIn = page.getByTestId('meeting-card').filter({ hasText: 'Ana Oturum: Tarladan Sofraya Değer Zinciri' }).last();
-    await expect(page.getByText('Katılacağım Etkinlikler').last()).toBeInViewport();
+    const checkedIn = page.getByTestId('meeting-card').filter({ hasText: 'Ana Oturum: Tarladan Sofraya Değer Zinciri' }).filter({ visible: true }).last();
+    await expect(checkedIn.getByText('CHECK IN', { exact: true })).toBeInViewport();
     await checkedIn.click();
     const qr = page.getByTestId('qr-image').filter({ visible: true });
     await expect(qr).toBeVisible();
@@ -87,7 +89,7 @@ test.describe('programme', () => {
   });
 
   test('another participant sees none of the first one\'s registrations', async ({ page }) => {
-    await signIn(page, '5321110011', 'programme-other');
+    await signIn(page, freshPhone(), 'programme-other');
     await page.getByTestId('tab-3').click();
     await expect(page.getByText('Katılacağınız etkinlik bulunmamaktadır')).toBeVisible();
     await expect(page.getByTestId('meeting-card').filter({ visible: true })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
-import { codeFor, shot } from './helpers';
+import { asTyped, codeFor, freshPhone, shot } from './helpers';
 
 test.describe('start-up', () => {
   test('a fresh browser sees the splash screen, then the sign-in screen', async ({ page }) => {
@@ -24,13 +24,14 @@ test.describe('start-up', () => {
   });
 
   test('a participant taps the number field and the code field and types into them as on a keyboard', async ({ page }) => {
+    const phone = freshPhone();
     await page.goto('/');
     // The page closes the keyboard on a tap outside a text field, never on the field that was tapped.
     const number = page.getByLabel('Cep Telefonu');
     await number.click();
     await expect(number).toBeFocused();
-    await page.keyboard.type('5321110060', { delay: 20 });
-    await expect(number).toHaveValue('532 111 00 60');
+    await page.keyboard.type(phone, { delay: 20 });
+    await expect(number).toHaveValue(asTyped(phone));
     await page.getByText('Uygulamaya giriş yapmak için lütfen telefon numaranızı kaydediniz').click();
     await expect(number).not.toBeFocused();
     await page.getByTestId('login-button').click();
@@ -39,7 +40,7 @@ test.describe('start-up', () => {
     const code = page.getByLabel(a11y.oneTimeCode);
     await code.click();
     await expect(code).toBeFocused();
-    await page.keyboard.type(await codeFor('+905321110060'), { delay: 20 });
+    await page.keyboard.type(await codeFor(`+90${phone}`), { delay: 20 });
     await page.getByTestId('confirm-button').click();
     await expect(page.getByTestId('tab-3')).toBeVisible({ timeout: 20_000 });
   });

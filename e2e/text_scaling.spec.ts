@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { accessibilityLabelsTr as a11y } from '../src/core/init/lang/accessibility_label_table';
 import { trTR as t } from '../src/generated/codegen_loader';
 import { FIXED_BOX_MAX_FONT_SCALE } from '../src/core/constants/text_scale';
-import { closeAnnouncements, codeFor, shot } from './helpers';
+import { closeAnnouncements, codeFor, freshPhone, shot } from './helpers';
 
 /** Boxes of fixed size whose texts the app lets grow only so far (the phones honour that cap). */
 const CAPPED = ['[data-testid="home-news-card"]'];
@@ -65,11 +65,12 @@ test('the main screens at 200 % text: no label is cut', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 20_000 });
   found.push(...(await cutTextsAt200(page, 'sign-in')));
-  await page.getByLabel(t.phoneNumber).fill('5321110080');
+  const phone = freshPhone();
+  await page.getByLabel(t.phoneNumber).fill(phone);
   await page.getByTestId('login-button').click();
   await expect(page.getByText(t.enterCode)).toBeVisible();
   found.push(...(await cutTextsAt200(page, 'code')));
-  await page.getByLabel(a11y.oneTimeCode).fill(await codeFor('+905321110080'));
+  await page.getByLabel(a11y.oneTimeCode).fill(await codeFor(`+90${phone}`));
   await page.getByTestId('confirm-button').click();
   await closeAnnouncements(page);
   found.push(...(await cutTextsAt200(page, 'home')));

@@ -1,13 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accessibilityLabelsEn, accessibilityLabelsTr } from '../src/core/init/lang/accessibility_label_table';
-import { apiRequestEnd, apiRequestsEnded, codeFor, expectStill, routeOf, settledForShot, shot, trackApiRequests } from './helpers';
+import { apiRequestEnd, apiRequestsEnded, codeFor, expectStill, freshPhone, routeOf, settledForShot, shot, trackApiRequests } from './helpers';
 
 /**
  * Every screen and dialog a participant reaches, at 360 × 690 in both languages, kept as screenshots under
  * e2e/screenshots/visual-<language>-<name>.png; the faults that can be measured are asserted on the way.
  */
-
-type Language = 'tr' | 'en';
 
 const texts = {
   tr: {
@@ -94,8 +92,6 @@ const texts = {
   },
 } as const;
 
-const numbers: Record<Language, string> = { tr: '5321110090', en: '5321110091' };
-
 /** The visible element among the screens kept in the stacks. */
 const visible = (l: Locator) => l.filter({ visible: true }).last();
 
@@ -150,13 +146,14 @@ for (const language of ['tr', 'en'] as const) {
     for (const label of ['Türkçe', 'English']) await expectTouchArea(page.getByRole('button', { name: label, exact: true }));
     await settledForShot(page, page.getByLabel(t.phone));
     await shot(page, name('login'));
-    await page.getByLabel(t.phone).fill(numbers[language]);
+    const phone = freshPhone();
+    await page.getByLabel(t.phone).fill(phone);
     await page.getByTestId('login-button').click();
     await expect(page.getByText(t.enterCode)).toBeVisible();
     await expectTouchArea(visible(page.getByRole('button', { name: a11y.close, exact: true })));
     await settledForShot(page, page.getByText(t.enterCode));
     await shot(page, name('confirm'));
-    await page.getByLabel(a11y.oneTimeCode).fill(await codeFor(`+90${numbers[language]}`));
+    await page.getByLabel(a11y.oneTimeCode).fill(await codeFor(`+90${phone}`));
     const announcementsLoaded = apiRequestEnd(page, '/api/Announcement/List');
     await page.getByTestId('confirm-button').click();
 

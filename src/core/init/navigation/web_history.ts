@@ -44,6 +44,7 @@ export const webHistoryLinking: LinkingOptions<Record<string, object | undefined
 
 interface BrowserNavigation {
   currentEntry: { index: number } | null;
+  addEventListener(type: 'currententrychange', listener: (event: { navigationType?: string }) => void): void;
 }
 
 /** The browser's own record of its history position, where the browser offers one. */
@@ -54,16 +55,32 @@ function browserNavigation(): BrowserNavigation | undefined {
 
 /** History position of the latest replaced stack: the entries below it belong to screens that no longer exist. */
 let floorIndex = -1;
+/**
+ * A stack has been replaced and the navigation library has not yet written it into the browser's history:
+ * it may still be going back over the entries of the removed routes, so no traversal is stopped meanwhile.
+ */
+let awaitingNewStack = false;
 let guardInstalled = false;
 
-function installGuard(): void {
+function installGuard(navigation: BrowserNavigation): void {
   if (guardInstalled) return;
   guardInstalled = true;
+  // The library writes a replaced stack over the entry it has reached (after going back over the removed
+  // routes' entries, if any): that entry is the new stack's first, whenever the page gets to it and
+  // whatever the user opens next.
+  navigation.addEventListener('currententrychange', (event) => {
+    if (!awaitingNewStack || event.navigationType !== 'replace') return;
+    const index = navigation.currentEntry?.index;
+    if (index === undefined) return;
+    floorIndex = index;
+    awaitingNewStack = false;
+  });
   // Registered for the capture phase, so it runs before the navigation library's own listener.
   globalThis.addEventListener(
     'popstate',
     (event) => {
-      const index = browserNavigation()?.currentEntry?.index;
+      if (awaitingNewStack) return;
+      const index = navigation.currentEntry?.index;
       if (index === undefined || index >= floorIndex) return;
       // Back past a replaced stack (past the sign-in into the app, or past a sign-out into it): stay where the
       // app is, as the phone's back button would not bring those screens back either.
@@ -74,18 +91,13 @@ function installGuard(): void {
   );
 }
 
-/** How long the navigation library takes at most to move the browser to the entry of a replaced stack. */
-const SETTLE_MS = 300;
-
 /**
- * Called when the whole stack is replaced: once the browser has moved to the new stack's entry (the library
- * first goes back over the removed routes' entries, then replaces one), back stops at that entry.
+ * Called when the whole stack is replaced, before the navigation library writes it into the history: from
+ * the entry the library writes it to on, back stops at that entry.
  */
 export function markStackReplaced(): void {
-  if (browserNavigation()?.currentEntry?.index === undefined) return;
-  installGuard();
-  setTimeout(() => {
-    const index = browserNavigation()?.currentEntry?.index;
-    if (index !== undefined) floorIndex = index;
-  }, SETTLE_MS);
+  const navigation = browserNavigation();
+  if (navigation?.currentEntry?.index === undefined) return;
+  installGuard(navigation);
+  awaitingNewStack = true;
 }
