@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { ExceptionType, ExceptionTypeExtension } from '../src/core/network/app_exception';
-import { shot, signIn } from './helpers';
+import { freshPhone, shot, signIn } from './helpers';
 import { E2E_RECEIVE_TIMEOUT_MS } from './ports';
 
 /** The app's code behind the splash: navigation, the sign-in screens and the areas behind a sign-in. */
@@ -91,7 +91,7 @@ test.describe('code that comes after the time-out is used as it comes', () => {
     const failed: string[] = [];
     page.on('pageerror', (e) => failed.push(e.message));
     const html = await holdCode(page, HTML_LIBRARY);
-    await signIn(page, '5321117301', 'late-html');
+    await signIn(page, freshPhone(), 'late-html');
     await html.asked();
 
     await page.getByText('Panel: Üretimde Kadın Emeği').filter({ visible: true }).first().click();
@@ -109,7 +109,7 @@ test.describe('code that comes after the time-out is used as it comes', () => {
   });
 
   test('a calendar tab whose month calendar comes late draws the month as the calendar arrives', async ({ page }) => {
-    await signIn(page, '5321117302', 'late-calendar');
+    await signIn(page, freshPhone(), 'late-calendar');
     const calendar = await holdCode(page, MONTH_CALENDAR);
     await page.getByTestId('tab-1').click();
     const opened = Date.now();

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { ExceptionType, ExceptionTypeExtension } from '../src/core/network/app_exception';
-import { shot, signIn } from './helpers';
+import { freshPhone, shot, signIn } from './helpers';
 import { E2E_RECEIVE_TIMEOUT_MS, SERVICE_URL } from './ports';
 
 const KEYNOTE = 'Ana Oturum: Tarladan Sofraya Değer Zinciri';
@@ -49,7 +49,7 @@ test.describe('the live stream page', () => {
     const asked = `Şimdi sorulan anket (${stamp})`;
     try {
       for (const question of earlier) await ask(question, 'poll');
-      await signIn(page, '5321110071', 'live-order');
+      await signIn(page, freshPhone(), 'live-order');
       await openLiveKeynote(page);
       await expect(page.getByText(earlier.at(-1)!).filter({ visible: true })).toBeInViewport();
       // More cards than the screen holds: the first one asked is below the fold, or not even built yet.
@@ -79,7 +79,7 @@ test.describe('the live stream page', () => {
     const failed: string[] = [];
     page.on('pageerror', (e) => failed.push(e.message));
     try {
-      await signIn(page, '5321110072', 'live-late-hub');
+      await signIn(page, freshPhone(), 'live-late-hub');
       await page.route(HUB_CLIENT_CODE, (route) => void held.push(route));
       await openLiveKeynote(page);
       // The list comes over REST meanwhile; the wait for the code ends at its bound with its one message.
