@@ -167,7 +167,10 @@ export async function closeAnnouncements(page: Page, shotName?: string) {
   const popup = page.getByTestId('card-popup');
   await expect(popup).toBeVisible({ timeout: 20_000 });
   if (shotName) await shot(page, shotName);
-  await popup.getByRole('button', { name: a11y.close, exact: true }).first().click();
+  // The participant presses the cross once the popup has come to rest (its fade ended, its pictures placed).
+  const close = popup.getByRole('button', { name: a11y.close, exact: true }).first();
+  await expectStill(close);
+  await close.click();
   await expect(popup).toHaveCount(0);
 }
 

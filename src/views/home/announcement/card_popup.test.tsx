@@ -138,6 +138,20 @@ describe('announcement popup closing and links', () => {
   });
 });
 
+describe('announcement popup with a picture', () => {
+  test('the picture\'s box is the same while it loads and once it is there, so the close button does not move', async () => {
+    openPopup([new AnnouncementModelData({ id: 'p1', content: 'Resimli duyuru', imageUrl: 'https://congress.example/p1.png' })]);
+    const loading = screen.getByTestId('announcement-picture-loading');
+    const picture = await screen.findByTestId('announcement-picture-image');
+    const box = (style: unknown) => {
+      const { width, height } = StyleSheet.flatten(style as never) as { width?: number; height?: number };
+      return { width, height };
+    };
+    expect(box(loading.props.style)).toEqual(box(picture.props.style));
+    expect(box(picture.props.style).height).toBeGreaterThan(0);
+  });
+});
+
 describe('announcement popup with long content', () => {
   test('a very long title and text scroll inside a card that fits the window; the close button stands outside it and closes', async () => {
     const longTitle = `<b>${'Çok uzun bir duyuru başlığı '.repeat(400)}</b>`;

@@ -27,6 +27,9 @@ export async function openAnnouncementUrl(url: string): Promise<void> {
   debugLog(`Could not launch ${url}`);
 }
 
+/** The box of a page's picture, the same while it loads, once it is shown and for the fallback. */
+const pictureBox = (pageWidth: number) => ({ width: Math.min(w(400), pageWidth), height: h(200) });
+
 function AnnouncementPage({
   item,
   width,
@@ -72,14 +75,17 @@ function AnnouncementPage({
             <View style={styles.picture}>
               <CachedImage
                 url={item.imageUrl}
-                style={{ width: Math.min(w(400), width), height: h(200) }}
+                style={pictureBox(width)}
                 contentFit="contain"
+                testID="announcement-picture"
                 placeholder={
-                  <View style={styles.loading}>
+                  // The spinner takes the picture's own box, so the page keeps its height (and the close
+                  // button its place) when the picture arrives.
+                  <View style={[pictureBox(width), styles.loading]} testID="announcement-picture-loading">
                     <ActivityIndicator size={sp(20)} color={theme.primary} accessibilityLabel={a11yLabel('loading')} />
                   </View>
                 }
-                fallback={<NullImage style={{ width: Math.min(w(400), width), height: h(200) }} />}
+                fallback={<NullImage style={pictureBox(width)} />}
               />
             </View>
           ) : null}
@@ -178,7 +184,7 @@ const styles = StyleSheet.create({
   card: { width: '100%', borderRadius: sp(20), overflow: 'hidden' },
   cardContent: { padding: w(12) },
   picture: { borderRadius: sp(12), overflow: 'hidden', alignItems: 'center' },
-  loading: { height: h(100), alignItems: 'center', justifyContent: 'center' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
   textBox: { maxHeight: h(100) },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: h(8) },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
