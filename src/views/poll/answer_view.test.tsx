@@ -11,8 +11,9 @@ import { QuestionModel } from '../../features/models/question_model';
 import { AnswerView } from './answer_view';
 import { AnswerViewModel } from './answer_viewmodel';
 import { freshRun, startSignedInService, stopAppStandIn } from '../../test_support/app_run';
-import { heldReply, waitUntil } from '../../test_support/async';
-import { accepted, httpError, LocalHttpServer, refused, type Reply } from '../../test_support/local_http_server';
+import { waitUntil } from '../../test_support/async';
+import { ANSWER_ACCEPTED_TEXT, holdAnswer, pressAnswer, type AnswerKind } from '../../test_support/held_answers';
+import { accepted, httpError, LocalHttpServer, refused } from '../../test_support/local_http_server';
 import { type StandInService } from '../../test_support/stand_in';
 import { a11yLabel } from '../../core/init/lang/accessibility_labels';
 
@@ -153,14 +154,11 @@ describe('one answer per press', () => {
   });
   afterEach(() => AppConfig.override({ apiBaseUrl: svc.url }));
 
-  const POLL = { id: 'q-held', question: 'Hangi konu?', pollOptions: [{ id: 'o-water', answer: 'Su' }, { id: 'o-soil', answer: 'Toprak' }] };
-  const ACCEPTED_TEXT = 'Cevabınız alınmıştır, teşekkür ederiz.';
+  const ACCEPTED_TEXT = ANSWER_ACCEPTED_TEXT;
 
   /** The question's screen, its answer held by the server until the test releases it. */
-  async function openHeld(kind: 'vote' | 'send') {
-    const held = heldReply<Reply>();
-    const route = kind === 'vote' ? 'POST /api/PollOptionUser' : 'POST /api/OpinionAnswer';
-    server.on('POST /api/Poll/PollWithOption', accepted(POLL)).on(route, () => held.reply);
+  async function openHeld(kind: AnswerKind) {
+    const { held, route } = holdAnswer(server, kind, 'q-held');
     if (kind === 'vote') {
       renderAnswerScreen(new QuestionModel({ id: 'q-held', questionType: 0, question: 'Hangi konu?' }));
       await screen.findByRole('button', { name: 'Su' });
@@ -168,10 +166,7 @@ describe('one answer per press', () => {
       renderAnswerScreen(new QuestionModel({ id: 'q-held-opinion', question: 'Önerileriniz?' }));
       fireEvent.changeText(await screen.findByLabelText('Cevabınızı yazınız'), 'Yeterince uzun bir cevap');
     }
-    const press = () =>
-      kind === 'vote'
-        ? [fireEvent.press(screen.getByRole('button', { name: 'Su' })), fireEvent.press(screen.getByRole('button', { name: 'Toprak' }))]
-        : fireEvent.press(screen.getByRole('button', { name: a11yLabel('send') }));
+    const press = () => pressAnswer(kind);
     return { held, route, press };
   }
 

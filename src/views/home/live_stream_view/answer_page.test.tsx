@@ -6,9 +6,10 @@ import { toastLog } from '../../../core/components/global_widgets/toast';
 import { a11yLabel } from '../../../core/init/lang/accessibility_labels';
 import { ProviderManager } from '../../../core/init/provider/provider_manager';
 import { QuestionModel } from '../../../features/models/question_model';
-import { heldReply, waitUntil } from '../../../test_support/async';
+import { waitUntil } from '../../../test_support/async';
 import { localServerSuite } from '../../../test_support/fixtures';
-import { accepted, refused, type Reply } from '../../../test_support/local_http_server';
+import { ANSWER_ACCEPTED_TEXT, holdAnswer, pressAnswer, type AnswerKind } from '../../../test_support/held_answers';
+import { accepted, refused } from '../../../test_support/local_http_server';
 import { AnswerPage } from './answer_page';
 import { LiveStreamViewModel } from './live_stream_viewmodel';
 
@@ -18,24 +19,18 @@ beforeEach(() => {
   toastLog.length = 0;
 });
 
-const POLL = { id: 'q-live', question: 'Hangi konu?', pollOptions: [{ id: 'o-water', answer: 'Su' }, { id: 'o-soil', answer: 'Toprak' }] };
-const ACCEPTED_TEXT = 'Cevabınız alınmıştır, teşekkür ederiz.';
+const ACCEPTED_TEXT = ANSWER_ACCEPTED_TEXT;
 
 /** The live answer page of a poll or an opinion question, its answer held by the server until the test lets it go. */
-async function openHeld(kind: 'vote' | 'send') {
-  const held = heldReply<Reply>();
-  const route = kind === 'vote' ? 'POST /api/PollOptionUser' : 'POST /api/OpinionAnswer';
-  server.on('POST /api/Poll/PollWithOption', accepted(POLL)).on(route, () => held.reply);
+async function openHeld(kind: AnswerKind) {
+  const { held, route } = holdAnswer(server, kind, 'q-live');
   const live = ProviderManager.instance.read(LiveStreamViewModel);
   live.selectedQuestion =
     kind === 'vote' ? new QuestionModel({ id: 'q-live', questionType: 0, question: 'Hangi konu?' }) : new QuestionModel({ id: 'q-live-opinion', question: 'Önerileriniz?' });
   render(<AnswerPage liveModel={live} />);
   if (kind === 'vote') await screen.findByRole('button', { name: 'Su' });
   else fireEvent.changeText(screen.getByLabelText('Cevabınızı yazınız'), 'Yeterince uzun bir cevap');
-  const press = () =>
-    kind === 'vote'
-      ? [fireEvent.press(screen.getByRole('button', { name: 'Su' })), fireEvent.press(screen.getByRole('button', { name: 'Toprak' }))]
-      : fireEvent.press(screen.getByRole('button', { name: a11yLabel('send') }));
+  const press = () => pressAnswer(kind);
   return { held, route, press };
 }
 
