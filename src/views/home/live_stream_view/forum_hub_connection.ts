@@ -3,7 +3,7 @@ import { AppConfig } from '../../../core/constants/app_config';
 import { ExceptionType, ExceptionTypeExtension } from '../../../core/network/app_exception';
 import { failureToastColor } from '../../../core/network/handle_exception';
 import { LoadScope } from '../../../core/network/load_scope';
-import { codeLoadMessage, lazyModule, type LazyModule } from '../../../core/utils/lazy_module';
+import { codeLoadFailureType, codeLoadMessage, lazyModule, type LazyModule } from '../../../core/utils/lazy_module';
 import { debugLog } from '../../../core/utils/logger';
 import { changeHeard } from '../../../features/repository/load_event_forum';
 import type { ForumHubConnection } from './forum_hub_client';
@@ -13,43 +13,12 @@ export type { ForumHubConnection } from './forum_hub_client';
 
 type HubClient = typeof import('./forum_hub_client');
 
-/**
- * The hub client library, needed only once a live screen opens: it is loaded then (on the web build, a
- * chunk of its own). Its load is bounded like every code load, but code that comes after the bound is
- * still used: `arrived` follows the fetch itself, however long it takes.
- */
-export class HubClientCode {
-  private readonly module: LazyModule<HubClient>;
-  /** The fetch under way or last made. */
-  private fetching?: Promise<HubClient>;
+/** The hub client's code: its load is bounded like every code load, and code that comes after the bound is still used. */
+export type HubClientCode = LazyModule<HubClient>;
 
-  constructor(fetch: () => Promise<HubClient>, bound?: () => number) {
-    this.module = lazyModule(() => (this.fetching = fetch()), bound);
-  }
-
-  /** The code, within the bound (see `lazyModule`). */
-  load(): Promise<HubClient> {
-    return this.module.load();
-  }
-
-  /** The code once it has come, however late: the fetch under way, or the last one made (failed when that failed). */
-  arrived(): Promise<HubClient> {
-    const loaded = this.module.loaded();
-    if (loaded) return Promise.resolve(loaded);
-    return this.fetching ?? this.fetchAgain();
-  }
-
-  /** A new fetch of the code when none is under way (the last one failed), followed however long it takes. */
-  fetchAgain(): Promise<HubClient> {
-    const before = this.fetching;
-    // This ask's own bound is of no matter here: the fetch it starts is followed.
-    const bounded = this.module.load();
-    bounded.catch(() => undefined);
-    return this.fetching !== undefined && this.fetching !== before ? this.fetching : bounded;
-  }
-}
-
-const forumHubClientCode = new HubClientCode(() => import('./forum_hub_client'));
+// The hub client library is needed only once a live screen opens: it is loaded then (on the web build,
+// a chunk of its own).
+const forumHubClientCode: HubClientCode = lazyModule(() => import('./forum_hub_client'));
 
 export interface ForumHubReplacement {
   /** The connection being replaced; it is stopped first. */
@@ -96,7 +65,9 @@ export async function replaceForumHub(r: ForumHubReplacement): Promise<{ reachab
     debugLog(`forum hub client not loaded: ${e instanceof Error ? e.message : 'unknown error'}`);
     showToast(codeLoadMessage(e), failureToastColor, 'center');
     r.onListChanged(undefined, new LoadScope({ quiet: true }));
-    connectWhenCodeComes(r, code, 0);
+    // Past the bound the fetch still runs and is followed; a fetch that failed is made again at the first step.
+    if (codeLoadFailureType(e) === ExceptionType.timeout) connectWhenCodeComes(r, code, 0);
+    else r.later(retryWait(0), () => connectWhenCodeComes(r, code, 1));
     return { reachable: false };
   }
   if (!r.isCurrent()) return undefined;
@@ -104,9 +75,12 @@ export async function replaceForumHub(r: ForumHubReplacement): Promise<{ reachab
   return r.isCurrent() && reachable !== undefined ? { reachable } : undefined;
 }
 
-/** After the hub client's code missed its bound: connects once it has come; a failed fetch is made again at the next step. */
+/**
+ * After the hub client's code missed its bound: connects once it has come (the fetch under way, or a new
+ * one after a failure); a failed fetch is made again at the next step.
+ */
 function connectWhenCodeComes(r: ForumHubReplacement, code: HubClientCode, attempt: number): void {
-  (attempt === 0 ? code.arrived() : code.fetchAgain()).then(
+  code.arrival().then(
     (client) => {
       if (r.isCurrent()) void connect(r, client, Date.now() + AppConfig.httpTimeouts.receiveMs, false);
     },

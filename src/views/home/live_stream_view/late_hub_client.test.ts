@@ -6,7 +6,8 @@ import type { LoadScope } from '../../../core/network/load_scope';
 import { freshRun, startSignedInService, stopAppStandIn } from '../../../test_support/app_run';
 import { heldReply, waitUntil } from '../../../test_support/async';
 import type { StandInService } from '../../../test_support/stand_in';
-import { HubClientCode, LiveHubSlot, type ForumHubConnection } from './forum_hub_connection';
+import { lazyModule } from '../../../core/utils/lazy_module';
+import { LiveHubSlot, type ForumHubConnection, type HubClientCode } from './forum_hub_connection';
 
 // The hub client's code may come after its bound: the hub connects once it is there.
 jest.setTimeout(20_000);
@@ -45,7 +46,7 @@ function openScreen(code: HubClientCode) {
 /** The code of the hub client, fetched as the given fetches go, one per try. */
 function codeFetchedBy(...fetches: (() => Promise<HubClient>)[]) {
   let tries = 0;
-  const code = new HubClientCode(() => fetches[Math.min(tries++, fetches.length - 1)](), () => BOUND_MS);
+  const code: HubClientCode = lazyModule(() => fetches[Math.min(tries++, fetches.length - 1)](), () => BOUND_MS);
   return { code, tries: () => tries };
 }
 const arrives = () => import('./forum_hub_client');
